@@ -1,0 +1,47 @@
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { fileURLToPath, URL } from 'node:url'
+import postcssRpx from './build/postcss-rpx'
+
+const SUB_PACKAGES = ['homePages', 'shoppingPages', 'userPages', 'servicePages']
+
+export default defineConfig({
+  base: './',
+  plugins: [
+    vue(),
+    // the control kit, imported per component with its own styles
+    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+  ],
+  resolve: {
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      '@server': fileURLToPath(new URL('./dev-server', import.meta.url)),
+    },
+  },
+  css: { postcss: { plugins: [postcssRpx()] } },
+  server: {
+    proxy: {
+      // `npm run dev` talks to the stand-in server started with `npm run serve`
+      '^/(api|services|img|mock|test-control|geocoder)': { target: 'http://127.0.0.1:8787', changeOrigin: true },
+    },
+  },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 800,
+    rollupOptions: {
+      input: {
+        index: fileURLToPath(new URL('./index.html', import.meta.url)),
+        mp: fileURLToPath(new URL('./mp.html', import.meta.url)),
+      },
+      output: {
+        // one lazy chunk per sub-package
+        manualChunks(id) {
+          for (const root of SUB_PACKAGES) if (id.includes(`/src/${root}/`)) return root
+          return undefined
+        },
+      },
+    },
+  },
+})
