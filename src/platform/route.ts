@@ -20,7 +20,7 @@ export function routeRecord(value: unknown): string {
 }
 
 /** Parses a record handed over in a route value; undefined when it is missing or no JSON. */
-export function parseRouteRecord<T = unknown>(text: string | undefined): T | undefined {
+export function parseRecordSafe<T = unknown>(text: string | undefined): T | undefined {
   if (text === undefined || text === '') return undefined
   try {
     return JSON.parse(text) as T

@@ -1,5 +1,3 @@
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 import type { Device, GeocodeResult, NetworkFailure, PickedFile, Position, SystemInfo } from '../types'
 import { fromFetchResponse, toFetchRequest } from '../fake'
 import * as feedback from '../../feedback/state'
@@ -223,7 +221,10 @@ export function createBrowserDevice(options: BrowserDeviceOptions): Device {
     images: {
       previewImage({ urls, current }) {
         const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(String(current ?? '')))
-        showImagePreview({ images: urls, startPosition: start })
+        // the viewer is loaded on first use only
+        void Promise.all([import('vant/es/image-preview/index.mjs'), import('vant/es/image-preview/style/index.mjs')]).then(
+          ([viewer]) => viewer.showImagePreview({ images: urls, startPosition: start }),
+        )
       },
       async saveImageToPhotosAlbum(filePath) {
         const a = document.createElement('a')
