@@ -2,13 +2,20 @@ import { setDevice } from '@/platform/device'
 import { createBrowserDevice } from '@/platform/device/browser'
 import { startPhoneApp } from '@/platform/app'
 import { appConfig } from './pages.config'
+import { setupApp } from './app/setup'
+import { appPinia } from './store'
+import { CASHIER_APP_ID, MP_APP_ID, REQUEST_TIMEOUT } from './config'
 
+const origin = window.location.origin
 setDevice(
   createBrowserDevice({
-    geocoderUrl: `${window.location.origin}/geocoder/v1/`,
-    miniPrograms: {},
+    geocoderUrl: `${origin}/geocoder/v1/`,
+    // the mini-programs' pages are a second entry of this build
+    miniPrograms: { [MP_APP_ID]: `${origin}/mp.html`, [CASHIER_APP_ID]: `${origin}/mp.html` },
     version: { version: '1.2.02', versionCode: 1202 },
+    timeout: REQUEST_TIMEOUT,
   }),
 )
+setupApp()
 
-startPhoneApp({ config: appConfig, mount: '#app', assetBase: './' })
+startPhoneApp({ config: appConfig, mount: '#app', assetBase: './', install: (app) => app.use(appPinia()) })
