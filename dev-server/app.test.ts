@@ -1,0 +1,369 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createServerApp, type ServerApp } from './app'
+import { createSmsStore, SMS_CODE_TTL_MS } from './context'
+import { SEED_MEMBER_PASSWORD, SEED_MEMBER_PHONE } from './db'
+import { startServer, type RunningServer } from './node'
+import { resolveInside } from './static'
+
+const ORIGIN = 'http://standin.test'
+
+function call(app: ServerApp, path: string, init: RequestInit & { json?: unknown; token?: string } = {}) {
+  const headers = new Headers(init.headers)
+  if (init.json !== undefined) headers.set('Content-Type', 'application/json')
+  if (init.token) headers.set('Authorization', `Bearer ${init.token}`)
+  const body = init.json !== undefined ? JSON.stringify(init.json) : init.body
+  return app.fetch(new Request(ORIGIN + path, { ...init, headers, body }))
+}
+
+async function signIn(app: ServerApp): Promise<string> {
+  const res = await call(app, '/api/authenticate', {
+    method: 'POST',
+    json: { username: SEED_MEMBER_PHONE, password: SEED_MEMBER_PASSWORD, rememberMe: true },
+  })
+  expect(res.status).toBe(200)
+  return ((await res.json()) as { id_token: string }).id_token
+}
+
+describe('error answers', () => {
+  it.each([
+    ['unknown path', '/services/nothing/api/here', { method: 'GET' }, 404],
+    [
+      'wrong password',
+      '/api/authenticate',
+      { method: 'POST', json: { username: SEED_MEMBER_PHONE, password: 'nope' } },
+      401,
+    ],
+    [
+      'unknown member',
+      '/api/authenticate',
+      { method: 'POST', json: { username: '13900000000', password: SEED_MEMBER_PASSWORD } },
+      401,
+    ],
+    [
+      'body that is no JSON',
+      '/api/authenticate',
+      { method: 'POST', body: '{oops', headers: { 'Content-Type': 'application/json' } },
+      400,
+    ],
+  ] as const)('%s: the error body names status and path', async (_name, path, init, status) => {
+    const res = await call(createServerApp(), path, init as RequestInit)
+    expect(res.status).toBe(status)
+    expect(res.headers.get('Access-Control-Allow-Origin')).toBe('*')
+    const body = await res.json()
+    expect(body).toMatchObject({ status, path, type: expect.any(String), title: expect.any(String) })
+  })
+
+  it('a refused sign-in is told apart from an expired session by its path', async () => {
+    const app = createServerApp()
+    const refused = await (
+      await call(app, '/api/authenticate', {
+        method: 'POST',
+        json: { username: SEED_MEMBER_PHONE, password: 'x' },
+      })
+    ).json()
+    const expired = await (
+      await call(app, '/services/member/api/members/getMemberInfo', { token: 'stale' })
+    ).json()
+    expect(refused).toMatchObject({ status: 401, path: '/api/authenticate' })
+    expect(expired).toMatchObject({ status: 401, path: '/services/member/api/members/getMemberInfo' })
+  })
+})
+
+describe('signed-in member', () => {
+  it('answers the member record only with a known bearer token', async () => {
+    const app = createServerApp()
+    expect((await call(app, '/services/member/api/members/getMemberInfo')).status).toBe(401)
+    expect((await call(app, '/services/member/api/members/getMemberInfo', { token: 'made-up' })).status).toBe(
+      401,
+    )
+    const res = await call(app, '/services/member/api/members/getMemberInfo', { token: await signIn(app) })
+    const info = await res.json()
+    expect(info).toMatchObject({ id: 1, phone: SEED_MEMBER_PHONE, inviteCode: expect.any(String), realed: 1 })
+    expect(info).not.toHaveProperty('passwordHash')
+    expect(info.avatar).toMatch(/^http:\/\/standin\.test\/img\//)
+  })
+
+  it('each server starts from its own seed', async () => {
+    const a = createServerApp()
+    const token = await signIn(a)
+    const b = createServerApp()
+    expect((await call(b, '/services/member/api/members/getMemberInfo', { token })).status).toBe(401)
+    a.standin.reset()
+    expect((await call(a, '/services/member/api/members/getMemberInfo', { token })).status).toBe(401)
+  })
+})
+
+describe('paged lists', () => {
+  it('answers one page and the row total in an exposed X-Total-Count', async () => {
+    const app = createServerApp()
+    const rows = Array.from({ length: 25 }, (_, i) => i)
+    app.get('/t/rows', (c) => app.standin.ctx.paged(c, rows))
+    const cases: Array<[string, number[]]> = [
+      ['', rows.slice(0, 10)],
+      ['?page=2&size=10', rows.slice(20)],
+      ['?page=3&size=10', []],
+      ['?page=0&size=15', rows.slice(0, 15)],
+    ]
+    for (const [query, expected] of cases) {
+      const res = await call(app, `/t/rows${query}`)
+      expect(res.headers.get('X-Total-Count')).toBe('25')
+      expect(res.headers.get('Access-Control-Expose-Headers')).toContain('X-Total-Count')
+      expect(await res.json()).toEqual(expected)
+    }
+  })
+})
+
+describe('SMS codes', () => {
+  it('a code is good once, only for its phone and event, and only while fresh', () => {
+    let now = 0
+    const sms = createSmsStore(() => now)
+    const { code } = sms.send('13800000000', 'LOGIN')
+    expect(code).toMatch(/^\d{6}$/)
+    expect(sms.verify('13800000000', 'REGISTER', code)).toBe(false)
+    expect(sms.verify('13900000000', 'LOGIN', code)).toBe(false)
+    expect(sms.verify('13800000000', 'LOGIN', code === '000000' ? '111111' : '000000')).toBe(false)
+    expect(sms.verify('13800000000', 'LOGIN', code)).toBe(true)
+    expect(sms.verify('13800000000', 'LOGIN', code)).toBe(false)
+
+    const late = sms.send('13800000000', 'LOGIN').code
+    now += SMS_CODE_TTL_MS + 1
+    expect(sms.verify('13800000000', 'LOGIN', late)).toBe(false)
+  })
+
+  it('signs in by the code sent for "LOGIN", and refuses a bad phone when sending', async () => {
+    const app = createServerApp({ testControls: true })
+    expect(
+      (
+        await call(app, '/api/common/sendCode', {
+          method: 'POST',
+          json: { phone: '1380000', event: 'LOGIN' },
+        })
+      ).status,
+    ).toBe(400)
+    expect(
+      (
+        await call(app, '/api/common/sendCode', {
+          method: 'POST',
+          json: { phone: SEED_MEMBER_PHONE, event: 'LOGIN' },
+        })
+      ).status,
+    ).toBe(200)
+    const { code } = await (await call(app, `/test-control/sms/${SEED_MEMBER_PHONE}`)).json()
+    const wrong = await call(app, '/api/authenticate', {
+      method: 'POST',
+      json: { username: SEED_MEMBER_PHONE, captcha: code === '000000' ? '1' : '000000', rememberMe: true },
+    })
+    expect(wrong.status).toBe(401)
+    const right = await call(app, '/api/authenticate', {
+      method: 'POST',
+      json: { username: SEED_MEMBER_PHONE, captcha: code, rememberMe: true },
+    })
+    expect(await right.json()).toEqual({ id_token: expect.any(String) })
+  })
+})
+
+describe('test controls', () => {
+  it('are absent unless asked for', async () => {
+    const app = createServerApp()
+    for (const [method, path] of [
+      ['POST', '/test-control/reset'],
+      ['GET', '/test-control/log'],
+      ['POST', '/test-control/faults'],
+    ]) {
+      expect((await call(app, path, { method, json: method === 'GET' ? undefined : {} })).status).toBe(404)
+    }
+  })
+
+  it('log requests with the Authorization value masked', async () => {
+    const app = createServerApp({ testControls: true })
+    await call(app, '/api/authenticate?x=1', {
+      method: 'POST',
+      json: { username: 'u', password: 'p' },
+      token: 'secret-token',
+    })
+    const [entry] = await (await call(app, '/test-control/log')).json()
+    expect(entry).toMatchObject({
+      method: 'POST',
+      path: '/api/authenticate',
+      query: { x: '1' },
+      body: { username: 'u', password: 'p' },
+    })
+    expect(entry.headers.authorization).toBe('Bearer ***')
+    expect(JSON.stringify(entry)).not.toContain('secret-token')
+  })
+
+  it('set the version file and the geocoder position until the next reset', async () => {
+    const app = createServerApp({ testControls: true })
+    const rows = [{ platform: 'android', version: '1.3.0', remark: '新版本', file: 'a.apk' }]
+    await call(app, '/test-control/version', { method: 'POST', json: rows })
+    await call(app, '/test-control/geocoder', { method: 'POST', json: { city: '苏州市', adcode: '320505' } })
+    expect(await (await call(app, '/img/apk/version.json?a=0.5')).json()).toEqual(rows)
+    const geo = await (await call(app, '/geocoder/v1/?location=31.3,120.6&key=standin-map-key')).json()
+    expect(geo.result.address_component.city).toBe('苏州市')
+    await call(app, '/test-control/reset', { method: 'POST' })
+    expect((await (await call(app, '/img/apk/version.json')).json())[0].version).toBe('1.2.02')
+  })
+})
+
+describe('fault injection', () => {
+  let running: RunningServer | undefined
+  afterEach(async () => {
+    await running?.close()
+    running = undefined
+  })
+
+  const fault = (app: ServerApp, body: object) =>
+    call(app, '/test-control/faults', { method: 'POST', json: body })
+
+  it('answers the given status and body for matching requests, as many times as asked', async () => {
+    const app = createServerApp({ testControls: true })
+    await fault(app, {
+      path: '/services/member/*',
+      method: 'GET',
+      status: 500,
+      body: { detail: '库存不足' },
+      times: 1,
+    })
+    const first = await call(app, '/services/member/api/members/getMemberInfo')
+    expect(first.status).toBe(500)
+    expect(await first.json()).toEqual({ detail: '库存不足' })
+    expect((await call(app, '/services/member/api/members/getMemberInfo')).status).toBe(401)
+
+    await fault(app, { path: '/api/authenticate', status: 503, body: 'busy' })
+    const text = await call(app, '/api/authenticate', { method: 'POST', json: {} })
+    expect([text.status, text.headers.get('Content-Type'), await text.text()]).toEqual([
+      503,
+      'text/plain;charset=UTF-8',
+      'busy',
+    ])
+    await call(app, '/test-control/faults', { method: 'DELETE' })
+    expect((await call(app, '/api/authenticate', { method: 'POST', json: {} })).status).toBe(400)
+  })
+
+  it('a method filter leaves other methods alone; a bad fault is refused', async () => {
+    const app = createServerApp({ testControls: true })
+    await fault(app, { path: '/api/authenticate', method: 'GET', status: 500 })
+    expect((await call(app, '/api/authenticate', { method: 'POST', json: {} })).status).toBe(400)
+    expect((await fault(app, { path: 'api/x', status: 500 })).status).toBe(400)
+    expect((await fault(app, { path: '/api/x' })).status).toBe(400)
+    expect((await fault(app, { path: '/api/x', status: 99 })).status).toBe(400)
+  })
+
+  it('delays an answer and then lets the request through', async () => {
+    const app = createServerApp({ testControls: true })
+    await fault(app, { path: '/img/apk/version.json', delayMs: 120 })
+    const started = Date.now()
+    const res = await call(app, '/img/apk/version.json')
+    expect(Date.now() - started).toBeGreaterThanOrEqual(110)
+    expect(res.status).toBe(200)
+  })
+
+  it('a dropped connection rejects in-process and over the network', async () => {
+    const app = createServerApp({ testControls: true })
+    await fault(app, { path: '/api/*', drop: true })
+    await expect(call(app, '/api/authenticate', { method: 'POST', json: {} })).rejects.toThrow()
+
+    running = await startServer({ port: 0, testControls: true, distDir: false })
+    await fetch(`${running.url}test-control/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ path: '/api/*', drop: true, times: 1 }),
+    })
+    await expect(fetch(`${running.url}api/authenticate`, { method: 'POST', body: '{}' })).rejects.toThrow()
+    expect(
+      (
+        await fetch(`${running.url}api/authenticate`, {
+          method: 'POST',
+          body: '{}',
+          headers: { 'Content-Type': 'application/json' },
+        })
+      ).status,
+    ).toBe(400)
+  })
+
+  it('a hanging request answers nothing until the client gives up', async () => {
+    const app = createServerApp({ testControls: true })
+    await fault(app, { path: '/geocoder/*', hang: true })
+    const controller = new AbortController()
+    const settled = vi.fn()
+    const pending = Promise.resolve(
+      app.fetch(new Request(`${ORIGIN}/geocoder/v1/?key=standin-map-key`, { signal: controller.signal })),
+    ).then(settled, settled)
+    await new Promise((r) => setTimeout(r, 50))
+    expect(settled).not.toHaveBeenCalled()
+    controller.abort()
+    await pending
+    expect(settled).toHaveBeenCalledWith(expect.any(Error))
+  })
+})
+
+describe('pictures, uploads and geocoding', () => {
+  it('answers a labelled placeholder for any picture path, with the label escaped', async () => {
+    const app = createServerApp()
+    const res = await call(app, '/img/empty/%3Cscript%3E.png')
+    expect(res.headers.get('Content-Type')).toMatch(/^image\/svg\+xml/)
+    expect(res.headers.get('Access-Control-Allow-Origin')).toBe('*')
+    const svg = await res.text()
+    expect(svg).toContain('&#60;script&#62;.png')
+    expect(svg).not.toContain('<script')
+  })
+
+  it('stores an upload of a signed-in member and serves it back; other kinds only as downloads', async () => {
+    const app = createServerApp()
+    const upload = (file: File, token?: string) => {
+      const form = new FormData()
+      form.append('file', file)
+      return call(app, '/services/upload', { method: 'POST', body: form, token })
+    }
+    const picture = new File([new Uint8Array([137, 80, 78, 71])], 'a b.png', { type: 'image/png' })
+    expect((await upload(picture)).status).toBe(401)
+    const token = await signIn(app)
+    const stored = await upload(picture, token)
+    expect(stored.status).toBe(200)
+    const address = await stored.text()
+    expect(address).toMatch(/^http:\/\/standin\.test\/img\/upload\/\S+\.png$/)
+    const back = await call(app, new URL(address).pathname)
+    expect([back.headers.get('Content-Type'), [...new Uint8Array(await back.arrayBuffer())]]).toEqual([
+      'image/png',
+      [137, 80, 78, 71],
+    ])
+
+    const page = await call(
+      app,
+      new URL(
+        await (await upload(new File(['<script>1</script>'], 'x.html', { type: 'text/html' }), token)).text(),
+      ).pathname,
+    )
+    expect(page.headers.get('Content-Type')).toBe('application/octet-stream')
+    expect(page.headers.get('Content-Disposition')).toMatch(/^attachment/)
+    expect((await upload(new File([], 'empty.png', { type: 'image/png' }), token)).status).toBe(400)
+  })
+
+  it.each([
+    ['right key', 'key=standin-map-key&location=30.2,120.1', 0],
+    ['wrong key', 'key=other&location=30.2,120.1', 311],
+    ['no key', 'location=30.2,120.1', 311],
+    ['bad location', 'key=standin-map-key&location=north', 310],
+  ])('geocoder with %s (%s) answers status %s', async (_name, query, status) => {
+    const body = await (await call(createServerApp(), `/geocoder/v1/?${query}`)).json()
+    expect(body.status).toBe(status)
+    if (status === 0)
+      expect(body.result).toMatchObject({
+        location: { lat: 30.2, lng: 120.1 },
+        ad_info: { adcode: '330106' },
+        address_component: { city: '杭州市' },
+      })
+  })
+
+  it.each([
+    ['/index.html', true],
+    ['/assets/a.js', true],
+    ['/../secret', false],
+    ['/%2e%2e/secret', false],
+    ['/assets/..%2f..%2fsecret', false],
+    ['/a%00b', false],
+  ])('serving %s from the app folder: %s', (path, inside) => {
+    expect(resolveInside('/srv/dist', path) !== undefined).toBe(inside)
+  })
+})

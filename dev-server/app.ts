@@ -1,0 +1,114 @@
+/**
+ * The stand-in for the platform server: the API under the real paths, the picture server, the upload
+ * endpoint, reverse geocoding and the built app, all on one origin. Each call builds a fresh server
+ * with its own data, so tests can use `app.fetch(request)` in-process.
+ */
+import { dirname, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { Hono } from 'hono'
+import { cors } from 'hono/cors'
+import { HTTPException } from 'hono/http-exception'
+import type { ServerContext, ServerSettings, SmsStore, StandinApp, StandinEnv } from './context'
+import { createContext, createSmsStore, problemResponse } from './context'
+import { ConnectionDropped, installControlMiddleware, registerControls, type ControlState } from './controls'
+import { createCoreTables, type Db } from './db'
+import { registerGeocoder } from './geocoder'
+import { areas } from './modules'
+import { registerPictures } from './pictures'
+import { registerStatic } from './static'
+
+export const DEFAULT_MAP_KEY = 'standin-map-key'
+// (not `new URL(…, import.meta.url)`: the bundler would take that for an asset when tests load this file)
+export const DEFAULT_DIST_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '../dist')
+
+export interface ServerOptions {
+  /** Installs "/test-control/*"; off unless asked for. */
+  testControls?: boolean
+  /** Folder of the built app; `false` serves no app. */
+  distDir?: string | false
+  /** Changes the seeded data; runs after the areas' seeds, at creation and on every reset. */
+  seed?: (db: Db) => void
+  /** Key the reverse-geocoding stand-in accepts. */
+  mapKey?: string
+}
+
+export interface ServerApp extends StandinApp {
+  /** Direct access for in-process tests. */
+  standin: {
+    readonly db: Db
+    readonly sms: SmsStore
+    readonly ctx: ServerContext
+    /** Fresh seed, no faults, empty log. */
+    reset(): void
+  }
+}
+
+function freshDb(seed?: (db: Db) => void): Db {
+  const db = createCoreTables()
+  for (const area of areas) area.seed?.(db)
+  seed?.(db)
+  return db
+}
+
+export function createServerApp(options: ServerOptions = {}): ServerApp {
+  const settings: ServerSettings = {
+    testControls: options.testControls ?? false,
+    mapKey: options.mapKey ?? DEFAULT_MAP_KEY,
+  }
+  const state: ControlState & { db: Db; sms: SmsStore } = {
+    db: freshDb(options.seed),
+    sms: createSmsStore(),
+    log: [],
+    faults: [],
+    reset() {
+      state.db = freshDb(options.seed)
+      state.sms = createSmsStore()
+      state.log.length = 0
+      state.faults.length = 0
+    },
+  }
+  const ctx = createContext(state, settings)
+  const app = new Hono<StandinEnv>()
+
+  app.use(
+    '*',
+    cors({
+      origin: '*',
+      allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+      allowHeaders: ['Authorization', 'Content-Type'],
+      exposeHeaders: ['X-Total-Count'],
+    }),
+  )
+  if (settings.testControls) {
+    installControlMiddleware(app, state)
+    registerControls(app, ctx, state)
+  }
+
+  registerPictures(app, ctx)
+  registerGeocoder(app, ctx)
+  for (const area of areas) area.register(app, ctx)
+
+  const distDir = options.distDir === undefined ? DEFAULT_DIST_DIR : options.distDir
+  if (distDir) registerStatic(app, distDir)
+
+  app.notFound((c) => problemResponse(c.req.path, 404, 'Not Found'))
+  app.onError((err, c) => {
+    if (err instanceof ConnectionDropped) throw err
+    if (err instanceof HTTPException) return err.getResponse()
+    console.error(`stand-in server: ${c.req.method} ${c.req.path} failed`, err)
+    return problemResponse(c.req.path, 500, 'Internal Server Error', err.message)
+  })
+
+  return Object.assign(app, {
+    standin: {
+      get db() {
+        return state.db
+      },
+      get sms() {
+        return state.sms
+      },
+      ctx,
+      reset: state.reset,
+    },
+  })
+}

@@ -1,0 +1,247 @@
+/**
+ * Test-only controls under "/test-control/*": reset, request log, fault injection, the last SMS code,
+ * the version file and the geocoder position. Installed only when test controls are on.
+ */
+import { RESPONSE_ALREADY_SENT } from '@hono/node-server/utils/response'
+import type { MiddlewareHandler } from 'hono'
+import type { ServerContext, StandinApp, StandinContext, StandinEnv } from './context'
+import { problemBody } from './context'
+import type { ApkVersionRow, GeoPosition } from './db'
+
+export const CONTROL_PREFIX = '/test-control'
+
+export interface LoggedRequest {
+  time: number
+  method: string
+  path: string
+  query: Record<string, string | string[]>
+  /** Parsed JSON, text, or for multipart the text fields and file summaries; null without a body. */
+  body: unknown
+  /** Lower-case names; the Authorization value is masked. */
+  headers: Record<string, string>
+}
+
+export interface Fault {
+  /** Request path; "*" matches any run of characters. */
+  path: string
+  method?: string
+  /** Answer with this status (and `body`); without it the request goes on after the delay. */
+  status?: number
+  body?: unknown
+  contentType?: string
+  delayMs?: number
+  /** Close the connection without an answer. */
+  drop?: boolean
+  /** Never answer (until the client gives up). */
+  hang?: boolean
+  /** How many requests the fault applies to; every one when absent. */
+  times?: number
+}
+
+interface ActiveFault extends Fault {
+  id: number
+  matcher: RegExp
+  remaining: number
+}
+
+export interface ControlState {
+  log: LoggedRequest[]
+  faults: ActiveFault[]
+  /** Fresh seed, no faults, empty log. */
+  reset(): void
+}
+
+const MAX_LOG = 2000
+
+/** Thrown in-process for a dropped connection, so that `app.fetch` rejects like a network failure. */
+export class ConnectionDropped extends Error {
+  constructor() {
+    super('connection dropped')
+    this.name = 'ConnectionDropped'
+  }
+}
+
+export function maskAuthorization(value: string): string {
+  const scheme = /^\s*(\S+)\s+\S/.exec(value)?.[1]
+  return scheme ? `${scheme} ***` : '***'
+}
+
+function pathMatcher(pattern: string): RegExp {
+  const source = pattern.split('*').map((part) => part.replace(/[.+?^${}()|[\]\\]/g, '\\$&'))
+  return new RegExp(`^${source.join('.*')}$`)
+}
+
+async function readLoggedBody(c: StandinContext): Promise<unknown> {
+  if (c.req.method === 'GET' || c.req.method === 'HEAD') return null
+  const type = c.req.header('Content-Type') ?? ''
+  try {
+    if (type.startsWith('multipart/form-data')) {
+      const fields: Record<string, string> = {}
+      const files: Array<{ field: string; name: string; size: number; type: string }> = []
+      ;(await c.req.raw.clone().formData()).forEach((value, field) => {
+        if (typeof value === 'string') fields[field] = value
+        else files.push({ field, name: value.name, size: value.size, type: value.type })
+      })
+      return { fields, files }
+    }
+    const text = await c.req.text()
+    if (text === '') return null
+    try {
+      return JSON.parse(text)
+    } catch {
+      return text
+    }
+  } catch {
+    return null
+  }
+}
+
+function waitFor(ms: number, signal: AbortSignal): Promise<void> {
+  return new Promise((done) => {
+    const timer = setTimeout(done, ms)
+    signal.addEventListener('abort', () => (clearTimeout(timer), done()), { once: true })
+  })
+}
+
+function dropConnection(c: StandinContext): Response {
+  const socket = c.env?.incoming?.socket
+  if (!socket) throw new ConnectionDropped()
+  socket.destroy()
+  return RESPONSE_ALREADY_SENT
+}
+
+function faultAnswer(c: StandinContext, fault: Fault, status: number): Response {
+  if (status === 204 || status === 205 || status === 304) return new Response(null, { status })
+  let body = fault.body ?? problemBody(c.req.path, status, `Stand-in fault ${status}`)
+  if (typeof body !== 'string') body = JSON.stringify(body)
+  const type =
+    fault.contentType ??
+    (typeof fault.body === 'string' ? 'text/plain;charset=UTF-8' : 'application/json;charset=UTF-8')
+  return new Response(body as string, { status, headers: { 'Content-Type': type } })
+}
+
+function recordRequests(state: ControlState): MiddlewareHandler<StandinEnv> {
+  return async (c, next) => {
+    if (!c.req.path.startsWith(CONTROL_PREFIX)) {
+      const headers: Record<string, string> = {}
+      c.req.raw.headers.forEach((value, name) => {
+        headers[name] = name === 'authorization' ? maskAuthorization(value) : value
+      })
+      const query: LoggedRequest['query'] = {}
+      for (const [key, values] of Object.entries(c.req.queries()))
+        query[key] = values.length === 1 ? values[0] : values
+      state.log.push({
+        time: Date.now(),
+        method: c.req.method,
+        path: c.req.path,
+        query,
+        body: await readLoggedBody(c),
+        headers,
+      })
+      if (state.log.length > MAX_LOG) state.log.splice(0, state.log.length - MAX_LOG)
+    }
+    await next()
+  }
+}
+
+function injectFaults(state: ControlState): MiddlewareHandler<StandinEnv> {
+  return async (c, next) => {
+    if (c.req.path.startsWith(CONTROL_PREFIX)) return next()
+    const fault = state.faults.find(
+      (f) =>
+        f.remaining > 0 &&
+        f.matcher.test(c.req.path) &&
+        (!f.method || f.method.toUpperCase() === c.req.method),
+    )
+    if (!fault) return next()
+    fault.remaining -= 1
+    const signal = c.req.raw.signal
+    if (fault.delayMs) await waitFor(fault.delayMs, signal)
+    if (fault.drop) return dropConnection(c)
+    if (fault.hang) {
+      await new Promise<void>((done) =>
+        signal.aborted ? done() : signal.addEventListener('abort', () => done(), { once: true }),
+      )
+      return dropConnection(c)
+    }
+    if (fault.status === undefined) return next()
+    return faultAnswer(c, fault, fault.status)
+  }
+}
+
+function validFault(input: unknown): input is Fault {
+  const f = input as Fault
+  if (!f || typeof f.path !== 'string' || !f.path.startsWith('/')) return false
+  if (f.status !== undefined && !(Number.isInteger(f.status) && f.status >= 200 && f.status <= 599))
+    return false
+  if (f.delayMs !== undefined && !(typeof f.delayMs === 'number' && f.delayMs >= 0)) return false
+  if (f.times !== undefined && !(Number.isInteger(f.times) && f.times > 0)) return false
+  return f.status !== undefined || !!f.drop || !!f.hang || !!f.delayMs
+}
+
+/** Installs the log and fault middleware; call before any route. */
+export function installControlMiddleware(app: StandinApp, state: ControlState): void {
+  app.use('*', recordRequests(state))
+  app.use('*', injectFaults(state))
+}
+
+export function registerControls(app: StandinApp, ctx: ServerContext, state: ControlState): void {
+  let faultIds = 0
+  const p = CONTROL_PREFIX
+
+  app.post(`${p}/reset`, (c) => {
+    state.reset()
+    return c.body(null, 204)
+  })
+
+  app.get(`${p}/log`, (c) => {
+    const prefix = c.req.query('path')
+    return c.json(prefix ? state.log.filter((r) => r.path.startsWith(prefix)) : state.log)
+  })
+  app.delete(`${p}/log`, (c) => {
+    state.log.length = 0
+    return c.body(null, 204)
+  })
+
+  app.post(`${p}/faults`, async (c) => {
+    const fault = await ctx.readJson<Fault>(c)
+    if (!validFault(fault))
+      return ctx.problem(
+        c,
+        400,
+        'Bad fault',
+        'Needs a path starting with "/" and one of status, drop, hang, delayMs',
+      )
+    const id = ++faultIds
+    state.faults.push({ ...fault, id, matcher: pathMatcher(fault.path), remaining: fault.times ?? Infinity })
+    return c.json({ id }, 201)
+  })
+  app.delete(`${p}/faults`, (c) => {
+    state.faults.length = 0
+    return c.body(null, 204)
+  })
+  app.delete(`${p}/faults/:id`, (c) => {
+    const index = state.faults.findIndex((f) => String(f.id) === c.req.param('id'))
+    if (index >= 0) state.faults.splice(index, 1)
+    return c.body(null, 204)
+  })
+
+  app.get(`${p}/sms/:phone`, (c) => {
+    const sent = ctx.sms.last(c.req.param('phone'))
+    return sent ? c.json(sent) : ctx.problem(c, 404, 'No code sent to this phone')
+  })
+
+  app.post(`${p}/version`, async (c) => {
+    const rows = await ctx.readJson<ApkVersionRow[]>(c)
+    if (!Array.isArray(rows)) return ctx.problem(c, 400, 'Expected a list of version rows')
+    ctx.db.versions = rows
+    return c.body(null, 204)
+  })
+
+  app.post(`${p}/geocoder`, async (c) => {
+    const change = await ctx.readJson<Partial<GeoPosition>>(c)
+    if (!change || typeof change !== 'object') return ctx.problem(c, 400, 'Expected a position record')
+    ctx.db.geo = { ...ctx.db.geo, ...change }
+    return c.body(null, 204)
+  })
+}

@@ -1,0 +1,4 @@
+/** Goods records, search, shops and appraisals. */
+import type { ServerContext, StandinApp } from '../context'
+
+export function register(_app: StandinApp, _ctx: ServerContext): void {}

@@ -1,0 +1,22 @@
+/**
+ * The stand-in server's areas, one module each. A module exports `register(app, ctx)` and, when it
+ * keeps tables of its own, `seed(db)`, which fills them on every fresh start and test reset.
+ */
+import type { ServerContext, StandinApp } from '../context'
+import type { Db } from '../db'
+import * as auth from './auth'
+import * as cart from './cart'
+import * as components from './components'
+import * as goods from './goods'
+import * as home from './home'
+import * as me from './me'
+import * as mp from './mp'
+import * as orders from './orders'
+import * as user from './user'
+
+export interface AreaModule {
+  register(app: StandinApp, ctx: ServerContext): void
+  seed?(db: Db): void
+}
+
+export const areas: AreaModule[] = [auth, home, goods, cart, orders, me, user, components, mp]

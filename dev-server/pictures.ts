@@ -1,0 +1,116 @@
+/**
+ * The picture server and the upload endpoint. Every "/img/**" address that is no stored file answers
+ * a generated placeholder labelled with its file name, so any picture path the app asks for shows.
+ */
+import type { ServerContext, StandinApp } from './context'
+
+export const UPLOAD_PATH = '/services/upload'
+const MAX_UPLOAD_BYTES = 10 * 1024 * 1024
+
+/** Uploaded files are served with their own type only when it is a picture or video kind. */
+const SERVED_TYPES = new Set([
+  'image/png',
+  'image/jpeg',
+  'image/gif',
+  'image/webp',
+  'video/mp4',
+  'video/quicktime',
+])
+
+function escapeXml(text: string): string {
+  return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`)
+}
+
+function hue(text: string): number {
+  let h = 0
+  for (const ch of text) h = (h * 31 + ch.charCodeAt(0)) % 360
+  return h
+}
+
+function dimension(value: string | undefined, fallback: number): number {
+  const n = Number(value)
+  return Number.isInteger(n) && n > 0 && n <= 2000 ? n : fallback
+}
+
+/** A plain SVG picture with the label in the middle. */
+export function placeholderSvg(label: string, width = 400, height = 300): string {
+  const text = escapeXml(label)
+  const size = Math.max(10, Math.min(28, Math.floor((width * 1.6) / Math.max(label.length, 1))))
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
+    `<rect width="100%" height="100%" fill="hsl(${hue(label)},45%,82%)"/>` +
+    `<text x="50%" y="50%" dominant-baseline="middle" text-anchor="middle" font-family="sans-serif" font-size="${size}" fill="#333">${text}</text>` +
+    `</svg>`
+  )
+}
+
+function lastSegment(path: string): string {
+  const raw = path.split('/').filter(Boolean).pop() ?? 'picture'
+  try {
+    return decodeURIComponent(raw)
+  } catch {
+    return raw
+  }
+}
+
+function safeFileName(name: string): string {
+  const cleaned = name.replace(/[^A-Za-z0-9._-]/g, '_').replace(/^\.+/, '')
+  return cleaned.slice(-80) || 'file'
+}
+
+export function registerPictures(app: StandinApp, ctx: ServerContext): void {
+  app.get('/img/apk/version.json', (c) => {
+    c.header('Cache-Control', 'no-store')
+    return c.json(ctx.db.versions)
+  })
+
+  app.get('/img/apk/:file', (c) => {
+    const file = c.req.param('file')
+    const bytes = new TextEncoder().encode(`stand-in install package ${file}\n`)
+    return c.body(bytes, 200, {
+      'Content-Type': 'application/vnd.android.package-archive',
+      'Content-Disposition': `attachment; filename="${safeFileName(file)}"`,
+    })
+  })
+
+  app.get('/img/upload/:key', async (c, next) => {
+    const file = ctx.db.files.get(c.req.param('key'))
+    if (!file) return next()
+    const served = SERVED_TYPES.has(file.type)
+    return c.body(file.bytes.slice(), 200, {
+      'Content-Type': served ? file.type : 'application/octet-stream',
+      'X-Content-Type-Options': 'nosniff',
+      ...(served ? {} : { 'Content-Disposition': `attachment; filename="${safeFileName(file.name)}"` }),
+    })
+  })
+
+  app.get('/img/*', (c) => {
+    const label = lastSegment(c.req.path)
+    const svg = placeholderSvg(label, dimension(c.req.query('w'), 400), dimension(c.req.query('h'), 300))
+    return c.body(svg, 200, {
+      'Content-Type': 'image/svg+xml;charset=UTF-8',
+      'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",
+      'Cache-Control': 'public, max-age=3600',
+    })
+  })
+
+  app.post(UPLOAD_PATH, async (c) => {
+    ctx.requireMember(c)
+    let file: unknown
+    try {
+      file = (await c.req.formData()).get('file')
+    } catch {
+      return ctx.problem(c, 400, '上传格式错误', 'Expected a multipart body')
+    }
+    if (!(file instanceof File) || file.size === 0)
+      return ctx.problem(c, 400, '请选择文件', 'The multipart field "file" is missing or empty')
+    if (file.size > MAX_UPLOAD_BYTES) return ctx.problem(c, 413, '文件过大', 'At most 10 MiB per file')
+    const key = `${ctx.db.files.size + 1}-${safeFileName(file.name)}`
+    ctx.db.files.set(key, {
+      name: file.name,
+      type: file.type,
+      bytes: new Uint8Array(await file.arrayBuffer()),
+    })
+    return c.text(`${ctx.origin(c)}/img/upload/${key}`)
+  })
+}
