@@ -1,0 +1,75 @@
+/**
+ * Deployment settings, fixed per build through `VITE_*` build variables. The defaults serve the
+ * local stand-in server on the page's own origin. Base addresses carry no trailing "/": every
+ * path joined to them begins with "/".
+ */
+
+const env = import.meta.env as Record<string, string | boolean | undefined>
+
+const LOCAL_ORIGIN = 'http://127.0.0.1'
+
+/** The origin the app was served from; the loopback address where there is none (tests, file://). */
+export function pageOrigin(): string {
+  const origin = (globalThis as { location?: { origin?: string } }).location?.origin
+  return typeof origin === 'string' && /^https?:\/\/[^/]/i.test(origin) ? origin : LOCAL_ORIGIN
+}
+
+function text(name: string, fallback: string): string {
+  const value = env[name]
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback
+}
+
+function base(name: string, fallback: string): string {
+  return text(name, fallback).replace(/\/+$/, '')
+}
+
+function positiveInt(name: string, fallback: number): number {
+  const n = Number(env[name])
+  return Number.isInteger(n) && n > 0 ? n : fallback
+}
+
+const ORIGIN = pageOrigin()
+
+/** Scheme, host and leading path of the platform server's API. */
+export const API_BASE_URL = base('VITE_API_BASE_URL', ORIGIN)
+/** The picture server: "/image/", "/empty/", "/static/images/" and "/apk/". */
+export const IMG_BASE_URL = base('VITE_IMG_BASE_URL', `${ORIGIN}/img`)
+/** Full address of the file upload endpoint. */
+export const UPLOAD_IMAGE_URL = text('VITE_UPLOAD_IMAGE_URL', `${ORIGIN}/services/upload`)
+/** Account id of the maker's mini-program (payment hand-over, share cards). */
+export const MP_APP_ID = text('VITE_MP_APP_ID', 'wx-stand-in-mp')
+/** Account id of the embedded cashier mini-program. */
+export const CASHIER_APP_ID = text('VITE_CASHIER_APP_ID', 'wx-stand-in-cashier')
+/** Web-service key of the map provider's reverse geocoding. */
+export const MAP_KEY = text('VITE_MAP_KEY', 'standin-map-key')
+/** Where the fixed pictures live: share picture, poster backgrounds, activity headers, red packets. */
+export const FIXED_PICTURES_URL = base('VITE_FIXED_PICTURES_URL', `${ORIGIN}/img/fixed`)
+/** Milliseconds, for requests, uploads and downloads. */
+export const REQUEST_TIMEOUT = positiveInt('VITE_REQUEST_TIMEOUT', 60000)
+
+/** The version every run reports as its own (the global `version`). */
+export const APP_VERSION = '1.0.0'
+
+const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i
+
+/** https anywhere; plain http only to this machine. */
+export function isSafeBaseAddress(address: string): boolean {
+  let url: URL
+  try {
+    url = new URL(address)
+  } catch {
+    return false
+  }
+  if (url.protocol === 'https:') return true
+  return url.protocol === 'http:' && LOOPBACK.test(url.hostname)
+}
+
+/** A production build refuses to start with a base address that would send the token in clear. */
+export function assertSafeSettings(production: boolean = import.meta.env.PROD): void {
+  if (!production) return
+  const settings = { API_BASE_URL, IMG_BASE_URL, UPLOAD_IMAGE_URL, FIXED_PICTURES_URL }
+  const unsafe = Object.entries(settings)
+    .filter(([, value]) => !isSafeBaseAddress(value))
+    .map(([name]) => name)
+  if (unsafe.length) throw new Error(`refusing to start: ${unsafe.join(', ')} must be an https address`)
+}
