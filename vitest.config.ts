@@ -10,6 +10,8 @@ export default mergeConfig(
       setupFiles: ['./tests/unit/setup.ts'],
       restoreMocks: true,
       env: { TZ: 'Asia/Shanghai' },
+      // the app's debug trace is for the console of a running app, not for test output
+      onConsoleLog: (log) => !/^\[(lifecycle|navigator)\]/.test(log),
     },
   }),
 )

@@ -29,7 +29,10 @@ export function addPageInterceptor(name: PageHookName, fn: Interceptor): () => v
   }
 }
 
+const TRACED = new Set<PageHookName>(['load', 'show', 'ready', 'hide', 'unload'])
+
 function run(page: PageInstance, name: PageHookName, ...args: unknown[]): unknown {
+  if (TRACED.has(name)) console.debug(`[lifecycle] ${page.route} ${name}`)
   for (const fn of interceptors.get(name) ?? []) {
     try {
       fn(page, ...args)
