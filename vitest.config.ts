@@ -10,6 +10,9 @@ export default mergeConfig(
       setupFiles: ['./tests/unit/setup.ts'],
       restoreMocks: true,
       env: { TZ: 'Asia/Shanghai' },
+      // CI also keeps a machine-readable report, counted by .ci/run
+      reporters: process.env.CI ? ['default', 'json'] : ['default'],
+      outputFile: { json: 'test-results/unit.json' },
       // the app's debug trace is for the console of a running app, not for test output
       onConsoleLog: (log) => !/^\[(lifecycle|navigator)\]/.test(log),
     },
