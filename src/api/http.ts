@@ -1,0 +1,287 @@
+/**
+ * The one HTTP client of the platform API. A page passes an endpoint path (with its id appended
+ * through `withId`) and data; the client joins the base address, sends JSON with the bearer token
+ * and turns the answer into an `ApiResult`, or shows the status message and rejects with an
+ * `ApiError`. A 401 ends the sign-in state and the promise stays pending for good.
+ */
+import { device } from '@/platform/device'
+import type { HttpMethod } from '@/platform/device/types'
+import { emit } from '@/platform/events'
+import { navigateTo } from '@/platform/navigator'
+import { stopPullDownRefresh } from '@/platform/pull-refresh'
+import { storage } from '@/platform/device'
+import { API_BASE_URL, REQUEST_TIMEOUT } from '@/config'
+import { globalData, LOGIN_ROUTE, STORAGE_KEYS } from '@/app/global'
+import { clearSignInState } from '@/app/session'
+import type { ApiError, ApiResult, ProblemDTO } from './shell'
+
+export type ApiMethod = Extract<HttpMethod, 'GET' | 'POST' | 'PUT' | 'DELETE'>
+
+export interface HttpRequestOptions {
+  url: string
+  /** GET: query keys (undefined and null left out); other methods: the JSON body. */
+  data?: unknown
+  method?: ApiMethod
+  /** Replaces the default headers wholly. */
+  header?: Record<string, string>
+  baseUrl?: string
+  dataType?: 'json' | 'text'
+  /** A header value the request then carries under "Content-Type". */
+  'Content-Type'?: string
+  timeout?: number
+}
+
+/** The options as sent: every field filled, `oUrl` the url as the caller gave it. */
+export interface SentOptions {
+  url: string
+  oUrl: string
+  data: unknown
+  method: ApiMethod
+  header: Record<string, string>
+  baseUrl: string
+  dataType: 'json' | 'text'
+  responseType: 'text'
+  timeout: number
+}
+
+export interface HttpConfig {
+  baseUrl: string
+  header: Record<string, string>
+  method: ApiMethod
+  dataType: 'json' | 'text'
+  responseType: 'text'
+  timeout: number
+}
+
+/** An answer, or the lack of one (`statusCode` undefined). Header names are lower case. */
+export interface HttpAnswer {
+  statusCode?: number
+  data: unknown
+  header: Record<string, string>
+  errMsg?: string
+  config: SentOptions
+}
+
+/** What a request hook's cancel rejects with; nothing was sent. */
+export interface CancelledRequest {
+  errMsg: string
+  config: SentOptions
+}
+
+export type RequestHook = (options: SentOptions, cancel: (reason?: string) => void) => Partial<SentOptions> | void
+export type ResponseHook = (answer: HttpAnswer) => HttpAnswer
+
+export const CONNECTION_ERROR = '连接出错!'
+export const NETWORK_ERROR_EVENT = 'netWorkError'
+export const NETWORK_ERROR_MESSAGE = '服务器太拥挤了~请您稍后重试'
+const MESSAGE_LIMIT = 100
+const SIGN_IN_DELAY = 1000
+
+const FIXED_MESSAGES: Record<number, string> = {
+  403: '拒绝访问(403)',
+  404: '请求出错(404)',
+  408: '请求超时(408)',
+  501: '服务未实现(501)',
+  502: '网络错误(502)',
+  503: '服务不可用(503)',
+  504: '网络超时(504)',
+  505: 'HTTP版本不受支持(505)',
+}
+
+/** Absolute only when it begins with "http://" or "https://" and a host. */
+export function posUrl(url: string): boolean {
+  return /^https?:\/\/[\w.]/i.test(url)
+}
+
+/** True for addresses under the API base: the only ones that get the bearer token. */
+export function isApiAddress(url: string, base: string = API_BASE_URL): boolean {
+  if (!base) return false
+  return url === base || url.startsWith(`${base}/`) || url.startsWith(`${base}?`)
+}
+
+function serverText(value: unknown): string | undefined {
+  if (typeof value !== 'string') return undefined
+  const text = value.trim()
+  return text ? text.slice(0, MESSAGE_LIMIT) : undefined
+}
+
+function asProblem(body: unknown): ProblemDTO {
+  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as ProblemDTO) : {}
+}
+
+/** The message shown for a failed status; server texts only when they are non-empty text. */
+export function statusMessage(statusCode: number | undefined, body: unknown): string {
+  if (statusCode === 400) return serverText(asProblem(body).title) ?? CONNECTION_ERROR
+  if (statusCode === 500) {
+    const problem = asProblem(body)
+    return serverText(problem.detail) ?? serverText(problem.title) ?? serverText(body) ?? CONNECTION_ERROR
+  }
+  return (statusCode !== undefined && FIXED_MESSAGES[statusCode]) || CONNECTION_ERROR
+}
+
+function isSignInRefusal(body: unknown): boolean {
+  const problem = asProblem(body)
+  return problem.path === '/api/authenticate' && Number(problem.status) === 401
+}
+
+function toast(title: string, position?: 'bottom') {
+  device().feedback.showToast({ title, icon: 'none', duration: 1500, ...(position ? { position } : {}) })
+}
+
+function readStorage(key: string): unknown {
+  try {
+    return storage.get(key)
+  } catch {
+    return ''
+  }
+}
+
+/** Ends the sign-in state and, unless one is already scheduled, opens the sign-in page once. */
+function unauthorized(body: unknown): void {
+  clearSignInState()
+  stopPullDownRefresh()
+  if (isSignInRefusal(body)) {
+    toast('账号密码错误')
+    return
+  }
+  toast('请重新登录')
+  if (readStorage(STORAGE_KEYS.isJump)) return
+  try {
+    storage.set(STORAGE_KEYS.isJump, 'true')
+  } catch {
+    // without the flag a second 401 may schedule the page again; the page still opens
+  }
+  setTimeout(() => {
+    navigateTo({ url: LOGIN_ROUTE }).catch(() => undefined)
+  }, SIGN_IN_DELAY)
+}
+
+const passRequest: RequestHook = () => undefined
+const passResponse: ResponseHook = (answer) => answer
+
+export class HttpClient {
+  config: HttpConfig = {
+    baseUrl: '',
+    header: { 'content-type': 'application/json;charset=UTF-8' },
+    method: 'GET',
+    dataType: 'json',
+    responseType: 'text',
+    timeout: REQUEST_TIMEOUT,
+  }
+
+  private requestHook: RequestHook = passRequest
+  private responseHook: ResponseHook = passResponse
+
+  readonly interceptor = {
+    request: (hook?: RequestHook) => {
+      if (hook) this.requestHook = hook
+    },
+    response: (hook?: ResponseHook) => {
+      if (hook) this.responseHook = hook
+    },
+  }
+
+  posUrl(url: string): boolean {
+    return posUrl(url)
+  }
+
+  setConfig(change: (config: HttpConfig) => HttpConfig): this {
+    this.config = change(this.config)
+    return this
+  }
+
+  get<T = unknown>(url: string, data?: unknown, options: Partial<HttpRequestOptions> = {}): Promise<ApiResult<T>> {
+    return this.request<T>({ ...options, url, data, method: 'GET' })
+  }
+
+  post<T = unknown>(url: string, data?: unknown, options: Partial<HttpRequestOptions> = {}): Promise<ApiResult<T>> {
+    return this.request<T>({ ...options, url, data, method: 'POST' })
+  }
+
+  put<T = unknown>(url: string, data?: unknown, options: Partial<HttpRequestOptions> = {}): Promise<ApiResult<T>> {
+    return this.request<T>({ ...options, url, data, method: 'PUT' })
+  }
+
+  delete<T = unknown>(url: string, data?: unknown, options: Partial<HttpRequestOptions> = {}): Promise<ApiResult<T>> {
+    return this.request<T>({ ...options, url, data, method: 'DELETE' })
+  }
+
+  /** Resolves with an `ApiResult` on 200, 201 and 204, rejects with an `ApiError`; never settles after a 401. */
+  request<T = unknown>(options: HttpRequestOptions): Promise<ApiResult<T>> {
+    const filled = this.fill(options)
+    let cancelled: string | undefined
+    const change = this.requestHook({ ...filled, header: { ...filled.header } }, (reason?: string) => {
+      cancelled = reason ?? 'handle cancel'
+    })
+    if (cancelled !== undefined) {
+      return Promise.reject({ errMsg: cancelled, config: filled } satisfies CancelledRequest)
+    }
+    const sent: SentOptions = { ...filled, ...(change ?? {}) }
+    return this.send(sent).then((raw) => this.settle<T>(this.responseHook(raw)))
+  }
+
+  private fill(options: HttpRequestOptions): SentOptions {
+    const baseUrl = options.baseUrl ?? this.config.baseUrl
+    const header = { ...(options.header ?? this.config.header) }
+    if (options['Content-Type']) header['Content-Type'] = options['Content-Type']
+    return {
+      url: posUrl(options.url) ? options.url : `${baseUrl}${options.url}`,
+      oUrl: options.url,
+      data: options.data ?? {},
+      method: options.method ?? this.config.method,
+      header,
+      baseUrl,
+      dataType: options.dataType ?? this.config.dataType,
+      responseType: this.config.responseType,
+      timeout: options.timeout ?? this.config.timeout,
+    }
+  }
+
+  private async send(sent: SentOptions): Promise<HttpAnswer> {
+    try {
+      const response = await device().network.request({
+        url: sent.url,
+        method: sent.method,
+        header: sent.header,
+        data: sent.data,
+        timeout: sent.timeout,
+        dataType: sent.dataType,
+      })
+      return { ...response, config: sent }
+    } catch (error) {
+      const errMsg = (error as { errMsg?: string })?.errMsg ?? 'request:fail'
+      return { statusCode: undefined, data: undefined, header: {}, errMsg, config: sent }
+    }
+  }
+
+  private settle<T>(answer: HttpAnswer): Promise<ApiResult<T>> {
+    const status = answer.statusCode
+    if (status === 200 || status === 201 || status === 204) {
+      const result: ApiResult<T> = { data: answer.data as T }
+      const total = answer.header?.['x-total-count']
+      if (total !== undefined) result.total = String(total)
+      return Promise.resolve(result)
+    }
+    if (status === 401) {
+      unauthorized(answer.data)
+      return new Promise<never>(() => undefined)
+    }
+    const errMessage = statusMessage(status, answer.data)
+    toast(errMessage, 'bottom')
+    emit(NETWORK_ERROR_EVENT, { msg: NETWORK_ERROR_MESSAGE })
+    const error: ApiError = status === undefined ? { errMessage } : { statusCode: status, errMessage }
+    return Promise.reject(error)
+  }
+}
+
+/** The bearer header, only for the API's own addresses; read at the moment of each request. */
+export const bearerHook: RequestHook = (options) => {
+  const token = globalData.token
+  if (!token || !isApiAddress(options.url)) return { header: { ...options.header } }
+  return { header: { Authorization: `Bearer ${token}`, ...options.header } }
+}
+
+/** The one instance every page uses as `$api`. */
+export const http = new HttpClient().setConfig((config) => ({ ...config, baseUrl: API_BASE_URL }))
+http.interceptor.request(bearerHook)
+http.interceptor.response((answer) => answer)

@@ -1,0 +1,86 @@
+/**
+ * The page members every page and component may import: `$api`, `$store`, `$url`,
+ * `$IMG_BASE_URL`, `$toast`, `$loading`, and the helpers `toPath`, `handleImageUrl` and `back`.
+ */
+import { device } from '@/platform/device'
+import type { LoadingOptions, ToastIcon, ToastOptions } from '@/platform/device/types'
+import { navigateBack, navigateTo, redirectTo, reLaunch, switchTab } from '@/platform/navigator'
+import { buildRoute, type RouteQuery } from '@/platform/route'
+import { API_BASE_URL, IMG_BASE_URL } from '@/config'
+import { http, posUrl } from '@/api/http'
+import { store } from '@/store'
+import { globalData, LOGIN_ROUTE } from './global'
+
+export const $api = http
+export const $store = store
+/** For the few plain requests that go around the client. */
+export const $url = API_BASE_URL
+export const $IMG_BASE_URL = IMG_BASE_URL
+
+/** A text shows with `icon` ("none" when absent); a record is laid over icon "none", mask on, 1500 ms. */
+export function $toast(message: string | ToastOptions, icon?: ToastIcon): void {
+  const defaults = { icon: 'none' as ToastIcon, mask: true, duration: 1500 }
+  const options: ToastOptions =
+    typeof message === 'string' ? { ...defaults, title: message, icon: icon ?? 'none' } : { ...defaults, ...message }
+  device().feedback.showToast(options)
+}
+
+/** Shows the loading overlay with a touch mask; the caller hides it. */
+export function $loading(message?: string | LoadingOptions): void {
+  const options: LoadingOptions =
+    typeof message === 'string' || message === undefined ? { title: message ?? '', mask: true } : { mask: true, ...message }
+  device().feedback.showLoading(options)
+}
+
+/** Short information texts (the upload helper's failure message). */
+export const message = {
+  info(text: string): void {
+    $toast(text)
+  },
+}
+
+export type NavigationKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'
+
+export interface PathRecord {
+  path: string
+  type?: NavigationKind
+  query?: RouteQuery
+}
+
+const OPEN: Record<NavigationKind, (options: { url: string }) => Promise<void>> = {
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  switchTab,
+}
+
+/**
+ * Opens a route text on top of the stack, unchanged (build it with `buildRoute`). A record opens
+ * `path` by its `type` with the query encoded. With `needLogin`, a signed-out member gets the sign-in page.
+ */
+export function toPath(route: string | PathRecord, needLogin = false): void {
+  let kind: NavigationKind = 'navigateTo'
+  let url: string
+  if (typeof route === 'string') {
+    url = route
+  } else {
+    kind = route.type ?? 'navigateTo'
+    url = buildRoute(route.path, route.query ?? {})
+  }
+  if (needLogin && !globalData.isLogin) {
+    kind = 'navigateTo'
+    url = LOGIN_ROUTE
+  }
+  OPEN[kind]({ url }).catch((failure: { errMsg?: string }) => console.debug('[toPath]', failure?.errMsg))
+}
+
+/** The full address of a picture: absolute http(s) addresses unchanged, anything else behind `IMG_BASE_URL`. */
+export function handleImageUrl(path?: string | null): string {
+  const text = path ?? ''
+  return posUrl(text) ? text : `${IMG_BASE_URL}${text}`
+}
+
+/** Goes back `delta` pages; one when absent or 0. */
+export function back(delta?: number): void {
+  navigateBack({ delta: delta || 1 }).catch((failure: { errMsg?: string }) => console.debug('[back]', failure?.errMsg))
+}

@@ -1,0 +1,70 @@
+/**
+ * Start-up, once per run and before the first page: endpoint table, client, store, global
+ * object from storage, page mixin, app callbacks. Synchronous throughout.
+ */
+import { defineAppHooks, type LaunchOptions } from '@/platform/app-lifecycle'
+import { device, storage } from '@/platform/device'
+import { apiUrls } from '@/api/urls'
+import { http } from '@/api/http'
+import { assertSafeSettings } from '@/config'
+import { commit, setupStore } from '@/store'
+import { globalData, STORAGE_KEYS } from './global'
+import { restoreSignIn } from './session'
+import { installPageMixin } from './mixin'
+
+export type AppShowCallback = (options: LaunchOptions) => void
+
+const showCallbacks: AppShowCallback[] = []
+
+/** Adds a callback run each time the app comes to the foreground (the version check); returns its remover. */
+export function onAppShow(callback: AppShowCallback): () => void {
+  showCallbacks.push(callback)
+  return () => {
+    const i = showCallbacks.indexOf(callback)
+    if (i >= 0) showCallbacks.splice(i, 1)
+  }
+}
+
+/** Keeps the invitation code of a launch; a launch without one keeps the earlier code. */
+export function appLaunch(options: LaunchOptions): void {
+  const code = options?.query?.inviteCode
+  if (typeof code === 'string' && code.trim() !== '') commit('changeInvitatCode', code)
+}
+
+function appShow(options: LaunchOptions): void {
+  for (const callback of [...showCallbacks]) {
+    try {
+      callback(options)
+    } catch (error) {
+      console.error('[app] show callback failed', error)
+    }
+  }
+}
+
+function readSystemInfo(): void {
+  try {
+    globalData.systemInfo = device().system.getSystemInfoSync() ?? {}
+  } catch {
+    globalData.systemInfo = {}
+  }
+  globalData.platform = globalData.systemInfo.platform ?? ''
+}
+
+/** Runs the start-up; main.ts then installs the control kit and mounts the app. */
+export function setupApp(): void {
+  assertSafeSettings()
+  // the client module already created `http` on the endpoint table; the store reads storage now
+  void http
+  setupStore()
+  globalData.apiUrls = apiUrls
+  readSystemInfo()
+  restoreSignIn()
+  // a flag left by a run stopped within the sign-in delay must not block the sign-in page for good
+  try {
+    storage.remove(STORAGE_KEYS.isJump)
+  } catch {
+    // nothing stored, nothing to block
+  }
+  installPageMixin()
+  defineAppHooks({ onLaunch: appLaunch, onShow: appShow, onHide: () => undefined })
+}
