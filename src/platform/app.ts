@@ -1,8 +1,8 @@
 import { createApp, type App, type Component } from 'vue'
 import AppShell from './shell/AppShell.vue'
-import { setAppConfig, type AppConfig } from './registry'
+import { isTabRoute, setAppConfig, type AppConfig } from './registry'
 import { appHooks, type LaunchOptions } from './app-lifecycle'
-import { currentPage, hardwareBack, launch, setAppVisible, stackVersion } from './navigator'
+import { currentPage, hardwareBack, launch, navigateTo, setAppVisible, stackVersion, switchTab } from './navigator'
 import { parseRoute } from './route'
 import { watch } from 'vue'
 
@@ -34,12 +34,23 @@ function followAddressBar() {
   }
   window.history.replaceState({ qmBase: true }, '', window.location.href)
   window.history.pushState(guard, '', window.location.href)
-  window.addEventListener('popstate', () => {
+  window.addEventListener('popstate', (event: PopStateEvent) => {
+    // our own entries mean the browser's back: the phone's back key
+    if (!event.state?.qmBase && !event.state?.qmGuard) return
     hardwareBack()
     window.history.pushState(guard, '', window.location.href)
     write()
   })
+  // an address typed (or a link followed) while the app runs opens that route
+  window.addEventListener('hashchange', () => {
+    const route = routeFromAddress(window.location.hash)
+    if (!route || route === currentPage()?.fullPath) return
+    const { path } = parseRoute(route)
+    const open = isTabRoute(path) ? switchTab({ url: path }) : navigateTo({ url: route })
+    open.catch(() => write())
+  })
   watch(stackVersion, write)
+  write()
 }
 
 /** Starts the phone app: launch, show, then the first page. */

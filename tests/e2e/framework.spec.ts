@@ -1,0 +1,66 @@
+import { readFileSync } from 'node:fs'
+import { expect, test } from './fixtures'
+
+test('tabs, a page opened above them and closed with back, in lifecycle order', async ({ page }) => {
+  const trace: string[] = []
+  const errors: string[] = []
+  page.on('console', (m) => {
+    if (m.text().startsWith('[lifecycle]')) trace.push(m.text().replace('[lifecycle] ', ''))
+  })
+  page.on('pageerror', (e) => errors.push(e.message))
+
+  await page.goto('/')
+  const tabbar = page.getByTestId('tabbar')
+  await expect(tabbar.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true')
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+
+  await tabbar.getByRole('tab', { name: '消息' }).click()
+  await expect(page).toHaveURL(/#\/pages\/message-index\/index$/)
+  await tabbar.getByRole('tab', { name: '我的' }).click()
+  await tabbar.getByRole('tab', { name: '首页' }).click()
+  await expect(tabbar.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true')
+
+  trace.length = 0
+  // an address typed while the app runs opens that page above the tab
+  await page.evaluate(() => (window.location.hash = '#/homePages/cart-list/cart-list?from=a%26b'))
+  await expect(page).toHaveURL(/#\/homePages\/cart-list\/cart-list\?from=a%26b$/)
+  await expect(tabbar).toBeHidden()
+  await expect.poll(() => trace).toEqual([
+    '/pages/index/index hide',
+    '/homePages/cart-list/cart-list load',
+    '/homePages/cart-list/cart-list show',
+    '/homePages/cart-list/cart-list ready',
+  ])
+
+  trace.length = 0
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+  await expect(tabbar).toBeVisible()
+  await expect.poll(() => trace).toEqual([
+    '/homePages/cart-list/cart-list hide',
+    '/homePages/cart-list/cart-list unload',
+    '/pages/index/index show',
+  ])
+  expect(errors).toEqual([])
+})
+
+test('every registered route opens', async ({ page }) => {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  await page.goto('/')
+  await expect(page.getByTestId('tabbar')).toBeVisible()
+  for (const route of registeredRoutes()) {
+    await page.evaluate((r) => (window.location.hash = `#${r}`), route)
+    await expect(page.locator(`section.qm-page[data-route="${route}"]`)).toBeVisible()
+  }
+  expect(errors).toEqual([])
+})
+
+/** The routes of the page list, read from its source. */
+function registeredRoutes(): string[] {
+  const text = readFileSync(new URL('../../src/pages.config.ts', import.meta.url), 'utf8')
+  const update = /UPDATE_PAGE = '([^']+)'/.exec(text)![1]
+  const routes = [...text.matchAll(/^\s+page\((?:'([^']+)'|UPDATE_PAGE)/gm)].map((m) => m[1] ?? update)
+  expect(routes).toHaveLength(103)
+  return routes
+}
