@@ -239,6 +239,7 @@ export function createFakeDevice(options: FakeDeviceOptions = {}): FakeDevice {
       city: '杭州市',
       district: '西湖区',
       adcode: '330106',
+      citycode: '0571',
     }),
     'location.chooseLocation': async () => ({ name: '', address: '', latitude: 30.27415, longitude: 120.15515 }),
     'location.openLocation': async () => undefined,

@@ -216,6 +216,8 @@ export interface GeocodeResult extends Position {
   district?: string
   address?: string
   adcode?: string
+  /** The map provider's city code. */
+  citycode?: string
 }
 
 export interface Location {

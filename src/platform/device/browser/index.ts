@@ -81,6 +81,7 @@ function readGeocode(body: any, fallback: Position): GeocodeResult {
     district: parts.district || undefined,
     address: result.address || undefined,
     adcode: result.ad_info?.adcode ?? parts.adcode ?? undefined,
+    citycode: result.ad_info?.city_code ?? parts.citycode ?? undefined,
   }
 }
 
