@@ -56,10 +56,18 @@ export interface MemberInfoDTO {
   [field: string]: unknown
 }
 
-/** The chosen city; `id` only for a city picked in the city picker. */
+/**
+ * The chosen city: a picked city is the picker's level-2 region row as it came (with `id`); a
+ * located city has `code`, `lat`, `lng`, `name` and `shortName` (`name` without "市"), no `id`.
+ */
 export interface CityDTO {
   id?: number | string
+  /** The full name; stored and located cities are compared by it. */
+  name?: string
   shortName?: string
+  /** Located cities: the map provider's city code. */
+  code?: string
+  pinYin?: string
   lat?: number | string
   lng?: number | string
   [field: string]: unknown

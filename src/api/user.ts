@@ -24,3 +24,14 @@ export interface MemberBalanceDTO {
   cashWallet?: number | string
   [field: string]: unknown
 }
+
+/** The kind of a shop or application. */
+export type bfrom = 'SHOP' | 'SAME_CITY' | 'OTHER'
+
+/** The state of an application. */
+export interface ShopApplyStatusDTO {
+  /** -1 no application, 0 under review, 1 rejected, 2 approved. */
+  status?: number | string
+  failureReason?: string | null
+  [field: string]: unknown
+}
