@@ -1,0 +1,74 @@
+/**
+ * The one sanitiser for HTML from the server or a route: an allow-list of layout tags and
+ * attributes, links and pictures only over http(s) or relative addresses. Everything else is
+ * bound as text. `safeWebUrl()` is the gate of the web view.
+ */
+import DOMPurify from 'dompurify'
+
+const ALLOWED_TAGS = [
+  'p', 'br', 'span', 'div', 'section', 'article', 'strong', 'b', 'em', 'i', 'u', 's', 'del', 'ins',
+  'sub', 'sup', 'small', 'big', 'font', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'ul', 'ol', 'li', 'dl', 'dt', 'dd',
+  'blockquote', 'pre', 'code', 'hr', 'img', 'a', 'table', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td',
+  'caption', 'colgroup', 'col', 'figure', 'figcaption',
+]
+
+const ALLOWED_ATTR = ['style', 'class', 'src', 'href', 'alt', 'title', 'width', 'height', 'align', 'colspan', 'rowspan', 'color', 'size']
+
+// http(s), or an address without a scheme (relative paths, anchors)
+const ALLOWED_URI_REGEXP = /^(?:https?:|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i
+
+function purify(html: string): string {
+  return DOMPurify.sanitize(html, {
+    ALLOWED_TAGS,
+    ALLOWED_ATTR,
+    ALLOWED_URI_REGEXP,
+    ALLOW_DATA_ATTR: false,
+    // parse as body content, so a leading element is kept by every parser
+    FORCE_BODY: true,
+  }) as string
+}
+
+// some DOM implementations (test doubles, old web views) leave DOMPurify unable to clean: check once
+const PROBE = '<b>x</b><i onclick="y">i</i><script>z</script><a href="javascript:v">w</a>'
+const PROBE_CLEAN = '<b>x</b><i>i</i><a>w</a>'
+let purifierWorks: boolean | undefined
+
+function canPurify(): boolean {
+  if (purifierWorks === undefined) {
+    try {
+      purifierWorks = DOMPurify.isSupported && purify(PROBE) === PROBE_CLEAN
+    } catch {
+      purifierWorks = false
+    }
+    if (!purifierWorks) console.debug('[rich-text] sanitiser unavailable, showing text only')
+  }
+  return purifierWorks
+}
+
+/** The text of some HTML with every tag dropped and no markup left. */
+export function htmlToSafeText(html: string): string {
+  return html
+    .replace(/<(script|style)[\s\S]*?<\/\1\s*>/gi, '')
+    .replace(/<\/?[a-z!?][^>]*>?/gi, '')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+}
+
+/** Safe HTML for `v-html`; "" for anything that is no text. Where no working sanitiser exists, the text alone. */
+export function sanitizeHtml(html: unknown): string {
+  if (typeof html !== 'string' || html === '') return ''
+  return canPurify() ? purify(html) : htmlToSafeText(html)
+}
+
+/** The address when it is an absolute http(s) address, else undefined: a web view opens nothing else. */
+export function safeWebUrl(address: unknown): string | undefined {
+  if (typeof address !== 'string') return undefined
+  const text = address.trim()
+  if (!/^https?:\/\//i.test(text)) return undefined
+  try {
+    const url = new URL(text)
+    return url.protocol === 'http:' || url.protocol === 'https:' ? text : undefined
+  } catch {
+    return undefined
+  }
+}
