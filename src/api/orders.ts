@@ -104,3 +104,142 @@ export interface CalculationPriceDTO {
   /** What is then left to pay online, yuan. */
   wxPayTotal?: number | string
 }
+
+/** The status of an order; the server may send values the client does not know yet. */
+export const OrderStatus = {
+  CREATE: 'CREATE',
+  USER_CANCEL: 'USER_CANCEL',
+  SYSTEM_CANCEL: 'SYSTEM_CANCEL',
+  PAY_NO_DISPATCHED: 'PAY_NO_DISPATCHED',
+  DISPATCHED: 'DISPATCHED',
+  USER_RECEIVED: 'USER_RECEIVED',
+  SYSTEM_RECEIVED: 'SYSTEM_RECEIVED',
+  REFUND_APPLY: 'REFUND_APPLY',
+  REFUND: 'REFUND',
+  PARTIALREFUND: 'PARTIALREFUND',
+  COMMENTS: 'COMMENTS',
+  COMPLETE: 'COMPLETE',
+  DELETED: 'DELETED',
+} as const
+export type OrderStatus = (typeof OrderStatus)[keyof typeof OrderStatus]
+
+/** Display texts of the order statuses (the lookup `orderFilter`). */
+export const ORDER_STATUS_TEXT: Record<OrderStatus, string> = {
+  CREATE: '待支付',
+  USER_CANCEL: '用户取消',
+  SYSTEM_CANCEL: '系统取消',
+  PAY_NO_DISPATCHED: '待发货',
+  DISPATCHED: '已发货',
+  USER_RECEIVED: '已收货',
+  SYSTEM_RECEIVED: '系统确认收货',
+  REFUND_APPLY: '退款申请中',
+  REFUND: '关闭-退款',
+  PARTIALREFUND: '关闭-部分退款',
+  COMMENTS: '已评价',
+  COMPLETE: '已完成',
+  DELETED: '删除订单',
+}
+
+/** The text of a status; "" for a value outside the table. */
+export function orderFilter(status: unknown): string {
+  return typeof status === 'string' && Object.hasOwn(ORDER_STATUS_TEXT, status)
+    ? ORDER_STATUS_TEXT[status as OrderStatus]
+    : ''
+}
+
+/** The kind of an order. */
+export const orderOwn = {
+  PLATFORM: 'PLATFORM',
+  SHOP: 'SHOP',
+  SAME_CITY: 'SAME_CITY',
+  SAME_CITY_PAY: 'SAME_CITY_PAY',
+} as const
+export type orderOwn = (typeof orderOwn)[keyof typeof orderOwn]
+
+/** The `status` values of the order list query; the server decides which statuses each selects. */
+export const OrderListFilter = {
+  ALL: 'ALL',
+  WAIT_PAY: 'WAIT_PAY',
+  WAIT_DELIVER: 'WAIT_DELIVER',
+  WAIT_RECEIVED: 'WAIT_RECEIVED',
+  COMPLETE: 'COMPLETE',
+  WAIT_COMMENT: 'WAIT_COMMENT',
+  REFUND: 'REFUND',
+  FLOW: 'FLOW',
+} as const
+export type OrderListFilter = (typeof OrderListFilter)[keyof typeof OrderListFilter]
+
+/** An order: mall, city-wide or a pay-code payment. Amounts are yuan as sent, shown as they are. */
+export interface OrderDTO {
+  id?: number | string
+  orderNo?: string
+  /** An `OrderStatus`, or a value the client does not know. */
+  status?: string
+  orderOwn?: orderOwn | string
+  sellShopName?: string
+  sellIdentify?: string
+  orderBabies?: OrderBabyDTO[]
+  orderTotal?: number | string
+  freightTotal?: number | string
+  wxPayTotal?: number | string
+  balanceItemTotal?: number | string
+  /** Pay-code orders: the shop's amount. */
+  merchantMoney?: number | string
+  /** Pay-code orders: the shared profit. */
+  sharedFundPool?: number | string
+  /** Points the order earns. */
+  splitLeverage?: number | string
+  payTime?: string | null
+  /** Creation time as the server writes it; the start of the two-hour unpaid window. */
+  createdDate?: string
+  addressMergeName?: string
+  address?: string
+  sir?: string
+  phone?: string
+  [field: string]: unknown
+}
+
+/** One row of `commentsStatus`: whether the goods line `id` may be commented. */
+export interface CommentStatusDTO {
+  id?: number | string
+  comments?: boolean
+}
+
+/** The state of a refund; the server moves it, the client shows it. */
+export const refundFlag = {
+  NO: 'NO',
+  APPLYING: 'APPLYING',
+  APPLY_REFUSE: 'APPLY_REFUSE',
+  TO_BE_RETURNED: 'TO_BE_RETURNED',
+  TO_BE_CONFIRMED: 'TO_BE_CONFIRMED',
+  RETURNED_REFUSE: 'RETURNED_REFUSE',
+  COMPLETE: 'COMPLETE',
+  REFUND_APPLY: 'REFUND_APPLY',
+} as const
+export type refundFlag = (typeof refundFlag)[keyof typeof refundFlag]
+
+/** The refund of one goods line, as the order service returns it. */
+export interface OrderRefundDTO {
+  refundId?: number | string
+  /** A `refundFlag`, or a value the client does not know. */
+  refundFlag?: string
+  orderNo?: string
+  orderBabyId?: number | string
+  /** The selling shop's identify. */
+  sellIdentify?: string
+  image?: string
+  babyName?: string
+  specDesc?: string
+  price?: number | string
+  /** Amount refunded ("退款金额"). */
+  tradeTotal?: number | string
+  /** Voucher money returned ("回退券金"). */
+  feeItemBalance?: number | string
+  reason?: string
+  /** Evidence addresses joined by ","; "" without any. */
+  annex?: string
+  examineReason?: string | null
+  createdDate?: string
+  createdRefundDate?: string
+  [field: string]: unknown
+}
