@@ -65,6 +65,7 @@ export function createServerApp(options: ServerOptions = {}): ServerApp {
       state.sms = createSmsStore()
       state.log.length = 0
       state.faults.length = 0
+      state.taint = undefined
     },
   }
   const ctx = createContext(state, settings)

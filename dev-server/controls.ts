@@ -44,9 +44,17 @@ interface ActiveFault extends Fault {
   remaining: number
 }
 
+/** Hostile text laid into the server's answers, to prove no page runs or breaks on it. */
+export interface Taint {
+  /** Appended to every text of a JSON answer (links, ids and codes too with `all`). */
+  text: string
+  all?: boolean
+}
+
 export interface ControlState {
   log: LoggedRequest[]
   faults: ActiveFault[]
+  taint?: Taint
   /** Fresh seed, no faults, empty log. */
   reset(): void
 }
@@ -179,9 +187,43 @@ function validFault(input: unknown): input is Fault {
   return f.status !== undefined || !!f.drop || !!f.hang || !!f.delayMs
 }
 
-/** Installs the log and fault middleware; call before any route. */
+// keys whose values steer the app rather than show as text: kept, unless the taint says all
+const STEERING_KEY = /(^id$|Id$|^ids?$|^identify$|^status$|Status$|Flag$|^type$|Type$|Code$|code$|^form$|From$|^orderNo$|Url$|url$|^image$|[Ii]mage|[Ii]con|[Pp]ic|[Pp]ath|[Aa]vatar|^version$|^file$|^platform$|^id_token$|^label|Label$|^lat$|^lng$|[Mm]oney$|[Pp]rice$|^total|Total$|Count$|Num$|^num$|^size$|^page$)/
+
+export function taintValue(value: unknown, taint: Taint, key = ''): unknown {
+  if (typeof value === 'string') return !taint.all && STEERING_KEY.test(key) ? value : `${value}${taint.text}`
+  if (Array.isArray(value)) return value.map((v) => taintValue(v, taint, key))
+  if (value && typeof value === 'object') {
+    const out: Record<string, unknown> = {}
+    for (const [k, v] of Object.entries(value as Record<string, unknown>)) out[k] = taintValue(v, taint, k)
+    return out
+  }
+  return value
+}
+
+function taintAnswers(state: ControlState): MiddlewareHandler<StandinEnv> {
+  return async (c, next) => {
+    await next()
+    const taint = state.taint
+    if (!taint || c.req.path.startsWith(CONTROL_PREFIX)) return
+    if (!(c.res.headers.get('Content-Type') ?? '').includes('application/json')) return
+    const text = await c.res.clone().text()
+    let body: unknown
+    try {
+      body = JSON.parse(text)
+    } catch {
+      return
+    }
+    const headers = new Headers(c.res.headers)
+    headers.delete('Content-Length')
+    c.res = new Response(JSON.stringify(taintValue(body, taint)), { status: c.res.status, headers })
+  }
+}
+
+/** Installs the log, fault and taint middleware; call before any route. */
 export function installControlMiddleware(app: StandinApp, state: ControlState): void {
   app.use('*', recordRequests(state))
+  app.use('*', taintAnswers(state))
   app.use('*', injectFaults(state))
 }
 
@@ -235,6 +277,13 @@ export function registerControls(app: StandinApp, ctx: ServerContext, state: Con
     const rows = await ctx.readJson<ApkVersionRow[]>(c)
     if (!Array.isArray(rows)) return ctx.problem(c, 400, 'Expected a list of version rows')
     ctx.db.versions = rows
+    return c.body(null, 204)
+  })
+
+  app.post(`${p}/taint`, async (c) => {
+    const taint = await ctx.readJson<Taint>(c)
+    if (!taint || typeof taint.text !== 'string') return ctx.problem(c, 400, 'Expected { text, all? }')
+    state.taint = taint.text ? taint : undefined
     return c.body(null, 204)
   })
 
