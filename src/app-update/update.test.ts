@@ -1,0 +1,102 @@
+import { createHash } from 'node:crypto'
+import { afterEach, describe, expect, it } from 'vitest'
+import { buildRoute } from '@/platform/route'
+import { hardwareBack } from '@/platform/navigator'
+import { IMG_BASE_URL } from '@/config'
+import { UPDATE_PAGE } from '@/pages.config'
+import { openApp, type Harness } from '@/test-utils/page-harness'
+import { updateInfoOf } from '@/utils/app-update'
+import { TEXTS } from './update'
+
+const FILE = 'chenghe-1.3.0.apk'
+const PACKAGE_BYTES = `stand-in install package ${FILE}\n`
+const sha = (text: string) => createHash('sha256').update(text).digest('hex')
+
+let h: Harness | undefined
+afterEach(() => h?.unmount())
+
+async function openUpdate(extra: Record<string, unknown> = {}) {
+  const info = { ...updateInfoOf({ platform: 'android', version: '1.3.0', remark: '新版本说明\n第二行', file: FILE })!, ...extra }
+  h = await openApp(buildRoute(UPDATE_PAGE, { obj: JSON.stringify(info) }))
+  // the page's chunk arrives lazily
+  for (let i = 0; i < 100 && !h.el().querySelector('[data-testid="app-update"]'); i++) await new Promise((r) => setTimeout(r, 20))
+  return h
+}
+
+async function press() {
+  ;(h!.el().querySelector('[data-testid="update-start"]') as HTMLButtonElement).click()
+  await h!.settle()
+}
+
+const text = (id: string) => h!.el().querySelector(`[data-testid="${id}"]`)?.textContent?.trim() ?? ''
+
+describe('the update page', () => {
+  it('shows the description, downloads the package and hands it to the installer by its bare name', async () => {
+    await openUpdate()
+    expect(text('update-version')).toBe('V1.3.0')
+    expect(text('update-describe')).toBe('新版本说明\n第二行')
+    await press()
+    expect((await h!.requests('/img/apk/')).map((r) => r.path)).toEqual([`/img/apk/${FILE}`])
+    const installs = h!.fake.callsOf('runtime.installPackage')
+    expect(installs).toHaveLength(1)
+    expect(installs[0][0]).toMatchObject({ name: FILE, filePath: expect.stringMatching(/^blob:/) })
+    expect(text('update-message')).toBe(TEXTS.installed)
+  })
+
+  it.each([
+    ['a matching digest installs', sha(PACKAGE_BYTES), 1],
+    ['an upper-case matching digest installs', sha(PACKAGE_BYTES).toUpperCase(), 1],
+    ['a digest of other bytes installs nothing', sha('other bytes'), 0],
+    ['a malformed digest installs nothing', 'abc', 0],
+  ])('%s', async (_, sha256, installs) => {
+    await openUpdate({ sha256 })
+    await press()
+    expect(h!.fake.callsOf('runtime.installPackage')).toHaveLength(installs)
+    if (!installs) expect(text('update-message')).toBe(TEXTS.checkFailed)
+  })
+
+  it('installs nothing after a failed download and offers to download again', async () => {
+    await openUpdate()
+    await h!.server.fetch(
+      new Request('http://127.0.0.1/test-control/faults', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ path: `/img/apk/${FILE}`, status: 404, times: 1 }),
+      }),
+    )
+    await press()
+    expect(h!.fake.callsOf('runtime.installPackage')).toHaveLength(0)
+    expect(text('update-message')).toBe(TEXTS.downloadFailed)
+    expect(text('update-start')).toBe(TEXTS.retry)
+    await press()
+    expect(h!.fake.callsOf('runtime.installPackage')).toHaveLength(1)
+  })
+
+  it('after a refused installation installs again without downloading again', async () => {
+    await openUpdate()
+    h!.fake.fail('runtime.installPackage', { errMsg: 'installPackage:fail cancel' })
+    await press()
+    expect(text('update-message')).toBe(TEXTS.installFailed)
+    h!.fake.script('runtime.installPackage', undefined)
+    await press()
+    expect(h!.fake.callsOf('runtime.installPackage')).toHaveLength(2)
+    expect(await h!.requests('/img/apk/')).toHaveLength(1)
+  })
+
+  it('a forced update keeps the page against the back key', async () => {
+    await openUpdate()
+    hardwareBack()
+    await h!.settle()
+    expect(h!.page().route).toBe(UPDATE_PAGE)
+  })
+
+  it.each([
+    ['a package outside the folder', { edition_url: 'https://evil.example/x.apk' }],
+    ['a path that climbs out of the folder', { edition_url: `${IMG_BASE_URL}/apk/..%2F..%2Fx.apk` }],
+  ])('refuses %s and sends nothing', async (_, extra) => {
+    await openUpdate(extra)
+    expect(h!.fake.screen.toast?.title).toBe(TEXTS.badInfo)
+    expect(h!.el().querySelector('[data-testid="update-start"]')).toBeNull()
+    expect(await h!.requests('/img/apk/')).toHaveLength(0)
+  })
+})
