@@ -11,6 +11,7 @@ import { commit, setupStore } from '@/store'
 import { globalData, STORAGE_KEYS } from './global'
 import { restoreSignIn } from './session'
 import { installPageMixin } from './mixin'
+import { installVersionCheck } from '@/utils/app-update'
 
 export type AppShowCallback = (options: LaunchOptions) => void
 
@@ -66,5 +67,6 @@ export function setupApp(): void {
     // nothing stored, nothing to block
   }
   installPageMixin()
+  installVersionCheck(onAppShow)
   defineAppHooks({ onLaunch: appLaunch, onShow: appShow, onHide: () => undefined })
 }
