@@ -74,6 +74,8 @@ export type ResponseHook = (answer: HttpAnswer) => HttpAnswer
 export const CONNECTION_ERROR = '连接出错!'
 export const NETWORK_ERROR_EVENT = 'netWorkError'
 export const NETWORK_ERROR_MESSAGE = '服务器太拥挤了~请您稍后重试'
+/** Sent when the server refused a sign-in, whose request never settles: the sign-in page takes its button back. */
+export const SIGN_IN_REFUSED_EVENT = 'signInRefused'
 const MESSAGE_LIMIT = 100
 const SIGN_IN_DELAY = 1000
 
@@ -142,6 +144,7 @@ function unauthorized(body: unknown): void {
   stopPullDownRefresh()
   if (isSignInRefusal(body)) {
     toast('账号密码错误')
+    emit(SIGN_IN_REFUSED_EVENT)
     return
   }
   toast('请重新登录')
