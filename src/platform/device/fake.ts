@@ -195,7 +195,8 @@ export function createFakeDevice(options: FakeDeviceOptions = {}): FakeDevice {
     'network.uploadFile': async (o: UploadOptions) => {
       const form = new FormData()
       for (const [k, v] of Object.entries(o.formData ?? {})) form.append(k, v)
-      form.append(o.name, o.file.blob ?? new Blob([o.file.path]), o.file.name)
+      // a File keeps its name on every FormData implementation, a bare Blob does not
+      form.append(o.name, new File([o.file.blob ?? o.file.path], o.file.name, { type: o.file.type }))
       const response = await send(new Request(new URL(o.url, origin).toString(), { method: 'POST', headers: o.header, body: form }))
       return { statusCode: response.status, data: await response.text() }
     },
