@@ -1,4 +1,5 @@
 /** Records of checkout, payment and orders, with the field names exactly as the server sends them. */
+import dayjs from 'dayjs'
 import type { AddressDTO } from './user'
 
 /** A coupon held by the member; a chosen one goes back into the pre-checkout exactly as received. */
@@ -242,4 +243,24 @@ export interface OrderRefundDTO {
   createdDate?: string
   createdRefundDate?: string
   [field: string]: unknown
+}
+
+/** Seconds an unpaid order stays open after its creation; then the server closes it. */
+export const UNPAID_WINDOW_SECONDS = 7200
+
+/**
+ * Milliseconds left of the unpaid window at `nowMs`: (creation in seconds + 7200 − now in whole
+ * seconds) × 1000. Negative once the window has passed; NaN when `createdDate` is no date-time.
+ */
+export function unpaidRemainingMs(createdDate: unknown, nowMs: number = Date.now()): number {
+  const created = typeof createdDate === 'string' && createdDate.trim() !== '' ? dayjs(createdDate) : undefined
+  if (!created?.isValid()) return NaN
+  return (created.unix() + UNPAID_WINDOW_SECONDS - Math.floor(nowMs / 1000)) * 1000
+}
+
+/** An order time as "yyyy-mm-dd hh:MM:ss"; "" when absent, the text as sent when it is no date-time. */
+export function formatOrderTime(value: unknown): string {
+  if (value === undefined || value === null || value === '') return ''
+  const time = dayjs(value as string | number)
+  return time.isValid() ? time.format('YYYY-MM-DD HH:mm:ss') : String(value)
 }

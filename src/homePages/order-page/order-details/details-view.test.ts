@@ -1,0 +1,89 @@
+import { describe, expect, it } from 'vitest'
+import { parseRoute } from '@/platform/route'
+import {
+  FOOTER_LABEL,
+  afterSaleRoute,
+  applyRefundRoute,
+  barAt,
+  countdownParts,
+  countdownStart,
+  countdownText,
+  footerButtons,
+  lineButton,
+  shareLabel,
+  showsPayment,
+} from './details-view'
+
+describe('countdown', () => {
+  it.each([
+    [3_903_000, '剩01小时5分3秒自动关闭'],
+    [7_200_000, '剩02小时0分0秒自动关闭'],
+    [59_999, '剩00小时0分59秒自动关闭'],
+    [0, '剩00小时0分0秒自动关闭'],
+    [-5_000, '剩00小时0分0秒自动关闭'],
+    [NaN, '剩00小时0分0秒自动关闭'],
+  ])('%i ms → %s', (ms, text) => {
+    expect(countdownText(countdownParts(ms))).toBe(text)
+  })
+
+  it.each([
+    [3_903_000, 3_903_000],
+    [-1, 0],
+    [NaN, 0],
+    [Infinity, 0],
+  ])('starts at %f → %f', (left, start) => {
+    expect(countdownStart(left)).toBe(start)
+  })
+})
+
+describe('buttons by status', () => {
+  it.each([
+    ['CREATE', undefined, ['取消订单', '去支付'], false],
+    ['USER_CANCEL', undefined, ['取消订单'], false],
+    ['SYSTEM_CANCEL', undefined, ['取消订单'], false],
+    ['PAY_NO_DISPATCHED', 'refund', ['取消订单'], true],
+    ['DISPATCHED', undefined, ['取消订单', '查看物流'], true],
+    ['USER_RECEIVED', 'refund', ['取消订单', '查看物流'], true],
+    ['SYSTEM_RECEIVED', 'refund', ['取消订单', '查看物流'], true],
+    ['REFUND_APPLY', 'afterSale', ['取消订单'], true],
+    ['REFUND', undefined, ['取消订单'], true],
+    ['PARTIALREFUND', undefined, ['取消订单'], true],
+    ['COMMENTS', 'refund', ['取消订单'], true],
+    ['COMPLETE', 'refund', ['取消订单', '查看物流'], true],
+    ['DELETED', undefined, ['取消订单'], false],
+    ['WAIT_GROUP', undefined, ['取消订单'], true],
+  ])('%s: line %s, footer %j, payment cells %s', (status, line, footer, payment) => {
+    expect(lineButton(status)).toBe(line)
+    expect(footerButtons(status, 0).map((b) => FOOTER_LABEL[b])).toEqual(footer)
+    expect(showsPayment(status)).toBe(payment)
+  })
+
+  it('type 1 has no footer', () => {
+    expect(footerButtons('CREATE', '1')).toEqual([])
+    expect(footerButtons('CREATE', 1)).toEqual([])
+  })
+})
+
+it.each([
+  [1, '共享比(固定)：'],
+  ['1', '共享比(固定)：'],
+  [2, '共享比(比例)：'],
+  [undefined, '共享比(比例)：'],
+])('share type %s → %s', (shareType, label) => {
+  expect(shareLabel({ shareType: shareType as number })).toBe(label)
+})
+
+it.each([
+  [0, 'transparent', ''],
+  [29, 'transparent', ''],
+  [30, '#FFFFFF', '订单详情'],
+  [400, '#FFFFFF', '订单详情'],
+])('bar at scroll %i', (top, bgColor, title) => {
+  expect(barAt(top)).toEqual({ bgColor, title })
+})
+
+it('routes to the refund form and the after-sale page carry the line', () => {
+  expect(parseRoute(applyRefundRoute('3003', { id: 5012 })).query).toEqual({ orderid: '3003', orderBabyId: '5012' })
+  expect(parseRoute(afterSaleRoute({ id: 3008 }, { id: 5020, refundId: 7001 })).query).toEqual({ orderid: '3008', refundId: '7001' })
+  expect(parseRoute(afterSaleRoute({ id: 3008 }, { id: 5020 })).query).toEqual({ orderid: '3008' })
+})
