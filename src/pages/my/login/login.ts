@@ -1,0 +1,157 @@
+/**
+ * The sign-in page: by password or by SMS code, then the sign-in state and the me tab.
+ */
+import { reactive, ref } from 'vue'
+import { onLoad, onUnload } from '@/platform/lifecycle'
+import { once } from '@/platform/events'
+import { switchTab } from '@/platform/navigator'
+import { storage } from '@/platform/device'
+import { $api, $toast } from '@/app/members'
+import { STORAGE_KEYS } from '@/app/global'
+import { applySignIn, isSignedIn } from '@/app/session'
+import { commit } from '@/store'
+import { apiUrls } from '@/api/urls'
+import { CONNECTION_ERROR, SIGN_IN_REFUSED_EVENT } from '@/api/http'
+import type { IdTokenDTO, loginForm, MemberInfoDTO } from '@/api/shell'
+import { isMobile, requireMobile, useSmsCode } from '@/common/utils/sms-code'
+import { FIXED_PICTURES_URL } from '@/config'
+
+export const PASSWORD_MODE = 1
+export const CODE_MODE = 2
+export type LoginType = typeof PASSWORD_MODE | typeof CODE_MODE
+
+/** The app logo on the maker's download server. */
+export const LOGO_URL = `${FIXED_PICTURES_URL}/logo.png`
+
+export const ME_TAB = '/pages/my/my'
+export const SWITCH_DELAY_MS = 1000
+
+export const AGREEMENT_TEXTS = {
+  lead: '已阅读并同意',
+  user: '《\u2f64\u2f3e协议》',
+  privacy: '《隐私政策》',
+  tail: '并使\u2f64本机号码登录',
+} as const
+
+export function createLoginForm(): loginForm {
+  return { username: '', password: '', captcha: null, rememberMe: true }
+}
+
+/** Code mode signs in without a password: the field leaves the form (and comes back empty). */
+export function dropPassword(form: loginForm): void {
+  delete form.password
+}
+
+/** The first failed check of a sign-in, in the order the page tells them; undefined when it may go. */
+export function signInMessage(form: loginForm, loginType: LoginType, checked: boolean, exitPhone: unknown): string | undefined {
+  if (loginType === PASSWORD_MODE) {
+    if (!form.username) return '请输入用户名'
+    if (!form.password) return '请输入密码'
+  } else {
+    if (!form.username) return '请输入手机号'
+    if (!isMobile(form.username)) return '请输入正确的手机号'
+    if (!form.captcha) return '请输入验证码'
+  }
+  if (!checked) return '请同意服务协议'
+  if (exitPhone !== '' && exitPhone !== null && exitPhone !== undefined && String(exitPhone) === form.username) {
+    return '当前账号注销'
+  }
+  return undefined
+}
+
+function readStorage(key: string): unknown {
+  try {
+    return storage.get(key)
+  } catch {
+    return ''
+  }
+}
+
+function quietly(write: () => void): void {
+  try {
+    write()
+  } catch {
+    // a failed write leaves the earlier value; nothing to tell the member
+  }
+}
+
+/** The sign-in request; null when the server refused it (the 401 rule has said so and never settles it). */
+function requestSignIn(body: loginForm): Promise<IdTokenDTO | null> {
+  let stopListening: () => void = () => undefined
+  const refused = new Promise<null>((resolve) => {
+    stopListening = once(SIGN_IN_REFUSED_EVENT, () => resolve(null))
+  })
+  const answered = $api.post<IdTokenDTO>(apiUrls.accountLogin, body).then(({ data }) => data)
+  return Promise.race([answered, refused]).finally(() => stopListening())
+}
+
+/** State and operations of the sign-in page. */
+export function useLoginPage() {
+  const loginType = ref<LoginType>(PASSWORD_MODE)
+  const form = reactive<loginForm>(createLoginForm())
+  const checked = ref(false)
+  const isLogin = ref(false)
+  const submitting = ref(false)
+
+  const sms = useSmsCode({
+    event: 'LOGIN',
+    phone: () => form.username,
+    check: { at: 'first', test: requireMobile('请输入正确的手机号') },
+  })
+
+  onLoad(() => {
+    // a later 401 may open this page again
+    quietly(() => storage.remove(STORAGE_KEYS.isJump))
+  })
+
+  onUnload(() => {
+    // an older sign-in page closed by the switch after a sign-in elsewhere must not hold the me tab back
+    if (!isLogin.value && !isSignedIn()) quietly(() => storage.set(STORAGE_KEYS.ISBACK, 1))
+  })
+
+  function changeLoginModel(type: LoginType) {
+    loginType.value = type
+  }
+
+  function signedIn(token: string) {
+    $toast('登录成功')
+    applySignIn(token)
+    isLogin.value = true
+    $api
+      .get<MemberInfoDTO>(apiUrls.getMemberInfo)
+      .then(({ data }) => commit('setUserInfo', data))
+      .catch(() => undefined)
+    // the me tab asks again on show if the record has not come by then
+    setTimeout(() => switchTab({ url: ME_TAB }).catch(() => undefined), SWITCH_DELAY_MS)
+  }
+
+  async function loginBtn() {
+    if (submitting.value || isLogin.value) return
+    if (loginType.value === CODE_MODE) dropPassword(form)
+    const message = signInMessage(form, loginType.value, checked.value, readStorage(STORAGE_KEYS.EXITPHONE))
+    if (message) return $toast(message)
+    submitting.value = true
+    try {
+      const answer = await requestSignIn({ ...form })
+      if (!answer) return
+      if (typeof answer.id_token !== 'string' || !answer.id_token) return $toast(CONNECTION_ERROR)
+      signedIn(answer.id_token)
+    } catch {
+      // the client has shown its message; the form stays as typed
+    } finally {
+      submitting.value = false
+    }
+  }
+
+  return {
+    loginType,
+    form,
+    checked,
+    isLogin,
+    submitting,
+    tips: sms.tips,
+    getCode: sms.getCode,
+    changeLoginModel,
+    loginBtn,
+  }
+}
