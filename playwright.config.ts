@@ -19,7 +19,7 @@ export default defineConfig({
   globalSetup: './tests/e2e/global-setup.ts',
   // its own folder: Playwright empties it at start, and the unit report sits beside it
   outputDir: 'test-results/e2e',
-  workers: 4,
+  workers: process.env.CI ? 6 : 4,
   retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   expect: { timeout: 5_000 },

@@ -26,6 +26,8 @@ export interface StandinControl {
   version(rows: ApkVersionRow[]): Promise<void>
   /** Changes what reverse geocoding answers. */
   geocoder(position: Partial<GeoPosition>): Promise<void>
+  /** Lays hostile text into every shown text of the JSON answers ('' stops it). */
+  taint(text: string, all?: boolean): Promise<void>
 }
 
 function createControl(server: RunningServer): StandinControl {
@@ -49,6 +51,7 @@ function createControl(server: RunningServer): StandinControl {
       ((await (await send('GET', `/sms/${encodeURIComponent(phone)}`)).json()) as SentCode).code,
     version: async (rows) => void (await send('POST', '/version', rows)),
     geocoder: async (position) => void (await send('POST', '/geocoder', position)),
+    taint: async (text, all) => void (await send('POST', '/taint', { text, all })),
   }
 }
 

@@ -1,0 +1,178 @@
+/**
+ * Every registered page, opened as a member would reach it, under bad queries, a failing or silent
+ * server and hostile server text. For each: no uncaught error, no loading mask left once the
+ * requests settled, no script from server text runs, the client's status message is what the
+ * member sees, and back leaves the page.
+ */
+import type { Page } from '@playwright/test'
+import { expect, test, type StandinControl } from './fixtures'
+import type { Fault } from '../../dev-server/controls'
+import { GARBAGE, HOSTILE_TEXT, NORMAL_QUERIES, registeredRoutes } from './routes'
+
+interface Scenario {
+  name: string
+  query?: (route: string, index: number) => Record<string, string>
+  faults?: Array<Omit<Fault, 'path'>>
+  taint?: string
+  /** The message the client shows for the failure, when the page's requests fail. */
+  message?: string
+}
+
+const normal = (route: string) => NORMAL_QUERIES[route] ?? {}
+const keysOf = (route: string) => Object.keys(NORMAL_QUERIES[route] ?? { id: '', type: '' })
+const problem = (status: number, title: string, detail?: string) => ({ type: 'about:blank', title, detail, status, path: '/x' })
+
+const SCENARIOS: Scenario[] = [
+  { name: 'normal query', query: normal },
+  { name: 'no query', query: () => ({}) },
+  { name: 'empty values', query: (r) => Object.fromEntries(keysOf(r).map((k) => [k, ''])) },
+  {
+    name: 'garbage values',
+    query: (r, i) => Object.fromEntries(keysOf(r).map((k, j) => [k, GARBAGE[(i + j) % GARBAGE.length]])),
+  },
+  { name: '500 with a detail', faults: [{ status: 500, body: problem(500, '内部错误', '服务器开小差了') }], message: '服务器开小差了' },
+  { name: '400 with a title', faults: [{ status: 400, body: problem(400, '参数不正确') }], message: '参数不正确' },
+  { name: '400 without a body', faults: [{ status: 400, body: '' }], message: '连接出错!' },
+  { name: 'a body that is no JSON', faults: [{ status: 200, body: '<html>busy</html>', contentType: 'text/html' }] },
+  { name: 'a dropped connection', faults: [{ drop: true }], message: '连接出错!' },
+  { name: 'a server that never answers', faults: [{ hang: true }], message: '连接出错!' },
+  { name: 'hostile server text', taint: HOSTILE_TEXT },
+]
+
+const ROUTES = registeredRoutes()
+const CHUNKS = 4
+const HOME = '/pages/index/index'
+// texts that only a fault of the app itself would put in front of a member
+const TECHNICAL = /\[object Object\]|undefined|null|NaN|<img|<script|request:fail|errMsg|TypeError/
+
+test.describe.configure({ mode: 'parallel' })
+
+for (const scenario of SCENARIOS) {
+  for (let chunk = 0; chunk < CHUNKS; chunk++) {
+    const routes = ROUTES.filter((_, i) => i % CHUNKS === chunk)
+    test(`every page with ${scenario.name} (${chunk + 1}/${CHUNKS})`, async ({ page, control, request }) => {
+      test.setTimeout(240_000)
+      const errors: string[] = []
+      let current = HOME
+      page.on('pageerror', (e) => errors.push(`${current}: ${e.message}`))
+      page.on('dialog', (d) => {
+        errors.push(`${current}: a dialog opened (${d.message()})`)
+        void d.dismiss()
+      })
+      await signIn(page, request)
+      await recordToasts(page)
+      const tracker = trackRequests(page)
+      await page.goto('/')
+      await expect(page.getByTestId('tabbar')).toBeVisible()
+
+      await applyServerState(control, scenario)
+      for (const [index, { route, tab }] of routes.entries()) {
+        current = route
+        await openHome(page, tracker)
+        await page.evaluate(() => ((window as unknown as { __toasts: string[] }).__toasts = []))
+        const query = scenario.query?.(route, index) ?? normal(route)
+        const url = `${route}${Object.keys(query).length ? `?${new URLSearchParams(query)}` : ''}`
+        await page.evaluate((u) => (window.location.hash = `#${u}`), url)
+        await tracker.settled()
+
+        const at = `${scenario.name} on ${url.slice(0, 160)}`
+        await expect.soft(page.getByTestId('loading'), `no loading mask left: ${at}`).toHaveCount(0)
+        expect.soft(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss), `no script ran: ${at}`).toBeUndefined()
+        const toasts = await page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
+        for (const text of toasts) expect.soft(text, `what the member reads: ${at}`).not.toMatch(TECHNICAL)
+        if (scenario.message && toasts.length) expect.soft(toasts, `the client's message: ${at}`).toContain(scenario.message)
+
+        if (!tab) {
+          await dismissOverlays(page)
+          await page.goBack()
+          await expect
+            .soft(page.locator(`section.qm-page[data-route="${route}"]:visible`), `back leaves the page: ${at}`)
+            .toHaveCount(0)
+        }
+      }
+      await control.clearFaults()
+      expect(errors).toEqual([])
+    })
+  }
+}
+
+async function applyServerState(control: StandinControl, scenario: Scenario) {
+  if (scenario.taint) await control.taint(scenario.taint)
+  for (const fault of scenario.faults ?? []) {
+    // the API lives under these two roots; pictures and the app's own files stay served
+    await control.fault({ ...fault, path: '/services/*' })
+    await control.fault({ ...fault, path: '/api/*' })
+  }
+}
+
+/** Puts the seeded member's sign-in state into storage before the app starts. */
+async function signIn(page: Page, request: import('@playwright/test').APIRequestContext) {
+  const answer = await request.post('api/authenticate', { data: { username: '13800000000', password: '123456' } })
+  const { id_token: token } = await answer.json()
+  const member = await (await request.get('services/member/api/members/getMemberInfo', { headers: { Authorization: `Bearer ${token}` } })).json()
+  await page.addInitScript(
+    ([t, m]) => {
+      if (sessionStorage.getItem('sweep-signed-in')) return
+      sessionStorage.setItem('sweep-signed-in', '1')
+      localStorage.setItem('qm:TOKEN', JSON.stringify({ v: t }))
+      localStorage.setItem('qm:ISLOGIN', JSON.stringify({ v: true }))
+      localStorage.setItem('qm:USERINFO', JSON.stringify({ v: m }))
+      localStorage.setItem('qm:CITY', JSON.stringify({ v: { id: 330100, name: '杭州市', shortName: '杭州', lat: 30.27, lng: 120.15 } }))
+    },
+    [token, member] as const,
+  )
+}
+
+/** Keeps the text of every toast that appears (each toast is a new element). */
+async function recordToasts(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __toasts: string[] }
+    w.__toasts = []
+    new MutationObserver((records) => {
+      for (const record of records)
+        for (const node of record.addedNodes) {
+          if (!(node instanceof HTMLElement)) continue
+          const toast = node.matches('[data-testid="toast"]') ? node : node.querySelector('[data-testid="toast"]')
+          const text = (toast?.textContent ?? '').trim()
+          if (text) w.__toasts.push(text)
+        }
+    }).observe(document, { childList: true, subtree: true })
+  })
+}
+
+function trackRequests(page: Page) {
+  const inflight = new Set<unknown>()
+  page.on('request', (r) => inflight.add(r))
+  page.on('requestfinished', (r) => inflight.delete(r))
+  page.on('requestfailed', (r) => inflight.delete(r))
+  return {
+    /** Waits until no request has been open for a while (a hanging one is given up by the client). */
+    async settled(quietMs = 350, maxMs = 9000) {
+      const start = Date.now()
+      let quietSince = Date.now()
+      while (Date.now() - start < maxMs) {
+        await page.waitForTimeout(50)
+        if (inflight.size) quietSince = Date.now()
+        else if (Date.now() - quietSince >= quietMs) return
+      }
+    },
+  }
+}
+
+async function openHome(page: Page, tracker: ReturnType<typeof trackRequests>) {
+  await dismissOverlays(page)
+  await page.evaluate((home) => (window.location.hash = `#${home}`), HOME)
+  await tracker.settled(150)
+  await dismissOverlays(page)
+}
+
+/** Answers a modal or device sheet that a page left open, so the next page can be reached. */
+async function dismissOverlays(page: Page) {
+  for (let i = 0; i < 4; i++) {
+    const modal = page.getByTestId('modal')
+    const sheet = page.locator('[role="dialog"][data-testid^="stand-in"]')
+    if (await modal.count()) await modal.locator('button').first().click()
+    else if (await sheet.count()) await sheet.locator('button').first().click()
+    else return
+  }
+}
