@@ -30,13 +30,16 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,
+    // .vite/manifest.json: the size budget walks the imports of the home tab from it
+    manifest: true,
     rollupOptions: {
       input: {
         index: fileURLToPath(new URL('./index.html', import.meta.url)),
         mp: fileURLToPath(new URL('./mp.html', import.meta.url)),
       },
       output: {
-        // one lazy chunk per sub-package
+        // one lazy chunk per sub-package; what its pages import stays where it is shared
+        onlyExplicitManualChunks: true,
         manualChunks(id) {
           for (const root of SUB_PACKAGES) if (id.includes(`/src/${root}/`)) return root
           return undefined
