@@ -1,0 +1,51 @@
+// Types of manifest-sizes.mjs, for the TypeScript that imports it.
+
+/** One chunk of Vite's .vite/manifest.json (the fields read here). */
+export interface ManifestChunk {
+  file: string
+  name?: string
+  src?: string
+  isEntry?: boolean
+  isDynamicEntry?: boolean
+  imports?: string[]
+  dynamicImports?: string[]
+  css?: string[]
+}
+export type Manifest = Record<string, ManifestChunk>
+
+export interface Files {
+  js: string[]
+  css: string[]
+}
+export interface Measured {
+  raw: number
+  gzip: number
+  files: number
+}
+export interface Budget {
+  name: string
+  keys: string[]
+  kind: 'js' | 'css' | 'all'
+  /** Gzipped bytes. */
+  limit: number
+}
+export interface BudgetRow {
+  name: string
+  files: number
+  gzip: number
+  limit: number
+  over: boolean
+}
+
+export const KB: number
+export const HOME_PAGE: string
+export const SUB_PACKAGES: string[]
+export function readManifest(dist: string): Manifest
+export function startFiles(manifest: Manifest, keys: string[]): Files
+export function subPackageKey(manifest: Manifest, root: string): string | undefined
+export function chunkFiles(manifest: Manifest, key: string): Files
+export function measure(dist: string, files: string[]): Measured
+export function allAssets(dist: string): string[]
+export const BUDGETS: Budget[]
+export const FILE_LIMIT: number
+export function budgetRows(dist: string, budgets?: Budget[], fileLimit?: number): BudgetRow[]

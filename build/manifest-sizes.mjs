@@ -1,0 +1,115 @@
+// What a build makes the phone download, read from Vite's .vite/manifest.json: the scripts and styles
+// of a start (an entry page, or an entry page and a lazily loaded page) and of each sub-package
+// chunk, counted raw and gzipped. The size budget (scripts/size-budget.mjs) and the benchmark
+// (scripts/bench.ts) share it. Plain JavaScript, so that `node` runs the budget without a loader.
+import { existsSync, readFileSync, readdirSync } from 'node:fs'
+import { join } from 'node:path'
+import { gzipSync } from 'node:zlib'
+
+export const KB = 1024
+
+/** Manifest key of the home tab's page. */
+export const HOME_PAGE = 'src/pages/index/index.vue'
+
+/** Sub-packages, each one lazily loaded chunk (the manualChunks of vite.config.ts). */
+export const SUB_PACKAGES = ['homePages', 'shoppingPages', 'userPages', 'servicePages']
+
+/** The manifest of the build in `dist`; throws a message that says what is missing. */
+export function readManifest(dist) {
+  const file = join(dist, '.vite', 'manifest.json')
+  if (!existsSync(file)) {
+    throw new Error(`no ${file}: build first ("npm run build"; vite.config.ts must keep build.manifest on)`)
+  }
+  return JSON.parse(readFileSync(file, 'utf8'))
+}
+
+/**
+ * Files loaded when the chunks named by `keys` load: each chunk's script and styles and those of
+ * everything it imports statically, transitively. Dynamic imports load later and are not followed.
+ */
+export function startFiles(manifest, keys) {
+  const js = []
+  const css = new Set()
+  const seen = new Set()
+  const visit = (key) => {
+    if (seen.has(key)) return
+    seen.add(key)
+    const chunk = manifest[key]
+    if (!chunk) throw new Error(`the build has no chunk "${key}"`)
+    if (chunk.file.endsWith('.js')) js.push(chunk.file)
+    else if (chunk.file.endsWith('.css')) css.add(chunk.file)
+    for (const file of chunk.css ?? []) css.add(file)
+    for (const imported of chunk.imports ?? []) visit(imported)
+  }
+  keys.forEach(visit)
+  return { js, css: [...css] }
+}
+
+/** Manifest key of a sub-package's chunk, or undefined while none of its pages is written. */
+export function subPackageKey(manifest, root) {
+  return Object.keys(manifest).find((key) => !manifest[key].src && manifest[key].name === root)
+}
+
+/** A sub-package chunk's own script and the styles it names (what it adds to what is loaded). */
+export function chunkFiles(manifest, key) {
+  const chunk = manifest[key]
+  return { js: [chunk.file], css: [...(chunk.css ?? [])] }
+}
+
+/** Raw and gzipped bytes of files of `dist` (gzip at zlib's default level, as Vite reports). */
+export function measure(dist, files) {
+  let raw = 0
+  let gzip = 0
+  for (const file of files) {
+    const bytes = readFileSync(join(dist, file))
+    raw += bytes.length
+    gzip += gzipSync(bytes).length
+  }
+  return { raw, gzip, files: files.length }
+}
+
+/** Every script and style file of the build. */
+export function allAssets(dist) {
+  return readdirSync(join(dist, 'assets'))
+    .filter((f) => /\.(js|css)$/.test(f))
+    .map((f) => `assets/${f}`)
+    .sort()
+}
+
+/**
+ * The budgets, gzipped. The home tab's start is the index.html entry with its static imports plus
+ * the home page's lazy chunk with its static imports: all of it loads before the tab draws.
+ */
+export const BUDGETS = [
+  { name: 'home tab at start: JS', keys: ['index.html', HOME_PAGE], kind: 'js', limit: 120 * KB },
+  { name: 'home tab at start: CSS', keys: ['index.html', HOME_PAGE], kind: 'css', limit: 25 * KB },
+  { name: 'mp.html at start: JS + CSS', keys: ['mp.html'], kind: 'all', limit: 200 * KB },
+]
+/** Any single script or style file. */
+export const FILE_LIMIT = 200 * KB
+
+/** One row per budget and one for the largest file; `over` marks a row past its limit. */
+export function budgetRows(dist, budgets = BUDGETS, fileLimit = FILE_LIMIT) {
+  const manifest = readManifest(dist)
+  const rows = budgets.map(({ name, keys, kind, limit }) => {
+    const { js, css } = startFiles(manifest, keys)
+    const files = kind === 'js' ? js : kind === 'css' ? css : [...js, ...css]
+    const { gzip } = measure(dist, files)
+    return { name, files: files.length, gzip, limit, over: gzip > limit }
+  })
+  const sized = allAssets(dist).map((file) => ({ file, gzip: measure(dist, [file]).gzip }))
+  const overFiles = sized.filter((f) => f.gzip > fileLimit)
+  const largest = sized.reduce((a, b) => (b.gzip > a.gzip ? b : a), { file: '-', gzip: 0 })
+  // a short table: the files over their limit, else the largest one
+  const label = overFiles.length ? 'file' : 'largest file'
+  for (const f of overFiles.length ? overFiles : [largest]) {
+    rows.push({
+      name: `${label} ${f.file}`,
+      files: 1,
+      gzip: f.gzip,
+      limit: fileLimit,
+      over: f.gzip > fileLimit,
+    })
+  }
+  return rows
+}
