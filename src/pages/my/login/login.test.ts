@@ -37,6 +37,7 @@ describe('the checks of a sign-in', () => {
 })
 
 async function openLogin(options: Parameters<typeof openApp>[1] = {}) {
+  vi.useRealTimers()
   h = await openApp(LOGIN, options)
   await pageDrawn(h)
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })

@@ -10,12 +10,12 @@ export async function flush(rounds = 12): Promise<void> {
   }
 }
 
-/** Waits (real timers) until the top page has drawn its first field: lazy pages load on first use. */
+/** Waits until the top page has drawn its first field (lazy pages load on first use); fine under fake timers. */
 export async function pageDrawn(h: Harness, timeoutMs = 5000): Promise<void> {
   const end = Date.now() + timeoutMs
   while (!h.el()?.querySelector('[data-field]')) {
     if (Date.now() > end) throw new Error(`${h.page().route} did not draw`)
-    await new Promise((resolve) => setTimeout(resolve, 10))
+    await new Promise<void>((resolve) => setImmediate(resolve))
   }
   await flush()
 }

@@ -1,0 +1,115 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { getCurrentPages } from '@/platform/navigator'
+import { openApp, type Harness } from '@/test-utils/page-harness'
+import { SEED_MEMBER_PHONE } from '@server/db'
+import { createRegisterForm, registerMessage, typingMessage } from './sign-in'
+import { bodies, field, flush, pageDrawn, smsCode, tap, toasts, type } from './test-helpers'
+
+const REGISTER = '/pages/my/login/sign-in'
+const PHONE = '13911112222'
+let h: Harness | undefined
+
+afterEach(() => {
+  h?.unmount()
+  h = undefined
+  vi.useRealTimers()
+})
+
+describe('the checks of a registration', () => {
+  const filled = { login: PHONE, captcha: '123456', password: 'abc123', confirmPassword: 'abc123' }
+  it.each([
+    ['different passwords go first', { login: '', password: 'abc123', confirmPassword: 'abc124' }, '两次密码输入不正确'],
+    ['no phone', { login: '' }, '请输入注册手机号'],
+    ['no code', { captcha: '' }, '请输入验证码'],
+    ['a short password', { password: 'abc12', confirmPassword: 'abc12' }, '长度在6-16个字符之间'],
+    ['a long password', { password: 'a'.repeat(17), confirmPassword: 'a'.repeat(17) }, '长度在6-16个字符之间'],
+    ['no password at all', { password: '', confirmPassword: '' }, '请输入密码'],
+    ['16 characters', { password: 'a'.repeat(16), confirmPassword: 'a'.repeat(16) }, undefined],
+    ['the phone is not tested for its pattern', { login: '123' }, undefined],
+    ['no referral code is fine', { inviteCode: '' }, undefined],
+  ])('%s', (_case, change, message) => {
+    expect(registerMessage({ ...createRegisterForm(), ...filled, ...change })).toBe(message)
+  })
+
+  it('while typing only the phone, the code and the confirmation are checked', () => {
+    const form = createRegisterForm()
+    expect(['login', 'captcha', 'password', 'confirmPassword'].map((f) => typingMessage(form, f as never))).toEqual([
+      '请输入注册手机号',
+      '请输入验证码',
+      undefined,
+      '请输入密码',
+    ])
+  })
+})
+
+async function openRegister(options: Parameters<typeof openApp>[1] = {}) {
+  vi.useRealTimers()
+  h = await openApp(REGISTER, options)
+  await pageDrawn(h)
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+  return h
+}
+
+describe('the registration page', () => {
+  it('fills the referral code from an invitation launch; empty without one', async () => {
+    h = await openRegister({ launchQuery: { inviteCode: 'CH100001' } })
+    expect(field(h, '推荐码').value).toBe('CH100001')
+    h.unmount()
+    h = await openRegister()
+    expect(field(h, '推荐码').value).toBe('')
+  })
+
+  it('a code tap with an empty phone: "请输入手机号", no loading, no request, no countdown', async () => {
+    h = await openRegister()
+    await tap(h, '获取验证码')
+    await vi.advanceTimersByTimeAsync(3000)
+    await flush()
+    expect(toasts(h)).toEqual(['请输入手机号'])
+    expect(h.fake.callsOf('feedback.showLoading')).toEqual([])
+    expect(await bodies(h, '/api/common/sendCode')).toEqual([])
+    expect(h.el().textContent).toContain('获取验证码')
+  })
+
+  it('a registered phone: the code request is refused and the member may ask again at once', async () => {
+    h = await openRegister()
+    await type(h, '手机号', SEED_MEMBER_PHONE)
+    await tap(h, '获取验证码')
+    await vi.advanceTimersByTimeAsync(2000)
+    await flush()
+    expect(toasts(h)).toEqual(['该手机号已注册'])
+    expect(h.el().textContent).toContain('获取验证码')
+  })
+
+  it('registers with the code and an empty referral code without a word about it, then opens the sign-in page on top', async () => {
+    h = await openRegister()
+    await type(h, '手机号', PHONE)
+    await tap(h, '获取验证码')
+    await vi.advanceTimersByTimeAsync(2000)
+    await flush()
+    expect(toasts(h)).toEqual(['验证码已发送'])
+    await type(h, '验证码', await smsCode(h, PHONE))
+    await type(h, '密码', 'abc12345')
+    await type(h, '确认密码', 'abc12345')
+    await tap(h, '注册')
+    await tap(h, '注册')
+    await flush()
+    const sent = await bodies(h, '/api/register')
+    expect(sent).toEqual([{ login: PHONE, captcha: expect.stringMatching(/^\d{6}$/), password: 'abc12345', confirmPassword: 'abc12345', inviteCode: '' }])
+    expect(toasts(h).slice(1)).toEqual(['注册成功'])
+    await vi.advanceTimersByTimeAsync(1000)
+    await flush()
+    expect(getCurrentPages().map((p) => p.route).slice(-2)).toEqual([REGISTER, '/pages/my/login/login'])
+  })
+
+  it('different passwords: "两次密码输入不正确", nothing sent, the form kept', async () => {
+    h = await openRegister()
+    await type(h, '手机号', PHONE)
+    await type(h, '密码', 'abc12345')
+    await type(h, '确认密码', 'abc123456')
+    await tap(h, '注册')
+    await flush()
+    expect(toasts(h)).toEqual(['两次密码输入不正确'])
+    expect(await bodies(h, '/api/register')).toEqual([])
+    expect(field(h, '确认密码').value).toBe('abc123456')
+  })
+})
