@@ -44,6 +44,8 @@ export const CASHIER_APP_ID = text('VITE_CASHIER_APP_ID', 'wx-stand-in-cashier')
 export const MAP_KEY = text('VITE_MAP_KEY', 'standin-map-key')
 /** Where the fixed pictures live: share picture, poster backgrounds, activity headers, red packets. */
 export const FIXED_PICTURES_URL = base('VITE_FIXED_PICTURES_URL', `${ORIGIN}/img/fixed`)
+/** Web page a share card falls back to in clients that cannot open mini-programs. */
+export const SHARE_WEB_URL = text('VITE_SHARE_WEB_URL', `${ORIGIN}/`)
 /** The customer-service number the goods page's "客服" calls. */
 export const SERVICE_PHONE = text('VITE_SERVICE_PHONE', '400-000-0000')
 /** The one picture shown for commenters and group buyers in lists that show no picture of their own. */
