@@ -9,6 +9,8 @@ export default mergeConfig(
       include: ['src/**/*.test.ts', 'dev-server/**/*.test.ts', 'build/**/*.test.ts'],
       setupFiles: ['./tests/unit/setup.ts'],
       restoreMocks: true,
+      // the control kit's per-component style imports go through the bundler, not Node
+      server: { deps: { inline: ['vant'] } },
       env: { TZ: 'Asia/Shanghai' },
       // CI also keeps a machine-readable report, counted by .ci/run
       reporters: process.env.CI ? ['default', 'json'] : ['default'],
