@@ -232,3 +232,21 @@ export function checkedId(value: unknown): string | undefined {
   const text = String(value).trim()
   return SAFE_ID.test(text) ? text : undefined
 }
+
+/** One seller's group of cart lines, the element of the cart list answers. */
+export interface CartGroupDTO {
+  /** The seller's shop name, shown as the group title. */
+  sellerIdentifyTitle?: string
+  children?: CartDTO[]
+  [field: string]: unknown
+}
+
+/** The favourite form of goods. */
+export function goodsFavoriteForm(goods: BabyDTO): FavoriteForm {
+  return { bizCode: goods.id ?? '', favCate: 'BABY', bizDesc: goods.name ?? '', bizIcon: goods.image ?? '' }
+}
+
+/** The favourite form of a shop, by the seller's identify. */
+export function shopFavoriteForm(identify: string, shop: ShopDetailDTO): FavoriteForm {
+  return { bizCode: identify, favCate: 'SHOP', bizDesc: shop.shopName ?? '', bizIcon: shop.shopIcon ?? '' }
+}
