@@ -11,7 +11,6 @@ import {
   priceBackground,
   readGoodsQuery,
   readLabels,
-  shareContentOf,
   specTags,
   swiperSource,
   BUY_NOW,
@@ -152,26 +151,6 @@ describe('spec popup "确认"', () => {
     ['goods without specs', { number: 1, btnType: BUY_NOW, spec: {} }, 'noSpec'],
   ])('%s', (_name, input, kind) => {
     expect(confirmSpec({ info, shop, ...input }).kind).toBe(kind)
-  })
-})
-
-describe('share content', () => {
-  const info: BabyDTO = { id: 1001, babyFrom: 'PLATFORM', name: '好物', image: 'i.png', description: 'd' }
-
-  it('carries id, form and the invitation code; the scene uses the origin the page was opened with', () => {
-    const content = shareContentOf(info, 'PLATFORM', 'CH100001')
-    expect(content).toEqual({
-      title: '好物',
-      imageUrl: 'i.png',
-      summary: 'd',
-      path: '/homePages/goodsDetails/goodsDetails?id=1001&form=PLATFORM&inviteCode=CH100001',
-      path2: '/homePages/goodsDetails/goodsDetails',
-      params: 'id=1001&form=PLATFORM',
-    })
-  })
-
-  it.each([undefined, ''])('leaves the invitation code out when the member has none (%o)', (code) => {
-    expect(shareContentOf(info, 'PLATFORM', code).path).toBe('/homePages/goodsDetails/goodsDetails?id=1001&form=PLATFORM')
   })
 })
 

@@ -1,26 +1,23 @@
 /**
  * What the goods page computes without the screen: which origin loads, the swiper pictures, the
  * activity and service labels, the price background, the count-down, the header while scrolling,
- * the tags, the buy line and the favourite and share records.
+ * the tags, the buy line and the favourite forms.
  */
 import dayjs from 'dayjs'
 import { buildRoute } from '@/platform/route'
 import { apiUrls } from '@/api/urls'
 import {
   checkedId,
-  isLabelCode,
   pictureList,
   type AttachmentDTO,
   type BabyDTO,
   type BabySpecDTO,
   type BuyLine,
-  type FavoriteForm,
   type LabelCode,
   type SelectInoutDTO,
   type ShopDetailDTO,
 } from '@/api/mall'
 
-export const GOODS_ROUTE = '/homePages/goodsDetails/goodsDetails'
 export const CONFIRM_ORDER_ROUTE = '/homePages/order-page/confirm-order'
 export const ALL_APPRAISE_ROUTE = '/homePages/all-appraise/all-appraise'
 export const SHOP_INFO_ROUTE = '/homePages/shop-info/shop-info'
@@ -254,39 +251,6 @@ export function confirmSpec({ info, shop, spec, number, btnType }: ConfirmInput)
   if (!spec.specCode) return { kind: 'noSpec' }
   const line = buyLineOf(info, shop, spec, quantity)
   return { kind: 'buy', line, url: buildRoute(CONFIRM_ORDER_ROUTE, { type: 1, info: JSON.stringify(line) }) }
-}
-
-export function goodsFavorite(info: BabyDTO): FavoriteForm {
-  return { bizCode: info.id ?? '', favCate: 'BABY', bizDesc: info.name ?? '', bizIcon: info.image ?? '' }
-}
-
-export function shopFavorite(identify: string, shop: ShopDetailDTO): FavoriteForm {
-  return { bizCode: identify, favCate: 'SHOP', bizDesc: shop.shopName ?? '', bizIcon: shop.shopIcon ?? '' }
-}
-
-/** What the share sheet and the share menu are handed. */
-export interface ShareContent {
-  title: string
-  imageUrl: string
-  summary: string
-  /** The share card's page: id, origin and the member's invitation code (left out when none). */
-  path: string
-  /** The poster code's page. */
-  path2: string
-  /** The poster code's scene: id and the origin the page was opened with. */
-  params: string
-}
-
-export function shareContentOf(info: BabyDTO, pageFrom: string, inviteCode: unknown): ShareContent {
-  const code = typeof inviteCode === 'string' && inviteCode !== '' ? inviteCode : undefined
-  return {
-    title: info.name ?? '',
-    imageUrl: info.image ?? '',
-    summary: info.description ?? '',
-    path: buildRoute(GOODS_ROUTE, { id: info.id, form: info.babyFrom, inviteCode: code }),
-    path2: GOODS_ROUTE,
-    params: buildRoute('', { id: info.id, form: pageFrom }).replace(/^\?/, ''),
-  }
 }
 
 export function allAppraiseRoute(transCode: unknown): string {
