@@ -1,20 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, navigateTo } from '@/platform/navigator'
-import { openApp, type Harness } from '@/test-utils/page-harness'
+import type { Harness } from '@/test-utils/page-harness'
 import { SEED_MEMBER_PHONE } from '@server/db'
 import { createResetForm, resetMessage } from './forgotPass'
 import { bindMessage } from './bindingPhone'
-import { bodies, flush, pageDrawn, smsCode, tap, toasts, type } from './test-helpers'
+import { bodies, closePage, flush, openPage, pageDrawn, smsCode, tap, toasts, type } from './test-helpers'
 
 const RESET = '/pages/my/login/forgotPass'
 const BINDING = '/pages/my/login/bindingPhone'
-let h: Harness | undefined
+let h: Harness
 
-afterEach(() => {
-  h?.unmount()
-  h = undefined
-  vi.useRealTimers()
-})
+afterEach(closePage)
 
 describe('the checks of a password reset', () => {
   const filled = { phone: SEED_MEMBER_PHONE, captcha: '1', newPassword: 'x', currentPassword: 'x' }
@@ -42,17 +38,9 @@ describe('the checks of a phone binding', () => {
   })
 })
 
-async function open(url: string, options: Parameters<typeof openApp>[1] = {}) {
-  vi.useRealTimers()
-  h = await openApp(url, options)
-  await pageDrawn(h)
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-  return h
-}
-
 describe('the password reset page', () => {
   it('a code tap with a malformed phone: loading for 2000 ms, then "输入正确的手机号"; nothing sent, no countdown', async () => {
-    h = await open(RESET)
+    h = await openPage(RESET)
     await type(h, '手机号', '2380000000')
     await tap(h, '获取验证码')
     expect(h.fake.screen.loading).toMatchObject({ title: '正在获取验证码' })
@@ -64,7 +52,7 @@ describe('the password reset page', () => {
   })
 
   it('resets with the code: "修改成功", back to the sign-in page 1500 ms later', async () => {
-    h = await open('/pages/my/login/login')
+    h = await openPage('/pages/my/login/login')
     await navigateTo({ url: RESET })
     await pageDrawn(h)
     await type(h, '手机号', SEED_MEMBER_PHONE)
@@ -90,7 +78,7 @@ describe('the password reset page', () => {
   })
 
   it('a wrong code: the server\'s message, the page stays and the button works again', async () => {
-    h = await open(RESET)
+    h = await openPage(RESET)
     await type(h, '手机号', SEED_MEMBER_PHONE)
     await type(h, '验证码', '000000x')
     await type(h, '密码', 'n3w-pass')
@@ -108,7 +96,7 @@ describe('the password reset page', () => {
 describe('the phone binding page', () => {
   it('binds with a "LOGIN" code and a 20-second countdown; the page stays', async () => {
     const phone = '13911113333'
-    h = await open(BINDING, { signedIn: true })
+    h = await openPage(BINDING, { signedIn: true })
     await type(h, '手机号', phone)
     await tap(h, '获取验证码')
     await vi.advanceTimersByTimeAsync(2000)
@@ -127,7 +115,7 @@ describe('the phone binding page', () => {
   })
 
   it('an empty phone goes to the server, which refuses it: no countdown', async () => {
-    h = await open(BINDING, { signedIn: true })
+    h = await openPage(BINDING, { signedIn: true })
     await tap(h, '获取验证码')
     await vi.advanceTimersByTimeAsync(2000)
     await flush()

@@ -1,18 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform/navigator'
-import { openApp, type Harness } from '@/test-utils/page-harness'
+import type { Harness } from '@/test-utils/page-harness'
+import { globalData } from '@/app/global'
 import { SEED_MEMBER_PASSWORD, SEED_MEMBER_PHONE } from '@server/db'
 import { CODE_MODE, createLoginForm, PASSWORD_MODE, signInMessage, type LoginType } from './login'
-import { bodies, flush, pageDrawn, smsCode, tap, toasts, type } from './test-helpers'
+import { bodies, closePage, flush, openPage, smsCode, tap, toasts, type } from './test-helpers'
 
 const LOGIN = '/pages/my/login/login'
-let h: Harness | undefined
+let h: Harness
 
-afterEach(() => {
-  h?.unmount()
-  h = undefined
-  vi.useRealTimers()
-})
+afterEach(closePage)
 
 describe('the checks of a sign-in', () => {
   const form = (change: Record<string, unknown>) => ({ ...createLoginForm(), ...change })
@@ -36,14 +33,6 @@ describe('the checks of a sign-in', () => {
   })
 })
 
-async function openLogin(options: Parameters<typeof openApp>[1] = {}) {
-  vi.useRealTimers()
-  h = await openApp(LOGIN, options)
-  await pageDrawn(h)
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-  return h
-}
-
 async function signInByPassword(h: Harness, password = SEED_MEMBER_PASSWORD) {
   await type(h, '手机号', SEED_MEMBER_PHONE)
   await type(h, '密码', password)
@@ -53,7 +42,7 @@ async function signInByPassword(h: Harness, password = SEED_MEMBER_PASSWORD) {
 
 describe('the sign-in page', () => {
   it('signs in by password: token, flag and member record stored, "ISBACK" gone, the me tab 1000 ms later', async () => {
-    h = await openLogin({ storage: { ISBACK: 1, isJump: 'true' } })
+    h = await openPage(LOGIN, { storage: { ISBACK: 1, isJump: 'true' } })
     expect(h.fake.store.has('isJump')).toBe(false)
     await tap(h, '同意协议')
     await signInByPassword(h)
@@ -65,6 +54,8 @@ describe('the sign-in page', () => {
     expect(h.fake.store.has('ISBACK')).toBe(false)
     expect(h.fake.store.get('TOKEN')).toEqual(expect.any(String))
     expect(h.fake.store.get('USERINFO')).toMatchObject({ phone: SEED_MEMBER_PHONE, nikeName: '澄禾会员' })
+    // the run's global state follows the new member too
+    expect(globalData).toMatchObject({ isLogin: true, userInfo: { phone: SEED_MEMBER_PHONE } })
     // the member record sends the new token
     const [record] = (await h.requests('/services/member/api/members/getMemberInfo')) as unknown as Array<{ headers: Record<string, string> }>
     const auth = Object.entries(record.headers).find(([name]) => name.toLowerCase() === 'authorization')
@@ -80,7 +71,7 @@ describe('the sign-in page', () => {
   })
 
   it('a wrong password: "账号密码错误", the stored sign-in state cleared, the form kept, and the member may try again', async () => {
-    h = await openLogin({ signedIn: true })
+    h = await openPage(LOGIN, { signedIn: true })
     await tap(h, '同意协议')
     await signInByPassword(h, 'wrong-one')
     expect(toasts(h)).toEqual(['账号密码错误'])
@@ -97,7 +88,7 @@ describe('the sign-in page', () => {
   })
 
   it('signs in by code without a password; the code goes with a later password sign-in too', async () => {
-    h = await openLogin()
+    h = await openPage(LOGIN)
     await tap(h, '同意协议')
     await type(h, '手机号', SEED_MEMBER_PHONE)
     await type(h, '密码', 'typed-first')
@@ -133,7 +124,7 @@ describe('the sign-in page', () => {
   })
 
   it('refuses a cancelled account and sends nothing; a quick second tap sends one sign-in', async () => {
-    h = await openLogin({ storage: { EXITPHONE: SEED_MEMBER_PHONE } })
+    h = await openPage(LOGIN, { storage: { EXITPHONE: SEED_MEMBER_PHONE } })
     await tap(h, '同意协议')
     await signInByPassword(h)
     expect(toasts(h)).toEqual(['当前账号注销'])
@@ -148,7 +139,7 @@ describe('the sign-in page', () => {
   })
 
   it('left without signing in: "ISBACK" 1', async () => {
-    h = await openLogin()
+    h = await openPage(LOGIN)
     h.el().querySelector<HTMLElement>('[data-testid="nav-left"]')!.click()
     await flush()
     expect(h.page().route).toBe('/pages/index/index')
@@ -156,7 +147,7 @@ describe('the sign-in page', () => {
   })
 
   it('an older sign-in page closed by the switch after a sign-in on a newer one writes no "ISBACK"', async () => {
-    h = await openLogin()
+    h = await openPage(LOGIN)
     await navigateTo({ url: LOGIN })
     await flush()
     expect(getCurrentPages().map((p) => p.route)).toEqual(['/pages/index/index', LOGIN, LOGIN])
@@ -169,7 +160,7 @@ describe('the sign-in page', () => {
   })
 
   it('opens the agreements, password reset and registration as new pages', async () => {
-    h = await openLogin()
+    h = await openPage(LOGIN)
     for (const [text, route] of [
       ['《\u2f64\u2f3e协议》', '/userPages/web-view/web-view?type=1'],
       ['《隐私政策》', '/userPages/web-view/web-view?type=2'],

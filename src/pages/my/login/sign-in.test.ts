@@ -1,19 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages } from '@/platform/navigator'
-import { openApp, type Harness } from '@/test-utils/page-harness'
+import type { Harness } from '@/test-utils/page-harness'
 import { SEED_MEMBER_PHONE } from '@server/db'
 import { createRegisterForm, registerMessage, typingMessage } from './sign-in'
-import { bodies, field, flush, pageDrawn, smsCode, tap, toasts, type } from './test-helpers'
+import { bodies, closePage, field, flush, openPage, smsCode, tap, toasts, type } from './test-helpers'
 
 const REGISTER = '/pages/my/login/sign-in'
 const PHONE = '13911112222'
-let h: Harness | undefined
+let h: Harness
 
-afterEach(() => {
-  h?.unmount()
-  h = undefined
-  vi.useRealTimers()
-})
+afterEach(closePage)
 
 describe('the checks of a registration', () => {
   const filled = { login: PHONE, captcha: '123456', password: 'abc123', confirmPassword: 'abc123' }
@@ -42,25 +38,16 @@ describe('the checks of a registration', () => {
   })
 })
 
-async function openRegister(options: Parameters<typeof openApp>[1] = {}) {
-  vi.useRealTimers()
-  h = await openApp(REGISTER, options)
-  await pageDrawn(h)
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-  return h
-}
-
 describe('the registration page', () => {
   it('fills the referral code from an invitation launch; empty without one', async () => {
-    h = await openRegister({ launchQuery: { inviteCode: 'CH100001' } })
+    h = await openPage(REGISTER, { launchQuery: { inviteCode: 'CH100001' } })
     expect(field(h, '推荐码').value).toBe('CH100001')
-    h.unmount()
-    h = await openRegister()
+    h = await openPage(REGISTER)
     expect(field(h, '推荐码').value).toBe('')
   })
 
   it('a code tap with an empty phone: "请输入手机号", no loading, no request, no countdown', async () => {
-    h = await openRegister()
+    h = await openPage(REGISTER)
     await tap(h, '获取验证码')
     await vi.advanceTimersByTimeAsync(3000)
     await flush()
@@ -71,7 +58,7 @@ describe('the registration page', () => {
   })
 
   it('a registered phone: the code request is refused and the member may ask again at once', async () => {
-    h = await openRegister()
+    h = await openPage(REGISTER)
     await type(h, '手机号', SEED_MEMBER_PHONE)
     await tap(h, '获取验证码')
     await vi.advanceTimersByTimeAsync(2000)
@@ -81,7 +68,7 @@ describe('the registration page', () => {
   })
 
   it('registers with the code and an empty referral code without a word about it, then opens the sign-in page on top', async () => {
-    h = await openRegister()
+    h = await openPage(REGISTER)
     await type(h, '手机号', PHONE)
     await tap(h, '获取验证码')
     await vi.advanceTimersByTimeAsync(2000)
@@ -102,7 +89,7 @@ describe('the registration page', () => {
   })
 
   it('different passwords: "两次密码输入不正确", nothing sent, the form kept', async () => {
-    h = await openRegister()
+    h = await openPage(REGISTER)
     await type(h, '手机号', PHONE)
     await type(h, '密码', 'abc12345')
     await type(h, '确认密码', 'abc123456')

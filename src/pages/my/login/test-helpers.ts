@@ -1,6 +1,7 @@
 /** Tests only: what a member does on the sign-in pages, on a page opened with the page harness. */
 import { nextTick } from 'vue'
-import type { Harness } from '@/test-utils/page-harness'
+import { vi } from 'vitest'
+import { openApp, type Harness, type HarnessOptions } from '@/test-utils/page-harness'
 
 /** Lets in-process requests and renders finish; works under fake timers that leave setImmediate alone. */
 export async function flush(rounds = 12): Promise<void> {
@@ -18,6 +19,24 @@ export async function pageDrawn(h: Harness, timeoutMs = 5000): Promise<void> {
     await new Promise<void>((resolve) => setImmediate(resolve))
   }
   await flush()
+}
+
+let current: Harness | undefined
+
+/** Opens the page, waits for it to draw, then hands time to fake timers (setImmediate stays real). */
+export async function openPage(url: string, options: HarnessOptions = {}): Promise<Harness> {
+  closePage()
+  current = await openApp(url, options)
+  await pageDrawn(current)
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+  return current
+}
+
+/** For afterEach: unmounts the page opened last and gives real timers back. */
+export function closePage(): void {
+  current?.unmount()
+  current = undefined
+  vi.useRealTimers()
 }
 
 export function field(h: Harness, label: string): HTMLInputElement {
