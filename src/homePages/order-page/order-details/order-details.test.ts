@@ -1,0 +1,154 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { callPageHook } from '@/platform/page'
+import type { Harness } from '@/test-utils/page-harness'
+import type { Db } from '@server/db'
+import { SEED_ORDER_IDS, findOrder } from '@server/modules/orders'
+import { addFault, click, openPage } from '../../../../tests/unit/order-pages'
+
+let h: Harness | undefined
+afterEach(() => {
+  vi.useRealTimers()
+  h?.unmount()
+})
+
+const ROUTE = '/homePages/order-page/order-details/order-details'
+const text = (testid: string) => h!.el().querySelector(`[data-testid="${testid}"]`)?.textContent?.trim() ?? ''
+const all = (testid: string) => [...h!.el().querySelectorAll<HTMLElement>(`[data-testid="${testid}"]`)]
+const labels = (testid: string) => all(testid).map((b) => b.textContent?.trim())
+
+/** Moves the seeded unpaid order's creation so that `leftMs` of its window remain. */
+const unpaidWith = (leftMs: number) => (db: Db) => {
+  const order = db.orders.find((o) => o.id === SEED_ORDER_IDS.unpaid)!
+  order.createdAt = Date.now() - (7_200_000 - leftMs)
+}
+
+describe('an unpaid order', () => {
+  it('counts down the two-hour window each second and offers cancel and pay', async () => {
+    h = await openPage(`${ROUTE}?orderid=${SEED_ORDER_IDS.unpaid}`, {
+      signedIn: true,
+      server: { seed: unpaidWith(3_903_500) },
+    })
+    expect(text('details-status')).toBe('待支付')
+    expect(text('details-countdown')).toMatch(/^剩01小时5分[0-3]秒自动关闭$/)
+    expect(labels('footer-button')).toEqual(['取消订单', '去支付'])
+    expect(all('cell-online')).toHaveLength(0)
+    expect(all('cell-pay-time')).toHaveLength(0)
+    expect(all('line-button')).toHaveLength(0)
+
+    vi.useFakeTimers({ toFake: ['Date', 'requestAnimationFrame', 'cancelAnimationFrame'] })
+    const before = text('details-countdown')
+    vi.advanceTimersByTime(1000)
+    await h.settle(2)
+    const seconds = (t: string) => Number(/分(\d+)秒/.exec(t)![1])
+    expect(seconds(text('details-countdown'))).toBe((seconds(before) + 59) % 60)
+    vi.useRealTimers()
+
+    click(h.el().querySelector('[data-testid="header-pay"]'))
+    await h.settle()
+    const order = findOrder(h.server.standin.db, SEED_ORDER_IDS.unpaid)!
+    const [launch] = h.fake.callsOf('weixin.launchMiniProgram').at(-1) as [{ path: string }]
+    expect(launch.path).toContain(`orderNo=${order.orderNo}&token=Bearer `)
+    expect(launch.path.endsWith(`&total=${order.wxPayTotal}`)).toBe(true)
+  })
+
+  it('past its window shows a zero countdown that does not run', async () => {
+    h = await openPage(`${ROUTE}?orderid=${SEED_ORDER_IDS.unpaid}`, { signedIn: true, server: { seed: unpaidWith(-3_600_000) } })
+    expect(text('details-countdown')).toBe('剩00小时0分0秒自动关闭')
+    expect(labels('footer-button')).toEqual(['取消订单', '去支付'])
+  })
+
+  it('opened from a bill row (type 1): no footer, the header still pays', async () => {
+    h = await openPage(`${ROUTE}?type=1&orderid=${SEED_ORDER_IDS.unpaid}`)
+    expect(all('details-footer')).toHaveLength(0)
+    expect(all('header-pay')).toHaveLength(1)
+  })
+
+  it('cancel asks, sends type=0, says so and shows the reloaded order', async () => {
+    h = await openPage(`${ROUTE}?orderid=${SEED_ORDER_IDS.unpaid}`)
+    click(all('footer-button')[0])
+    await h.settle()
+    expect(h.fake.callsOf('feedback.showModal').at(-1)?.[0]).toEqual({ title: '确定要取消订单吗？' })
+    const [sent] = await h.requests('/services/order/api/orders/cancelOrder')
+    expect(sent).toMatchObject({ method: 'PUT', query: { type: '0' }, body: {} })
+    expect(h.fake.screen.toast?.title).toBe('取消成功')
+    expect(text('details-status')).toBe('用户取消')
+    expect(all('details-countdown')).toHaveLength(0)
+    expect(labels('footer-button')).toEqual(['取消订单'])
+    // the reload goes without the overlay
+    expect(h.fake.callsOf('feedback.showLoading')).toHaveLength(1)
+  })
+})
+
+describe('a paid order', () => {
+  it('offers a refund per line and shows the payment cells', async () => {
+    h = await openPage(`${ROUTE}?orderid=${SEED_ORDER_IDS.paid}`)
+    expect(h.fake.callsOf('feedback.showLoading')[0]?.[0]).toMatchObject({ title: '加载中' })
+    expect(h.fake.screen.loading).toBeNull()
+    expect(text('details-header')).toContain('买家已付款，正在快发货中')
+    expect(text('cell-pay-time')).toMatch(/^支付时间\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+    expect(text('line-totals')).toBe('共享比(比例)：12%券金抵扣:￥0需支付:￥158')
+    expect(labels('footer-button')).toEqual(['取消订单'])
+
+    const order = findOrder(h.server.standin.db, SEED_ORDER_IDS.paid)!
+    click(all('line-button')[0])
+    await h.settle()
+    expect(h.page().route).toBe('/homePages/apply-drawback/apply-drawback')
+    expect(h.page().query).toEqual({ orderid: String(order.id), orderBabyId: String(order.orderBabies[0].id) })
+  })
+
+  it('"取消订单" is offered but the server refuses: its message, and the order stays', async () => {
+    h = await openPage(`${ROUTE}?orderid=${SEED_ORDER_IDS.dispatched}`)
+    expect(labels('footer-button')).toEqual(['取消订单', '查看物流'])
+    click(all('footer-button')[0])
+    await h.settle()
+    expect(h.fake.screen.toast?.title).toBe('当前订单状态不能取消')
+    expect(text('details-status')).toBe('已发货')
+
+    click(all('footer-button')[1])
+    await h.settle()
+    expect(h.page().route).toBe('/userPages/physical-distribution/physical-distribution')
+    expect(h.page().query).toEqual({ orderid: String(SEED_ORDER_IDS.dispatched) })
+  })
+
+  it('a refund in progress: "申请售后" on every line with its own refund', async () => {
+    h = await openPage(`${ROUTE}?orderid=${SEED_ORDER_IDS.refundApply}`)
+    const order = findOrder(h.server.standin.db, SEED_ORDER_IDS.refundApply)!
+    expect(labels('line-button')).toEqual(['申请售后', '申请售后'])
+    expect(text('line-totals')).toContain('共享比(固定)：15%')
+    click(all('line-button')[1])
+    await h.settle()
+    expect(h.page().route).toBe('/homePages/order-page/afterSaleOrder')
+    expect(h.page().query).toEqual({ orderid: String(order.id), refundId: String(order.orderBabies[1].refundId) })
+  })
+
+  it('copies the order number without a message of its own', async () => {
+    h = await openPage(`${ROUTE}?orderid=${SEED_ORDER_IDS.paid}`)
+    const toasts = h.fake.callsOf('feedback.showToast').length
+    click(h.el().querySelector('[data-testid="copy-order-no"]'))
+    await h.settle()
+    expect(await h.fake.clipboard.getClipboardData()).toBe(findOrder(h.server.standin.db, SEED_ORDER_IDS.paid)!.orderNo)
+    expect(h.fake.callsOf('feedback.showToast')).toHaveLength(toasts)
+  })
+
+  it('the bar turns white with its title from a scroll of 30', async () => {
+    h = await openPage(`${ROUTE}?orderid=${SEED_ORDER_IDS.paid}`)
+    callPageHook(h.page(), 'pageScroll', { scrollTop: 29 })
+    await h.settle(1)
+    expect(text('nav-title')).toBe('')
+    callPageHook(h.page(), 'pageScroll', { scrollTop: 30 })
+    await h.settle(1)
+    expect(text('nav-title')).toBe('订单详情')
+  })
+})
+
+it('a failed load: the message takes the overlay\'s place and the frame stays', async () => {
+  h = await openPage('/pages/index/index')
+  await addFault(h, { path: '/services/order/api/orders/*', status: 500, body: { title: '订单服务异常' }, times: 1 })
+  const { navigateTo } = await import('@/platform')
+  await navigateTo({ url: `${ROUTE}?orderid=${SEED_ORDER_IDS.paid}` })
+  for (let i = 0; i < 100 && !h.el()?.firstElementChild; i++) await new Promise((r) => setTimeout(r, 20))
+  await h.settle()
+  expect(h.fake.screen.loading).toBeNull()
+  expect(h.fake.screen.toast?.title).toBe('订单服务异常')
+  expect(text('details-status')).toBe('')
+})
