@@ -133,7 +133,7 @@ function recordRequests(state: ControlState): MiddlewareHandler<StandinEnv> {
     if (!c.req.path.startsWith(CONTROL_PREFIX)) {
       const headers: Record<string, string> = {}
       c.req.raw.headers.forEach((value, name) => {
-        headers[name] = name === 'authorization' ? maskAuthorization(value) : value
+        headers[name] = name.toLowerCase() === 'authorization' ? maskAuthorization(value) : value
       })
       const query: LoggedRequest['query'] = {}
       for (const [key, values] of Object.entries(c.req.queries()))
