@@ -18,6 +18,7 @@ import { createServerApp, type ServerApp, type ServerOptions } from '@server/app
 import { SEED_MEMBER_PHONE, SEED_MEMBER_PASSWORD } from '@server/db'
 import { MEMBER_INFO_PATH } from '@server/modules/auth'
 import type { PageInstance } from '@/platform/page'
+import type { LoggedRequest } from '@server/controls'
 
 export interface Harness {
   wrapper: VueWrapper
@@ -30,7 +31,7 @@ export interface Harness {
   /** Lets requests, lazy pages and renders finish (real timers). */
   settle(rounds?: number): Promise<void>
   /** Requests the stand-in received (optionally only paths beginning with `prefix`), oldest first. */
-  requests(prefix?: string): Promise<Array<{ method: string; path: string; query: Record<string, string>; body: unknown }>>
+  requests(prefix?: string): Promise<LoggedRequest[]>
   unmount(): void
 }
 
