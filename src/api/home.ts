@@ -1,4 +1,7 @@
 /** Records of the home tab and the pickers: banners and notices, the verification prompt, regions. */
+import { device } from '@/platform/device'
+import { API_BASE_URL } from '@/config'
+import { apiUrls } from './urls'
 
 /** What a tap on a banner does, by `type`: 0 platform goods, 1 shop, 2 activity zone, 99 web page. */
 export interface BannerRule {
@@ -62,4 +65,23 @@ export interface RegionDTO {
   lat?: number | string
   lng?: number | string
   [field: string]: unknown
+}
+
+/**
+ * A list of banners by a plain request (no bearer token, no status messages). Undefined when the
+ * request failed or was refused, so the caller keeps what it shows; an answer that is no list is empty.
+ */
+export async function loadBanners(category: BannerCategory, extra: Record<string, string> = {}): Promise<BannerDTO[] | undefined> {
+  try {
+    const answer = await device().network.request({
+      url: `${API_BASE_URL}${apiUrls.swiperBanner}`,
+      method: 'GET',
+      data: { bannerCategory: category, ...extra },
+      header: { 'Content-Type': 'application/json;charset=UTF-8' },
+    })
+    if (answer.statusCode < 200 || answer.statusCode >= 300) return undefined
+    return Array.isArray(answer.data) ? (answer.data as BannerDTO[]) : []
+  } catch {
+    return undefined
+  }
 }
