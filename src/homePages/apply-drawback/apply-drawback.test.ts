@@ -1,0 +1,136 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { fakeFile } from '@/platform/device/fake'
+import type { Harness } from '@/test-utils/page-harness'
+import { createServerApp } from '@server/app'
+import { SEED_ORDER_IDS, findOrder } from '@server/modules/orders'
+import type { UploadOptions } from '@/platform/device/types'
+import { click, openPage } from '../../../tests/unit/order-pages'
+
+let h: Harness | undefined
+afterEach(() => h?.unmount())
+
+const ROUTE = '/homePages/apply-drawback/apply-drawback'
+const APPLY = '/services/order/api/order-refunds/add'
+const all = (testid: string) => [...h!.el().querySelectorAll<HTMLElement>(`[data-testid="${testid}"]`)]
+const one = (testid: string) => h!.el().querySelector<HTMLElement>(`[data-testid="${testid}"]`)
+
+// seeded ids do not change between servers
+const seeded = findOrder(createServerApp().standin.db, SEED_ORDER_IDS.paid)!
+const LINE_ID = String(seeded.orderBabies[0].id)
+
+async function openFor(lineId: string | undefined) {
+  const query = lineId === undefined ? `orderid=${seeded.id}` : `orderid=${seeded.id}&orderBabyId=${lineId}`
+  h = await openPage(`${ROUTE}?${query}`)
+  return findOrder(h.server.standin.db, SEED_ORDER_IDS.paid)!
+}
+
+async function pick(...names: string[]) {
+  h!.fake.nextPickedFiles = names.map((n) => fakeFile(n))
+  click(one('photo-add'))
+  await h!.settle()
+}
+
+describe('refund application', () => {
+  it('opened without an order goes back at once and asks nothing', async () => {
+    h = await openPage(ROUTE)
+    await h.settle()
+    expect(h.page().route).toBe('/pages/index/index')
+    expect(await h.requests('/services/order')).toEqual([])
+  })
+
+  it('shows the line, takes a reason and two picks of photos, and sends the application', async () => {
+    const order = await openFor(LINE_ID)
+    const line = order.orderBabies[0]
+    h = h!
+    expect(all('refund-line')).toHaveLength(1)
+    expect(one('reason-value')?.textContent).toBe('请选择')
+    expect(one('refund-amount')?.textContent).toBe(`退款金额￥${line.tradeTotal}`)
+    expect(one('refund-voucher')?.textContent).toBe(`回退券金￥${line.feeItemBalance}`)
+
+    click(one('reason-cell'))
+    await h.settle(2)
+    const reasons = all('reason')
+    expect(reasons.map((r) => r.textContent?.trim())).toHaveLength(8)
+    click(reasons[4])
+    click(one('reason-confirm'))
+    await h.settle(2)
+    expect(one('reason-value')?.textContent).toBe('拍多了')
+
+    await pick('a.png', 'b.png', 'c.png')
+    await pick('d.png', 'e.png', 'f.png')
+    expect(all('photo')).toHaveLength(6)
+    click(all('photo-delete')[1])
+    await h.settle(2)
+
+    const memo = h.el().querySelector('textarea')!
+    memo.value = '买多了一瓶'
+    memo.dispatchEvent(new Event('input'))
+    click(one('refund-submit'))
+    click(one('refund-submit'))
+    await h.settle()
+
+    const sent = await h.requests(APPLY)
+    expect(sent).toHaveLength(1)
+    const body = sent[0].body as Record<string, string>
+    expect(Object.keys(body).sort()).toEqual(['annex', 'memo', 'orderBabyId', 'orderNo', 'reason'])
+    expect(body).toMatchObject({ orderNo: order.orderNo, orderBabyId: String(line.id), reason: '拍多了', memo: '买多了一瓶' })
+    const annex = body.annex.split(',')
+    expect(annex).toHaveLength(5)
+    expect(annex.map((a) => a.replace(/^.*-/, ''))).toEqual(['a.png', 'c.png', 'd.png', 'e.png', 'f.png'])
+
+    expect(h.page().route).toBe('/homePages/order-page/afterSaleOrder')
+    expect(JSON.parse(h.page().query.refund)).toMatchObject({ refundFlag: 'APPLYING', orderBabyId: line.id })
+  })
+
+  it('"确定" waits for uploads still running, and a failed upload leaves its photo out of the annex', async () => {
+    await openFor(LINE_ID)
+    h = h!
+    let release: () => void = () => undefined
+    const gate = new Promise<void>((resolve) => (release = resolve))
+    let calls = 0
+    const server = h.server
+    h.fake.script('network.uploadFile', async (o: UploadOptions) => {
+      const n = ++calls
+      await gate
+      if (n === 2) throw { errMsg: 'uploadFile:fail' }
+      const form = new FormData()
+      form.append(o.name, o.file.blob!, o.file.name)
+      const answer = await server.fetch(new Request(o.url, { method: 'POST', headers: o.header, body: form }))
+      return { statusCode: answer.status, data: await answer.text() }
+    })
+    await pick('slow-1.png', 'slow-2.png')
+    click(one('refund-submit'))
+    await h.settle()
+    expect(await h.requests(APPLY)).toHaveLength(0)
+    release()
+    await h.settle()
+    await h.settle()
+    const sent = await h.requests(APPLY)
+    expect(sent).toHaveLength(1)
+    expect((sent[0].body as { annex: string }).annex.split(',')).toHaveLength(1)
+    expect(h.fake.callsOf('feedback.showToast').map(([o]) => (o as { title: string }).title)).toContain('图片上传失败，请重试')
+  })
+
+  it.each([
+    ['a line the order does not hold', '999999', true],
+    ['no line id', undefined, false],
+    ['a line id that is no number', 'abc', false],
+  ])('%s', async (_name, lineId, sends) => {
+    await openFor(lineId)
+    expect(all('refund-line')).toHaveLength(0)
+    expect(all('reason-cell')).toHaveLength(0)
+    click(one('refund-submit'))
+    await h!.settle()
+    const sent = await h!.requests(APPLY)
+    expect(sent).toHaveLength(sends ? 1 : 0)
+    if (sends) expect(sent[0].body).toMatchObject({ orderBabyId: lineId, reason: '', annex: '', memo: '' })
+    else expect(h!.fake.screen.toast?.title).toBe('退款商品不存在')
+  })
+
+  it('nine photos offer no further pick', async () => {
+    await openFor(LINE_ID)
+    await pick(...Array.from({ length: 9 }, (_, i) => `p${i}.png`))
+    expect(all('photo')).toHaveLength(9)
+    expect(all('photo-add')).toHaveLength(0)
+  })
+})
