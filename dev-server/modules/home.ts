@@ -4,6 +4,7 @@
  */
 import type { ServerContext, StandinApp, StandinContext } from '../context'
 import type { Db } from '../db'
+import { SEED_GOODS, SEED_SHOPS } from './goods'
 
 export const BANNERS_PATH = '/services/notification/api/banners'
 export const DIALOG_PATH = '/services/member/api/dialog'
@@ -207,11 +208,11 @@ export function buildBanners(): BannerRow[] {
   })
   return [
     // home carousel: one banner of each rule type, a type sent as text, an unknown type and none
-    row('BAN_PLATFORM', '精选好物', '/image/banner/platform-goods.png', { type: 0, ruleCode: '2001' }),
-    row('BAN_PLATFORM', '品牌店铺', '/image/banner/platform-shop.png', { type: 1, ruleCode: '100001', ruleReadme: '100001' }),
+    row('BAN_PLATFORM', '精选好物', '/image/banner/platform-goods.png', { type: 0, ruleCode: String(SEED_GOODS.plain) }),
+    row('BAN_PLATFORM', '品牌店铺', '/image/banner/platform-shop.png', { type: 1, ruleCode: SEED_SHOPS.provider, ruleReadme: SEED_SHOPS.provider }),
     row('BAN_PLATFORM', '活动专区', '/image/banner/platform-active.png', { type: 2 }),
     row('BAN_PLATFORM', '平台介绍', '/image/banner/platform-web.png', { type: 99, ruleCode: 'https://www.example.com/about' }),
-    row('BAN_PLATFORM', '今日特价', '/image/banner/platform-goods-text.png', { type: '0', ruleCode: '2002' }),
+    row('BAN_PLATFORM', '今日特价', '/image/banner/platform-goods-text.png', { type: '0', ruleCode: String(SEED_GOODS.secKill) }),
     row('BAN_PLATFORM', '敬请期待', '/image/banner/platform-other.png', { type: 7, ruleCode: 'x' }),
     row('BAN_PLATFORM', '澄禾云集', '/image/banner/platform-plain.png', null),
 
@@ -221,8 +222,8 @@ export function buildBanners(): BannerRow[] {
     row('ANNOUNCEMENT', '新用户注册即送优惠券', '', null),
 
     // mall home
-    row('BAN_SHOP', '品质店铺', '/image/banner/shop-provider.png', { type: 1, ruleReadme: '100001' }),
-    row('BAN_SHOP', '爆款推荐', '/image/banner/shop-goods.png', { type: 0, ruleCode: '2001' }),
+    row('BAN_SHOP', '品质店铺', '/image/banner/shop-provider.png', { type: 1, ruleReadme: SEED_SHOPS.provider }),
+    row('BAN_SHOP', '爆款推荐', '/image/banner/shop-goods.png', { type: 0, ruleCode: String(SEED_GOODS.plain) }),
     row('BAN_SHOP', '限时秒杀', '/image/banner/shop-active.png', { type: 2 }),
     row('KONG', '食品生鲜', '/image/kong/food.png', { ruleCode: 'FOOD' }),
     row('KONG', '家居日用', '/image/kong/home.png', { ruleCode: 'HOME' }),
@@ -231,7 +232,7 @@ export function buildBanners(): BannerRow[] {
     row('KONG', '服饰鞋包', '/image/kong/clothes.png', { ruleCode: 'CLOTHES' }),
 
     // city-wide home
-    row('BAN_SAME_CITY', '附近好店', '/image/banner/city-shop.png', { type: 1, ruleCode: '100001' }),
+    row('BAN_SAME_CITY', '附近好店', '/image/banner/city-shop.png', { type: 1, ruleCode: SEED_SHOPS.city }),
     row('BAN_SAME_CITY', '同城优选', '/image/banner/city-plain.png', null),
     row('KONG_SAME_CITY', '美食', '/image/kong/city-food.png', { ruleCode: 'CITY_FOOD' }),
     row('KONG_SAME_CITY', '超市', '/image/kong/city-market.png', { ruleCode: 'CITY_MARKET' }),

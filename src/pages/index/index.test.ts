@@ -85,11 +85,11 @@ describe('carousel and notices', () => {
       if (route() !== HOME) await backHome()
     }
     expect(opened).toEqual([
-      '/homePages/goodsDetails/goodsDetails?form=PLATFORM&id=2001',
+      '/homePages/goodsDetails/goodsDetails?form=PLATFORM&id=1001',
       undefined,
       '/shoppingPages/active-page/active-page',
       '/userPages/web-view/web-view?type=99',
-      '/homePages/goodsDetails/goodsDetails?form=PLATFORM&id=2002',
+      '/homePages/goodsDetails/goodsDetails?form=PLATFORM&id=1005',
       undefined,
       undefined,
     ])
