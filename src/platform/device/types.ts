@@ -264,7 +264,13 @@ export interface Weixin {
   /** The WeChat login code (inside the mini-program). */
   login(): Promise<{ code: string }>
   /** Inside the mini-program: opens another mini-program (the cashier). */
-  navigateToMiniProgram(options: { appId: string; path: string; extraData?: Record<string, unknown> }): Promise<void>
+  navigateToMiniProgram(options: {
+    appId: string
+    path: string
+    extraData?: Record<string, unknown>
+    /** Which build of the other mini-program opens: "release" when absent. */
+    envVersion?: 'release' | 'trial' | 'develop'
+  }): Promise<void>
 }
 
 export interface NativePay {
