@@ -50,6 +50,10 @@ export const SHARE_WEB_URL = text('VITE_SHARE_WEB_URL', `${ORIGIN}/`)
 export const SERVICE_PHONE = text('VITE_SERVICE_PHONE', '400-000-0000')
 /** The one picture shown for commenters and group buyers in lists that show no picture of their own. */
 export const PLACEHOLDER_AVATAR_URL = text('VITE_PLACEHOLDER_AVATAR_URL', `${FIXED_PICTURES_URL}/avatar.png`)
+/** The picture of share cards (the me tab's invitation card and the page share card). */
+export const SHARE_IMAGE_URL = text('VITE_SHARE_IMAGE_URL', `${FIXED_PICTURES_URL}/share.png`)
+/** The customer-service agent's given name, shown in the chat page's title. */
+export const SERVICE_AGENT_NAME = text('VITE_SERVICE_AGENT_NAME', '小禾')
 /** Milliseconds, for requests, uploads and downloads. */
 export const REQUEST_TIMEOUT = positiveInt('VITE_REQUEST_TIMEOUT', 60000)
 

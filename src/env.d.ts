@@ -9,6 +9,8 @@ interface ImportMetaEnv {
   readonly VITE_MAP_KEY?: string
   readonly VITE_FIXED_PICTURES_URL?: string
   readonly VITE_REQUEST_TIMEOUT?: string
+  readonly VITE_SHARE_IMAGE_URL?: string
+  readonly VITE_SERVICE_AGENT_NAME?: string
 }
 
 declare module '*.vue' {

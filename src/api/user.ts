@@ -35,3 +35,15 @@ export interface ShopApplyStatusDTO {
   failureReason?: string | null
   [field: string]: unknown
 }
+
+/** The me tab's counters, the answer of `memberNumTotal`. */
+export interface MemInfoNumDTO {
+  couponNum?: number
+  goodsFav?: number
+  points?: number
+  shopFav?: number
+  [field: string]: unknown
+}
+
+/** The business identity of a wallet: 4 supplier, 5 service provider, 7 city-wide shop. */
+export type userType = 4 | 5 | 7
