@@ -1,7 +1,6 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import { signInOnServer } from '@/test-utils/page-harness'
 import { createServerApp, type ServerApp } from '../app'
-import { SEED_MEMBER_PASSWORD, SEED_MEMBER_PHONE } from '../db'
 import { setApplyStatus } from './home'
 
 const ORIGIN = 'http://standin.test'
@@ -11,16 +10,7 @@ async function get(app: ServerApp, path: string, token?: string) {
   return app.fetch(new Request(ORIGIN + path, { headers }))
 }
 
-async function signIn(app: ServerApp): Promise<string> {
-  const res = await app.fetch(
-    new Request(`${ORIGIN}/api/authenticate`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ username: SEED_MEMBER_PHONE, password: SEED_MEMBER_PASSWORD }),
-    }),
-  )
-  return ((await res.json()) as { id_token: string }).id_token
-}
+const signIn = async (app: ServerApp) => (await signInOnServer(app)).token
 
 describe('banners', () => {
   it('answers each list without a token, with full picture addresses and the rules as stored', async () => {
