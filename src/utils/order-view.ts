@@ -23,3 +23,8 @@ export function orderDetailsRoute(order: OrderDTO): string {
 export function logisticsRoute(order: OrderDTO): string {
   return buildRoute(LOGISTICS_ROUTE, { orderid: order.id })
 }
+
+/** The bar of the order and after-sale pages at a scroll offset: white with "订单详情" from 30 on, transparent and untitled below. */
+export function barAt(scrollTop: number): { bgColor: string; title: string } {
+  return scrollTop >= 30 ? { bgColor: '#FFFFFF', title: '订单详情' } : { bgColor: 'transparent', title: '' }
+}

@@ -19,7 +19,7 @@ describe('waybill body', () => {
 describe('return address', () => {
   it.each([
     ['13812345678', '138****5678'],
-    ['0571-8888666', '********8666'],
+    ['0571-88880000', '0571-88880000'],
     ['123', '123'],
     [undefined, ''],
   ])('masks %s', (phone, masked) => {

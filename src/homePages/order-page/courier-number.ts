@@ -21,12 +21,10 @@ export function waybillBody(orderNo: string | undefined, orderBabyId: string | u
   return { orderNo: orderNo ?? '', orderBabyId: Number(orderBabyId), waybillNumber: COURIER_COMPANY, expressName: exNumber }
 }
 
-/** "138****0000" for a mainland mobile; other numbers keep only their last four digits visible. */
+/** "138****0000" for a mainland mobile; a shop's landline is public and shows as it is. */
 export function maskMobile(phone: unknown): string {
   const text = typeof phone === 'string' ? phone.trim() : ''
-  if (/^1\d{10}$/.test(text)) return `${text.slice(0, 3)}****${text.slice(7)}`
-  if (text.length > 4) return `${'*'.repeat(text.length - 4)}${text.slice(-4)}`
-  return text
+  return /^1\d{10}$/.test(text) ? `${text.slice(0, 3)}****${text.slice(7)}` : text
 }
 
 export interface ReturnAddress {

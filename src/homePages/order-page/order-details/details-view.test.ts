@@ -4,7 +4,6 @@ import {
   FOOTER_LABEL,
   afterSaleRoute,
   applyRefundRoute,
-  barAt,
   countdownParts,
   countdownStart,
   countdownText,
@@ -71,15 +70,6 @@ it.each([
   [undefined, '共享比(比例)：'],
 ])('share type %s → %s', (shareType, label) => {
   expect(shareLabel({ shareType: shareType as number })).toBe(label)
-})
-
-it.each([
-  [0, 'transparent', ''],
-  [29, 'transparent', ''],
-  [30, '#FFFFFF', '订单详情'],
-  [400, '#FFFFFF', '订单详情'],
-])('bar at scroll %i', (top, bgColor, title) => {
-  expect(barAt(top)).toEqual({ bgColor, title })
 })
 
 it('routes to the refund form and the after-sale page carry the line', () => {

@@ -76,8 +76,3 @@ export function applyRefundRoute(orderid: string | number | undefined, line: Ord
 export function afterSaleRoute(order: OrderDTO, line: OrderBabyDTO): string {
   return buildRoute(AFTER_SALE_ROUTE, { orderid: order.id, refundId: line.refundId })
 }
-
-/** The bar at a scroll offset: white with its title from 30 on, transparent without one below. */
-export function barAt(scrollTop: number): { bgColor: string; title: string } {
-  return scrollTop >= 30 ? { bgColor: '#FFFFFF', title: '订单详情' } : { bgColor: 'transparent', title: '' }
-}
