@@ -181,6 +181,16 @@ describe('the city picked in the picker', () => {
     payload.shortName = 'changed by the sender'
     expect(useAppStore().city).toEqual({ id: 330200, name: '宁波市', shortName: '宁波' })
   })
+  it('lands for a picker opened from another page, before the home tab ever showed again', async () => {
+    h = await openApp('/shoppingPages/cityWideHome/cityWideHome')
+    await navigateTo({ url: '/pages/city-location/city-location' })
+    await h.settle()
+    const rows = [...h.el().querySelectorAll<HTMLElement>('[data-testid="city-row"]')]
+    await tap(rows.find((r) => r.textContent!.trim() === '宁波'))
+    expect(route()).toBe('/shoppingPages/cityWideHome/cityWideHome')
+    expect(useAppStore().city).toMatchObject({ id: 330200, shortName: '宁波' })
+    expect(h.fake.storage.get('CITY')).toMatchObject({ id: 330200, shortName: '宁波' })
+  })
 })
 
 describe('the real-name prompt', () => {
