@@ -1,0 +1,107 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { openApp as openHarness, type Harness, type HarnessOptions } from '@/test-utils/page-harness'
+import { storage } from '@/platform/device'
+import { navigateBack } from '@/platform'
+import { SEED_GOODS } from '@server/modules/goods'
+
+const SEARCH = '/services/baby/api/babies/search'
+
+let h: Harness | undefined
+afterEach(() => h?.unmount())
+
+async function openApp(url: string, options?: HarnessOptions) {
+  const harness = await openHarness(url, options)
+  await vi.waitFor(() => expect(harness.el().querySelector('.search, .list')).not.toBeNull(), { timeout: 10000 })
+  await harness.settle()
+  return harness
+}
+
+async function search(keyword: string) {
+  const input = h!.el().querySelector('[data-testid="search-input"]') as HTMLInputElement
+  input.value = keyword
+  input.dispatchEvent(new Event('input'))
+  input.form!.dispatchEvent(new Event('submit'))
+  await h!.settle()
+}
+
+const names = () => [...h!.el().querySelectorAll('[data-testid="goods-name"]')].map((n) => n.textContent)
+const historyTags = () => [...h!.el().querySelectorAll('[data-testid="history-tag"]')].map((n) => n.textContent)
+
+describe('search entry', () => {
+  it('records each keyword once, newest last, and opens the list with it encoded', async () => {
+    h = await openApp('/homePages/search-result/search-result')
+    expect(h.el().querySelector('[data-testid="history"]')).toBeNull()
+    for (const word of ['大米', '禾&家 #1', '大米']) {
+      await search(word)
+      expect(h.page().route).toBe('/homePages/search-result/search-list')
+      await navigateBack()
+      await h.settle()
+    }
+    expect(h.fake.storage.get('histroySearch')).toEqual(['禾&家 #1', '大米'])
+    expect(historyTags()).toEqual(['禾&家 #1', '大米'])
+    ;(h.el().querySelectorAll('[data-testid="history-tag"]')[0] as HTMLElement).click()
+    await h.settle()
+    expect(h.page().fullPath).toBe('/homePages/search-result/search-list?type=1&keyword=%E7%A6%BE%26%E5%AE%B6%20%231')
+    expect(h.fake.storage.get('histroySearch')).toEqual(['大米', '禾&家 #1'])
+  })
+
+  it('opens the list with an empty keyword and records nothing for an empty box', async () => {
+    h = await openApp('/homePages/search-result/search-result', { storage: { histroySearch: ['大米'] } })
+    await search('   ')
+    expect(h.page().fullPath).toBe('/homePages/search-result/search-list?type=1&keyword=')
+    expect(h.fake.storage.get('histroySearch')).toEqual(['大米'])
+  })
+
+  it('still opens the search when the history cannot be written', async () => {
+    h = await openApp('/homePages/search-result/search-result', { storage: { histroySearch: ['大米'] } })
+    vi.spyOn(storage, 'set').mockImplementation(() => {
+      throw new Error('quota')
+    })
+    await search('红茶')
+    expect(h.page().fullPath).toBe('/homePages/search-result/search-list?type=1&keyword=%E7%BA%A2%E8%8C%B6')
+    expect(h.fake.storage.get('histroySearch')).toEqual(['大米'])
+  })
+})
+
+describe('search list', () => {
+  it('searches platform goods by keyword, ten a page, and searches again from its own box', async () => {
+    h = await openApp('/homePages/search-result/search-list?type=1&keyword=%E7%BA%A2%E8%8C%B6')
+    const [first] = await h.requests(SEARCH)
+    expect(first.query).toEqual({ from: 'PLATFORM', name: '红茶', cateCode: '', page: '0', size: '10' })
+    expect(names()).toEqual(['预售 · 高山红茶'])
+    await search('大米')
+    expect(names()).toEqual(['澄禾有机大米 5kg'])
+    await search('没有这种商品')
+    expect(h.el().querySelector('[data-testid="search-empty"]')?.textContent).toContain('您还没有相关商品')
+  })
+
+  it.each([
+    ['a category code alone', '?type=2&title=%E7%B2%AE%E6%B2%B9&id=7&cateCode=C0201', { name: '', cateCode: 'C0201' }, ['澄禾有机大米 5kg']],
+    ['the title as a name without a code', '?type=2&title=%E7%A7%92%E6%9D%80&cateCode=', { name: '秒杀', cateCode: '' }, ['秒杀 · 蜂蜜礼盒']],
+  ])('searches %s', async (_, query, sent, found) => {
+    h = await openApp(`/homePages/search-result/search-list${query}`)
+    const [first] = await h.requests(SEARCH)
+    expect(first.query).toMatchObject(sent)
+    expect(names()).toEqual(found)
+  })
+
+  it('appends the next page on reach-bottom and stops at the total', async () => {
+    h = await openApp('/homePages/search-result/search-list?type=1&keyword=%E5%A5%BD%E7%89%A9', {
+      server: {
+        seed: (db) => {
+          const model = db.goods.find((g) => g.id === SEED_GOODS.plain)!
+          for (let i = 0; i < 14; i++) db.goods.push({ ...model, id: 5000 + i, name: `搜索好物 ${i + 1}` })
+        },
+      },
+    })
+    expect(names()).toHaveLength(10)
+    const fire = async () => {
+      for (const fn of h!.page().hooks.get('reachBottom') ?? []) fn()
+      await h!.settle()
+    }
+    await fire()
+    expect(names()).toHaveLength(14)
+    await fire()
+    expect((await h.requests(SEARCH)).map((r) => r.query.page)).toEqual(['0', '1'])
+  })
+})
