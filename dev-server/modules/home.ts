@@ -93,6 +93,7 @@ type Province = [id: number, name: string, pinYin: string, cities: City[]]
 
 // a small tree of real names; some pinyin comes capitalised, as imported data often does, and
 // two cities (东莞, 中山) have no district level
+// prettier-ignore
 const TREE: Province[] = [
   [110000, '北京市', 'beijing', [[110100, '北京市', 'beijing', 39.9042, 116.4074, [[110101, '东城区', 'dongcheng'], [110105, '朝阳区', 'chaoyang'], [110108, '海淀区', 'haidian']]]]],
   [120000, '天津市', 'tianjin', [[120100, '天津市', 'tianjin', 39.0842, 117.2009, [[120101, '和平区', 'heping']]]]],
@@ -174,11 +175,41 @@ export function buildRegions(): RegionRow[] {
   const rows: RegionRow[] = []
   for (const [pid, pname, ppin, cities] of TREE) {
     const [plat, plng] = cities.length ? [cities[0][3], cities[0][4]] : [0, 0]
-    rows.push({ id: pid, pid: 0, level: 1, name: pname, shortName: shortNameOf(pname), mergeName: pname, pinYin: ppin, lat: plat, lng: plng })
+    rows.push({
+      id: pid,
+      pid: 0,
+      level: 1,
+      name: pname,
+      shortName: shortNameOf(pname),
+      mergeName: pname,
+      pinYin: ppin,
+      lat: plat,
+      lng: plng,
+    })
     for (const [cid, cname, cpin, lat, lng, districts] of cities) {
-      rows.push({ id: cid, pid, level: 2, name: cname, shortName: shortNameOf(cname), mergeName: `${pname},${cname}`, pinYin: cpin, lat, lng })
+      rows.push({
+        id: cid,
+        pid,
+        level: 2,
+        name: cname,
+        shortName: shortNameOf(cname),
+        mergeName: `${pname},${cname}`,
+        pinYin: cpin,
+        lat,
+        lng,
+      })
       for (const [did, dname, dpin] of districts) {
-        rows.push({ id: did, pid: cid, level: 3, name: dname, shortName: shortNameOf(dname), mergeName: `${pname},${cname},${dname}`, pinYin: dpin, lat, lng })
+        rows.push({
+          id: did,
+          pid: cid,
+          level: 3,
+          name: dname,
+          shortName: shortNameOf(dname),
+          mergeName: `${pname},${cname},${dname}`,
+          pinYin: dpin,
+          lat,
+          lng,
+        })
       }
     }
   }
@@ -198,7 +229,13 @@ const NOTICE_SAFETY =
 
 export function buildBanners(): BannerRow[] {
   let id = 100
-  const row = (category: BannerCategory, title: string, picture: string, bannerRule: BannerRuleRow | null, extra: Partial<BannerRow> = {}): BannerRow => ({
+  const row = (
+    category: BannerCategory,
+    title: string,
+    picture: string,
+    bannerRule: BannerRuleRow | null,
+    extra: Partial<BannerRow> = {},
+  ): BannerRow => ({
     id: ++id,
     category,
     title,
@@ -208,11 +245,24 @@ export function buildBanners(): BannerRow[] {
   })
   return [
     // home carousel: one banner of each rule type, a type sent as text, an unknown type and none
-    row('BAN_PLATFORM', '精选好物', '/image/banner/platform-goods.png', { type: 0, ruleCode: String(SEED_GOODS.plain) }),
-    row('BAN_PLATFORM', '品牌店铺', '/image/banner/platform-shop.png', { type: 1, ruleCode: SEED_SHOPS.provider, ruleReadme: SEED_SHOPS.provider }),
+    row('BAN_PLATFORM', '精选好物', '/image/banner/platform-goods.png', {
+      type: 0,
+      ruleCode: String(SEED_GOODS.plain),
+    }),
+    row('BAN_PLATFORM', '品牌店铺', '/image/banner/platform-shop.png', {
+      type: 1,
+      ruleCode: SEED_SHOPS.provider,
+      ruleReadme: SEED_SHOPS.provider,
+    }),
     row('BAN_PLATFORM', '活动专区', '/image/banner/platform-active.png', { type: 2 }),
-    row('BAN_PLATFORM', '平台介绍', '/image/banner/platform-web.png', { type: 99, ruleCode: 'https://www.example.com/about' }),
-    row('BAN_PLATFORM', '今日特价', '/image/banner/platform-goods-text.png', { type: '0', ruleCode: String(SEED_GOODS.secKill) }),
+    row('BAN_PLATFORM', '平台介绍', '/image/banner/platform-web.png', {
+      type: 99,
+      ruleCode: 'https://www.example.com/about',
+    }),
+    row('BAN_PLATFORM', '今日特价', '/image/banner/platform-goods-text.png', {
+      type: '0',
+      ruleCode: String(SEED_GOODS.secKill),
+    }),
     row('BAN_PLATFORM', '敬请期待', '/image/banner/platform-other.png', { type: 7, ruleCode: 'x' }),
     row('BAN_PLATFORM', '澄禾云集', '/image/banner/platform-plain.png', null),
 
@@ -222,8 +272,14 @@ export function buildBanners(): BannerRow[] {
     row('ANNOUNCEMENT', '新用户注册即送优惠券', '', null),
 
     // mall home
-    row('BAN_SHOP', '品质店铺', '/image/banner/shop-provider.png', { type: 1, ruleReadme: SEED_SHOPS.provider }),
-    row('BAN_SHOP', '爆款推荐', '/image/banner/shop-goods.png', { type: 0, ruleCode: String(SEED_GOODS.plain) }),
+    row('BAN_SHOP', '品质店铺', '/image/banner/shop-provider.png', {
+      type: 1,
+      ruleReadme: SEED_SHOPS.provider,
+    }),
+    row('BAN_SHOP', '爆款推荐', '/image/banner/shop-goods.png', {
+      type: 0,
+      ruleCode: String(SEED_GOODS.plain),
+    }),
     row('BAN_SHOP', '限时秒杀', '/image/banner/shop-active.png', { type: 2 }),
     row('KONG', '食品生鲜', '/image/kong/food.png', { ruleCode: 'FOOD' }),
     row('KONG', '家居日用', '/image/kong/home.png', { ruleCode: 'HOME' }),
@@ -239,10 +295,34 @@ export function buildBanners(): BannerRow[] {
     row('KONG_SAME_CITY', '鲜花', '/image/kong/city-flower.png', { ruleCode: 'CITY_FLOWER' }),
 
     // activity tabs, each with its label and rules
-    row('ACTIVE', '限时秒杀', '/image/banner/active-seckill.png', { babyLabelCode: 'secKill', ruleReadme: '每日10点、20点开抢，限量供应，售完即止。' }, { actEndDate: '2030-12-31 23:59:59' }),
-    row('ACTIVE', '买一送一', '/image/banner/active-buy.png', { babyLabelCode: 'bugAndSong', ruleReadme: '购买活动商品即赠同款一件。' }, { actEndDate: '2030-06-30 23:59:59' }),
-    row('ACTIVE', '新品预售', '/image/banner/active-pre.png', { babyLabelCode: 'PRE', ruleReadme: '预售商品付款后15天内发货。' }, { actEndDate: '2030-09-30 23:59:59' }),
-    row('ACTIVE', '特惠专区', '/image/banner/active-preference.png', { babyLabelCode: 'Preference', ruleReadme: '特惠商品不与其他优惠同享。' }, { actEndDate: '2030-03-31 23:59:59' }),
+    row(
+      'ACTIVE',
+      '限时秒杀',
+      '/image/banner/active-seckill.png',
+      { babyLabelCode: 'secKill', ruleReadme: '每日10点、20点开抢，限量供应，售完即止。' },
+      { actEndDate: '2030-12-31 23:59:59' },
+    ),
+    row(
+      'ACTIVE',
+      '买一送一',
+      '/image/banner/active-buy.png',
+      { babyLabelCode: 'bugAndSong', ruleReadme: '购买活动商品即赠同款一件。' },
+      { actEndDate: '2030-06-30 23:59:59' },
+    ),
+    row(
+      'ACTIVE',
+      '新品预售',
+      '/image/banner/active-pre.png',
+      { babyLabelCode: 'PRE', ruleReadme: '预售商品付款后15天内发货。' },
+      { actEndDate: '2030-09-30 23:59:59' },
+    ),
+    row(
+      'ACTIVE',
+      '特惠专区',
+      '/image/banner/active-preference.png',
+      { babyLabelCode: 'Preference', ruleReadme: '特惠商品不与其他优惠同享。' },
+      { actEndDate: '2030-03-31 23:59:59' },
+    ),
   ]
 }
 
@@ -261,15 +341,26 @@ export function toBannerDTO(c: StandinContext, ctx: ServerContext, row: BannerRo
 // ---- applications --------------------------------------------------------------
 
 /** The member's application of a kind; status -1 when there is none. */
-export function applyStatusOf(db: Db, memberId: number, kind: ApplyKind): { status: number; failureReason: string | null } {
+export function applyStatusOf(
+  db: Db,
+  memberId: number,
+  kind: ApplyKind,
+): { status: number; failureReason: string | null } {
   const row = (db.applies ?? []).find((a) => a.memberId === memberId && a.kind === kind)
   return row ? { status: row.status, failureReason: row.failureReason } : { status: -1, failureReason: null }
 }
 
 /** Files, reviews or withdraws (status -1) a member's application; for the areas that take applications. */
-export function setApplyStatus(db: Db, memberId: number, kind: ApplyKind, status: -1 | 0 | 1 | 2, failureReason: string | null = null): void {
+export function setApplyStatus(
+  db: Db,
+  memberId: number,
+  kind: ApplyKind,
+  status: -1 | 0 | 1 | 2,
+  failureReason: string | null = null,
+): void {
   db.applies = (db.applies ?? []).filter((a) => !(a.memberId === memberId && a.kind === kind))
-  if (status !== -1) db.applies.push({ memberId, kind, status, failureReason: status === 1 ? failureReason : null })
+  if (status !== -1)
+    db.applies.push({ memberId, kind, status, failureReason: status === 1 ? failureReason : null })
 }
 
 // ---- the service -----------------------------------------------------------------
@@ -298,7 +389,8 @@ export function register(app: StandinApp, ctx: ServerContext): void {
     if (!category) return ctx.problem(c, 400, '缺少参数 bannerCategory')
     const labelCode = c.req.query('labelCode')
     const rows = ctx.db.banners.filter(
-      (b) => b.category === category && (labelCode === undefined || b.bannerRule?.babyLabelCode === labelCode),
+      (b) =>
+        b.category === category && (labelCode === undefined || b.bannerRule?.babyLabelCode === labelCode),
     )
     return c.json(rows.map((b) => toBannerDTO(c, ctx, b)))
   })
@@ -315,7 +407,8 @@ export function register(app: StandinApp, ctx: ServerContext): void {
     const area = c.req.query('area')?.trim() ?? ''
     if (!province || !city) return ctx.problem(c, 400, '请提供省市名称')
     ctx.db.districtReports.push({ memberId: member.id, province, city, area })
-    const find = (name: string, level: number) => ctx.db.regions.find((r) => r.level === level && r.name === name)
+    const find = (name: string, level: number) =>
+      ctx.db.regions.find((r) => r.level === level && r.name === name)
     return c.json({
       province: find(province, 1)?.id ?? null,
       city: find(city, 2)?.id ?? null,

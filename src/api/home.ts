@@ -35,13 +35,7 @@ export interface BannerDTO {
 
 /** The query value that selects a list of banners. */
 export type BannerCategory =
-  | 'BAN_PLATFORM'
-  | 'ANNOUNCEMENT'
-  | 'BAN_SHOP'
-  | 'KONG'
-  | 'BAN_SAME_CITY'
-  | 'KONG_SAME_CITY'
-  | 'ACTIVE'
+  'BAN_PLATFORM' | 'ANNOUNCEMENT' | 'BAN_SHOP' | 'KONG' | 'BAN_SAME_CITY' | 'KONG_SAME_CITY' | 'ACTIVE'
 
 /** The answer of `showDialoc`. */
 export interface DialogDTO {
@@ -71,7 +65,10 @@ export interface RegionDTO {
  * A list of banners by a plain request (no bearer token, no status messages). Undefined when the
  * request failed or was refused, so the caller keeps what it shows; an answer that is no list is empty.
  */
-export async function loadBanners(category: BannerCategory, extra: Record<string, string> = {}): Promise<BannerDTO[] | undefined> {
+export async function loadBanners(
+  category: BannerCategory,
+  extra: Record<string, string> = {},
+): Promise<BannerDTO[] | undefined> {
   try {
     const answer = await device().network.request({
       url: `${API_BASE_URL}${apiUrls.swiperBanner}`,

@@ -7,9 +7,13 @@ const top = (page: Page) => page.locator('section.qm-page:visible')
 
 /** Starts the app signed in as the seeded member (a verified one: no real-name question). */
 async function signInBeforeStart(page: Page, request: APIRequestContext) {
-  const auth = await request.post('api/authenticate', { data: { username: '13800000000', password: '123456', rememberMe: true } })
+  const auth = await request.post('api/authenticate', {
+    data: { username: '13800000000', password: '123456', rememberMe: true },
+  })
   const { id_token: token } = (await auth.json()) as { id_token: string }
-  const info = await request.get('services/member/api/members/getMemberInfo', { headers: { Authorization: `Bearer ${token}` } })
+  const info = await request.get('services/member/api/members/getMemberInfo', {
+    headers: { Authorization: `Bearer ${token}` },
+  })
   const member = await info.json()
   await page.addInitScript(
     ([t, m]) => {
@@ -22,7 +26,8 @@ async function signInBeforeStart(page: Page, request: APIRequestContext) {
   )
 }
 
-const queryOf = (url: string) => Object.fromEntries(new URLSearchParams(new URL(url).hash.split('?')[1] ?? ''))
+const queryOf = (url: string) =>
+  Object.fromEntries(new URLSearchParams(new URL(url).hash.split('?')[1] ?? ''))
 
 test('home tab: carousel and notices from the stand-in, the located and the picked city, every tile', async ({
   page,
@@ -39,9 +44,22 @@ test('home tab: carousel and notices from the stand-in, the located and the pick
   // carousel and notices, from the stand-in's lists
   const banners = home(page).getByTestId('home-banner')
   await expect(banners).toHaveCount(7)
-  await expect.poll(() => banners.first().locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
-  await expect(home(page).getByTestId('notice-line')).toHaveText(['五一假期发货安排', '谨防电信诈骗，保护账户安全', '新用户注册即送优惠券'])
-  const [notice] = (await control.log('/services/notification/api/banners')).filter((r) => r.query.bannerCategory === 'ANNOUNCEMENT')
+  await expect
+    .poll(() =>
+      banners
+        .first()
+        .locator('img')
+        .evaluate((img: HTMLImageElement) => img.naturalWidth),
+    )
+    .toBeGreaterThan(0)
+  await expect(home(page).getByTestId('notice-line')).toHaveText([
+    '五一假期发货安排',
+    '谨防电信诈骗，保护账户安全',
+    '新用户注册即送优惠券',
+  ])
+  const [notice] = (await control.log('/services/notification/api/banners')).filter(
+    (r) => r.query.bannerCategory === 'ANNOUNCEMENT',
+  )
   expect(notice.headers.authorization).toBeUndefined()
 
   // nothing stored: the located city is taken at once
@@ -58,7 +76,10 @@ test('home tab: carousel and notices from the stand-in, the located and the pick
   await home(page).getByTestId('home-city').click()
   await expect(page).toHaveURL(/#\/pages\/city-location\/city-location$/)
   await top(page).getByTestId('letter').filter({ hasText: 'S' }).click()
-  await top(page).getByTestId('city-row').filter({ hasText: /^\s*苏州\s*$/ }).click()
+  await top(page)
+    .getByTestId('city-row')
+    .filter({ hasText: /^\s*苏州\s*$/ })
+    .click()
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
   await expect(home(page).getByTestId('home-city')).toHaveText('苏州')
   const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('qm:CITY') ?? 'null')?.v)
@@ -92,10 +113,13 @@ test('home tab: carousel and notices from the stand-in, the located and the pick
 
 test.describe('on Android', () => {
   test.use({
-    userAgent: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
+    userAgent:
+      'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
   })
 
-  test('without a stored city the tip offers to locate, and "去开启" takes the located city', async ({ page }) => {
+  test('without a stored city the tip offers to locate, and "去开启" takes the located city', async ({
+    page,
+  }) => {
     await page.goto('/')
     const tip = home(page).getByTestId('location-tip')
     await expect(tip).toContainText('你的账号没有开启定位权限')

@@ -69,7 +69,13 @@ describe('region levels', () => {
     t.picker.selectAddr(t.option('西湖区'))
 
     expect(t.pending).toHaveLength(0)
-    const payload = { list: [expect.objectContaining({ id: 33 }), expect.objectContaining({ id: 3301 }), expect.objectContaining({ id: 330106 })] }
+    const payload = {
+      list: [
+        expect.objectContaining({ id: 33 }),
+        expect.objectContaining({ id: 3301 }),
+        expect.objectContaining({ id: 330106 }),
+      ],
+    }
     expect(success).toHaveBeenCalledWith(payload)
     expect(t.confirmed).toEqual([payload])
     expect(t.picker.state.isShow).toBe(false)
@@ -194,7 +200,9 @@ describe('qm-region on the stand-in', () => {
     kit = startCore()
     const confirmed: ConfirmPayload[] = []
     const region = ref<InstanceType<typeof QmRegion> | null>(null)
-    const Host = defineComponent(() => () => h(QmRegion, { ref: region, onConfirm: (p: ConfirmPayload) => confirmed.push(p) }))
+    const Host = defineComponent(
+      () => () => h(QmRegion, { ref: region, onConfirm: (p: ConfirmPayload) => confirmed.push(p) }),
+    )
     const wrapper = mount(Host, { attachTo: document.body, global: { plugins: [appPinia()] } })
     const tap = async (name: string) => {
       const row = wrapper.findAll('[data-testid="region-option"]').find((w) => w.text() === name)
@@ -209,7 +217,9 @@ describe('qm-region on the stand-in', () => {
     await tap('广东省')
     await tap('东莞市')
     expect(confirmed.map((p) => p.list.map((e) => e.name))).toEqual([['广东省', '东莞市']])
-    const log = (await (await kit.server.fetch(new Request('http://127.0.0.1/test-control/log?path=/services/authority'))).json()) as Array<{
+    const log = (await (
+      await kit.server.fetch(new Request('http://127.0.0.1/test-control/log?path=/services/authority'))
+    ).json()) as Array<{
       query: Record<string, string>
     }>
     expect(log.map((r) => r.query.pid)).toEqual(['0', '440000', '441900'])

@@ -50,7 +50,11 @@ function placeholder(): PathEntry {
 }
 
 /** The parent ids the path gives: the province's, then the city's; further levels give none. */
-export function levelValues(path: readonly PathEntry[], mode: LoadMode, active: number): Array<number | string> {
+export function levelValues(
+  path: readonly PathEntry[],
+  mode: LoadMode,
+  active: number,
+): Array<number | string> {
   const considered = mode === 'change' ? path.slice(0, active) : path
   const values: Array<number | string> = []
   for (const entry of considered.slice(0, 2)) {
@@ -61,7 +65,12 @@ export function levelValues(path: readonly PathEntry[], mode: LoadMode, active: 
 }
 
 export function createRegionPicker(deps: RegionPickerDeps) {
-  const state = reactive<RegionPickerState>({ isShow: false, list: [], resVal: { list: [], active: 0 }, failed: false })
+  const state = reactive<RegionPickerState>({
+    isShow: false,
+    list: [],
+    resVal: { list: [], active: 0 },
+    failed: false,
+  })
   const rounds = latest()
   let success: ShowOptions['success']
 

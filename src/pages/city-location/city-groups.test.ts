@@ -2,11 +2,18 @@ import { describe, expect, it } from 'vitest'
 import { groupCities } from './city-groups'
 
 const city = (shortName: string, pinYin?: string) => ({ id: shortName, shortName, pinYin })
-const shape = (rows: unknown) => groupCities(rows).map((g) => `${g.letter}:${g.cities.map((c) => c.shortName).join(',')}`)
+const shape = (rows: unknown) =>
+  groupCities(rows).map((g) => `${g.letter}:${g.cities.map((c) => c.shortName).join(',')}`)
 
 describe('city groups', () => {
   it('follow the alphabet, each keeping the order of the answer', () => {
-    const rows = [city('温州', 'wenzhou'), city('杭州', 'hangzhou'), city('无锡', 'wuxi'), city('北京', 'beijing'), city('合肥', 'hefei')]
+    const rows = [
+      city('温州', 'wenzhou'),
+      city('杭州', 'hangzhou'),
+      city('无锡', 'wuxi'),
+      city('北京', 'beijing'),
+      city('合肥', 'hefei'),
+    ]
     expect(shape(rows)).toEqual(['B:北京', 'H:杭州,合肥', 'W:温州,无锡'])
   })
 
@@ -26,7 +33,15 @@ describe('city groups', () => {
   })
 
   it('hand back the rows themselves, unchanged', () => {
-    const row = { id: 330100, name: '杭州市', shortName: '杭州', pinYin: 'hangzhou', lat: 30.27, lng: 120.15, extra: 1 }
+    const row = {
+      id: 330100,
+      name: '杭州市',
+      shortName: '杭州',
+      pinYin: 'hangzhou',
+      lat: 30.27,
+      lng: 120.15,
+      extra: 1,
+    }
     expect(groupCities([row])[0].cities[0]).toBe(row)
   })
 })

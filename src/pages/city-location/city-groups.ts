@@ -2,7 +2,30 @@
 import type { RegionDTO } from '@/api/home'
 
 /** "a" to "z" without "i", "o", "u" and "v": no city name begins with them in pinyin. */
-export const ALPHABET = ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'j', 'k', 'l', 'm', 'n', 'p', 'q', 'r', 's', 't', 'w', 'x', 'y', 'z'] as const
+export const ALPHABET = [
+  'a',
+  'b',
+  'c',
+  'd',
+  'e',
+  'f',
+  'g',
+  'h',
+  'j',
+  'k',
+  'l',
+  'm',
+  'n',
+  'p',
+  'q',
+  'r',
+  's',
+  't',
+  'w',
+  'x',
+  'y',
+  'z',
+] as const
 
 export interface CityGroup {
   /** Upper case: the header, the letter bar entry and the scroll target. */

@@ -31,7 +31,30 @@ describe('city picker', () => {
     expect(request.query).toEqual({ level: '2' })
     const letters = texts('letter')
     expect(letters).toEqual(texts('city-header'))
-    expect(letters).toEqual(['A', 'B', 'C', 'D', 'E', 'F', 'G', 'H', 'J', 'K', 'L', 'M', 'N', 'P', 'Q', 'R', 'S', 'T', 'W', 'X', 'Y', 'Z'])
+    expect(letters).toEqual([
+      'A',
+      'B',
+      'C',
+      'D',
+      'E',
+      'F',
+      'G',
+      'H',
+      'J',
+      'K',
+      'L',
+      'M',
+      'N',
+      'P',
+      'Q',
+      'R',
+      'S',
+      'T',
+      'W',
+      'X',
+      'Y',
+      'Z',
+    ])
     const rows = texts('city-row')
     expect(rows).toContain('苏州')
     expect(rows).toContain('徐州')
@@ -41,7 +64,9 @@ describe('city picker', () => {
   it('marks the tapped letter and shows it for 300 ms', async () => {
     h = await openApp(PICKER)
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const letter = [...h.el().querySelectorAll<HTMLElement>('[data-testid="letter"]')].find((l) => l.textContent === 'S')!
+    const letter = [...h.el().querySelectorAll<HTMLElement>('[data-testid="letter"]')].find(
+      (l) => l.textContent === 'S',
+    )!
     letter.click()
     await nextTick()
     expect(texts('letter-bubble')).toEqual(['S'])
@@ -60,13 +85,25 @@ describe('city picker', () => {
       received.push(row)
       routesAtEvent.push(h!.page().route)
     })
-    const row = [...h.el().querySelectorAll<HTMLElement>('[data-testid="city-row"]')].find((r) => r.textContent!.trim() === '苏州')!
+    const row = [...h.el().querySelectorAll<HTMLElement>('[data-testid="city-row"]')].find(
+      (r) => r.textContent!.trim() === '苏州',
+    )!
     row.click()
     row.click()
     await h.settle()
     expect(routesAtEvent).toEqual([PICKER])
     expect(received).toEqual([
-      { id: 320500, pid: 320000, level: 2, name: '苏州市', shortName: '苏州', mergeName: '江苏省,苏州市', pinYin: 'Suzhou', lat: 31.2989, lng: 120.5853 },
+      {
+        id: 320500,
+        pid: 320000,
+        level: 2,
+        name: '苏州市',
+        shortName: '苏州',
+        mergeName: '江苏省,苏州市',
+        pinYin: 'Suzhou',
+        lat: 31.2989,
+        lng: 120.5853,
+      },
     ])
     expect(h.page().route).toBe('/pages/index/index')
   })

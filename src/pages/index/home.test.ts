@@ -19,8 +19,16 @@ describe('carousel banner rules', () => {
     ['no rule', null, undefined],
     ['absent rule', undefined, undefined],
     ['goods', { type: 0, ruleCode: '2001' }, '/homePages/goodsDetails/goodsDetails?form=PLATFORM&id=2001'],
-    ['goods, type as text', { type: '0', ruleCode: 2002 }, '/homePages/goodsDetails/goodsDetails?form=PLATFORM&id=2002'],
-    ['goods id with reserved characters', { type: 0, ruleCode: 'a&b=c' }, '/homePages/goodsDetails/goodsDetails?form=PLATFORM&id=a%26b%3Dc'],
+    [
+      'goods, type as text',
+      { type: '0', ruleCode: 2002 },
+      '/homePages/goodsDetails/goodsDetails?form=PLATFORM&id=2002',
+    ],
+    [
+      'goods id with reserved characters',
+      { type: 0, ruleCode: 'a&b=c' },
+      '/homePages/goodsDetails/goodsDetails?form=PLATFORM&id=a%26b%3Dc',
+    ],
     ['goods without its id', { type: 0, ruleCode: '' }, undefined],
     ['shop', { type: 1, ruleCode: '100001' }, undefined],
     ['activity zone', { type: 2 }, '/shoppingPages/active-page/active-page'],
@@ -74,8 +82,14 @@ describe('menu tiles', () => {
   it.each([
     [{ status: -1, failureReason: null }, '/userPages/factory-join/factory-join'],
     [{ status: 0, failureReason: null }, '/userPages/apply-serviceProvider/apply-state?type=0&source=3'],
-    [{ status: 1, failureReason: '执照模糊 & 缺少盖章' }, '/userPages/apply-serviceProvider/apply-state?type=1&reason=%E6%89%A7%E7%85%A7%E6%A8%A1%E7%B3%8A%20%26%20%E7%BC%BA%E5%B0%91%E7%9B%96%E7%AB%A0&source=3'],
-    [{ status: '2', failureReason: '' }, '/userPages/apply-serviceProvider/apply-state?type=2&reason=&source=3'],
+    [
+      { status: 1, failureReason: '执照模糊 & 缺少盖章' },
+      '/userPages/apply-serviceProvider/apply-state?type=1&reason=%E6%89%A7%E7%85%A7%E6%A8%A1%E7%B3%8A%20%26%20%E7%BC%BA%E5%B0%91%E7%9B%96%E7%AB%A0&source=3',
+    ],
+    [
+      { status: '2', failureReason: '' },
+      '/userPages/apply-serviceProvider/apply-state?type=2&reason=&source=3',
+    ],
     [{ failureReason: 'x' }, undefined],
     [undefined, undefined],
   ])('the factory application %j leads to %s', (answer, expected) => {
@@ -84,14 +98,27 @@ describe('menu tiles', () => {
 })
 
 describe('the located city', () => {
-  const geo = { latitude: 30.27, longitude: 120.15, province: '浙江省', city: '杭州市', district: '西湖区', citycode: '0571' }
+  const geo = {
+    latitude: 30.27,
+    longitude: 120.15,
+    province: '浙江省',
+    city: '杭州市',
+    district: '西湖区',
+    citycode: '0571',
+  }
 
   it.each([
     ['杭州市', '杭州'],
     ['香港', '香港'],
     ['市中市', '中'],
   ])('%s is shown as %s', (city, shortName) => {
-    expect(locatedCity({ ...geo, city })).toEqual({ code: '0571', lat: 30.27, lng: 120.15, name: city, shortName })
+    expect(locatedCity({ ...geo, city })).toEqual({
+      code: '0571',
+      lat: 30.27,
+      lng: 120.15,
+      name: city,
+      shortName,
+    })
   })
 
   it('is no city when the answer names none', () => {

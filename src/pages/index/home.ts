@@ -77,7 +77,8 @@ export function menuTiles(imageUrl: (path: string) => string): MenuTile[] {
   return TILES.map((tile) => ({ ...tile, url: imageUrl(`/image/banner-${tile.id}.png`) }))
 }
 
-export type TileAction = { kind: 'open'; url: string } | { kind: 'applyCheck' } | { kind: 'toast'; text: string }
+export type TileAction =
+  { kind: 'open'; url: string } | { kind: 'applyCheck' } | { kind: 'toast'; text: string }
 
 export function tileAction(tile: Pick<MenuTile, 'id' | 'page'>): TileAction {
   if (tile.id === 6) return { kind: 'applyCheck' }
@@ -153,7 +154,9 @@ export function copyCity(payload: unknown): CityDTO | undefined {
 }
 
 /** The page's questions, one after the other: the next opens when the one before was answered. */
-export function questionQueue(show: (options: ModalOptions) => Promise<ModalResult>): (options: ModalOptions) => Promise<ModalResult> {
+export function questionQueue(
+  show: (options: ModalOptions) => Promise<ModalResult>,
+): (options: ModalOptions) => Promise<ModalResult> {
   let last: Promise<unknown> = Promise.resolve()
   return (options) => {
     const next = last.then(() => show(options))

@@ -13,7 +13,14 @@ beforeAll(async () => {
 }, 30_000)
 
 const HOME = '/pages/index/index'
-const SUZHOU = { id: 320500, name: '苏州市', shortName: '苏州', pinYin: 'Suzhou', lat: 31.2989, lng: 120.5853 }
+const SUZHOU = {
+  id: 320500,
+  name: '苏州市',
+  shortName: '苏州',
+  pinYin: 'Suzhou',
+  lat: 31.2989,
+  lng: 120.5853,
+}
 
 const $ = (testId: string) => h!.el().querySelector<HTMLElement>(`[data-testid="${testId}"]`)
 const $$ = (testId: string) => [...h!.el().querySelectorAll<HTMLElement>(`[data-testid="${testId}"]`)]
@@ -39,7 +46,11 @@ describe('carousel and notices', () => {
       query: Record<string, string>
       headers: Record<string, string>
     }>
-    expect(requests.map((r) => r.query.bannerCategory).sort()).toEqual(['ANNOUNCEMENT', 'BAN_PLATFORM', 'BAN_PLATFORM'])
+    expect(requests.map((r) => r.query.bannerCategory).sort()).toEqual([
+      'ANNOUNCEMENT',
+      'BAN_PLATFORM',
+      'BAN_PLATFORM',
+    ])
     expect(requests.every((r) => r.headers.authorization === undefined)).toBe(true)
     expect($$('home-banner')).toHaveLength(7)
     expect($$('notice-line').map((l) => l.textContent!.trim())).toEqual([
@@ -169,7 +180,13 @@ describe('the city picked in the picker', () => {
     expect(route()).toBe(HOME)
     expect(cityText()).toBe('苏州')
     const stored = h.fake.storage.get<Record<string, unknown>>('CITY')
-    expect(stored).toMatchObject({ id: 320500, name: '苏州市', shortName: '苏州', lat: 31.2989, lng: 120.5853 })
+    expect(stored).toMatchObject({
+      id: 320500,
+      name: '苏州市',
+      shortName: '苏州',
+      lat: 31.2989,
+      lng: 120.5853,
+    })
     expect(useAppStore().city).toEqual(stored)
 
     // the next shows add no listener; a later event still lands
@@ -194,7 +211,9 @@ describe('the city picked in the picker', () => {
 })
 
 describe('the real-name prompt', () => {
-  const unverified = { server: { seed: (db: { members: Array<{ realed: number }> }) => void (db.members[0].realed = 0) } } as const
+  const unverified = {
+    server: { seed: (db: { members: Array<{ realed: number }> }) => void (db.members[0].realed = 0) },
+  } as const
 
   it('asks an unverified member at every show while the server wants it; confirm opens verification', async () => {
     h = await openApp(HOME, { signedIn: true, ...unverified } as never)
@@ -212,7 +231,10 @@ describe('the real-name prompt', () => {
     h = await openApp(HOME, { signedIn: true })
     expect(await h.requests('/services/member/api/dialog')).toHaveLength(0)
     h.unmount()
-    h = await openApp(HOME, { signedIn: true, server: { seed: (db) => void ((db.members[0].realed = 0), (db.verifyPrompt = false)) } })
+    h = await openApp(HOME, {
+      signedIn: true,
+      server: { seed: (db) => void ((db.members[0].realed = 0), (db.verifyPrompt = false)) },
+    })
     expect(await h.requests('/services/member/api/dialog')).toHaveLength(1)
     expect(modals()).toEqual([])
   })
@@ -280,7 +302,7 @@ describe('the share card', () => {
   it.each([
     ['signed in', true, '/pages/index/index?inviteCode=CH100001'],
     ['signed out', false, '/pages/index/index'],
-  ])('%s opens the home page with the member\'s code', async (_name, signedIn, path) => {
+  ])("%s opens the home page with the member's code", async (_name, signedIn, path) => {
     h = await openApp(HOME, { signedIn })
     expect(shareCard()).toMatchObject({ path, type: 0 })
   })

@@ -30,7 +30,9 @@ describe('messages tab', () => {
       '/homePages/message-content/system-messages',
       '/homePages/message-content/order-message',
     ])
-    expect((await h.requests('/services')).filter((r) => !r.path.startsWith('/services/notification'))).toEqual([])
+    expect(
+      (await h.requests('/services')).filter((r) => !r.path.startsWith('/services/notification')),
+    ).toEqual([])
   })
 
   it('turns the bar white as the page scrolls, and clear again at the top', async () => {

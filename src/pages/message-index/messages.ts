@@ -8,8 +8,16 @@ export interface MessageEntry {
 }
 
 export const MESSAGE_ENTRIES: readonly MessageEntry[] = [
-  { icon: '/static/icon/activity-m.png', label: '活动消息', route: '/homePages/message-content/activity-message' },
-  { icon: '/static/icon/system-m.png', label: '系统消息', route: '/homePages/message-content/system-messages' },
+  {
+    icon: '/static/icon/activity-m.png',
+    label: '活动消息',
+    route: '/homePages/message-content/activity-message',
+  },
+  {
+    icon: '/static/icon/system-m.png',
+    label: '系统消息',
+    route: '/homePages/message-content/system-messages',
+  },
   { icon: '/static/icon/order-m.png', label: '订单消息', route: '/homePages/message-content/order-message' },
 ]
 
