@@ -8,6 +8,10 @@ import { currentPage, navigateTo } from '@/platform/navigator'
 import { buildRoute } from '@/platform/route'
 import { IMG_BASE_URL, REQUEST_TIMEOUT } from '@/config'
 import { UPDATE_PAGE } from '@/pages.config'
+import { apiUrls } from '@/api/urls'
+import { globalData } from '@/app/global'
+import { $api, $toast } from '@/app/members'
+import type { PopDialog } from '@/components/qm-popup/qm-popup'
 
 /** A row of the version file "/apk/version.json". */
 export interface ApkVersionDTO {
@@ -161,4 +165,92 @@ let removeCheck: (() => void) | undefined
 export function installVersionCheck(onShow: (callback: () => void) => () => void): void {
   removeCheck?.()
   removeCheck = onShow(() => void checkVersion())
+}
+
+// ---- the in-app update check of the popup layer ---------------------------------
+
+/** A row of `appVersions`. */
+export interface AppVersionDTO {
+  version?: string
+  /** 1: confirming the dialog starts the update. */
+  enable?: number | string
+  enforce?: number | string
+  updatetype?: number | string
+  /** The package, or the store page on iOS. */
+  url?: string
+  [field: string]: unknown
+}
+
+export interface UpdateCheckResult {
+  code: 0 | 1
+  msg?: unknown
+}
+
+/** The page's two launchers, "custom-popup" in mode "modal" and "updateapp" in mode "updateapp". */
+export interface UpdateLaunchers {
+  modal?: PopDialog
+  updateapp?: PopDialog
+}
+
+export const LATEST_TEXT = '已是最新版本'
+
+/**
+ * Asks the server for the newest version and drives the two dialogs: "发现新版本" first, then the
+ * update dialog that downloads and installs. Nothing of the system creates one.
+ */
+export class AppUpdate {
+  private readonly installed: string
+
+  constructor(
+    private readonly that: UpdateLaunchers,
+    private readonly type: 'passive' | 'active' = 'passive',
+  ) {
+    this.installed = device().runtime.getVersion().version
+  }
+
+  /** Never rejects. */
+  async testUpdate(): Promise<UpdateCheckResult> {
+    const platform = device().system.getSystemInfoSync().platform
+    let rows: unknown
+    try {
+      rows = (await $api.get<AppVersionDTO[]>(apiUrls.appVersions, { platform })).data
+    } catch (error) {
+      return { code: 0, msg: error }
+    }
+    const row = Array.isArray(rows) ? (rows[rows.length - 1] as AppVersionDTO | undefined) : undefined
+    if (!row || !isNewerVersion(row.version, this.installed)) {
+      if (this.type === 'active') {
+        $toast(LATEST_TEXT)
+        return { code: 0, msg: LATEST_TEXT }
+      }
+      return { code: 0 }
+    }
+    // whatever the server says, the update cannot be skipped
+    const forced: AppVersionDTO = { ...row, enforce: 1 }
+    const enabled = Number(forced.enable) === 1
+    return new Promise<UpdateCheckResult>((resolve) => {
+      this.that.modal?.show({
+        title: '提示',
+        countent: `发现新版本 ${forced.version}`,
+        showCancel: false,
+        isBack: false,
+        success: (result) => {
+          if (!result.confirm) return
+          if (enabled) resolve({ code: 1, msg: '版本更新中' })
+          if (platform === 'ios' && (enabled || forced.updatetype)) {
+            // the store page would open outside the app; the platform layer offers no way to do so
+            console.debug('[app update] store page', forced.url)
+            return
+          }
+          this.downloadUpdate(forced)
+        },
+      })
+      if (!enabled) resolve({ code: 1, msg: '增量更新中' })
+    })
+  }
+
+  downloadUpdate(row: AppVersionDTO): void {
+    globalData.renewInfo = { version: row.version, size: '10M' }
+    this.that.updateapp?.show({ data: row, title: 'APP升级提醒2', isBack: false, enforce: Number(row.enforce) || undefined })
+  }
 }
