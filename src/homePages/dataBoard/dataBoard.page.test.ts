@@ -1,0 +1,154 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { openApp as openHarness, type Harness, type HarnessOptions } from '@/test-utils/page-harness'
+import { startPullDownRefresh } from '@/platform'
+
+const ROUTE = '/homePages/dataBoard/dataBoard'
+const PATHS = {
+  profit: '/services/pay/api/activity/countrealTimeProfit',
+  realTime: '/services/pay/api/activity/countrealTime',
+  region: '/services/member/api/findAdressDistri',
+  merchants: '/services/order/api/merchantlist',
+  awards: '/services/order/api/awardRanklist',
+}
+
+let h: Harness | undefined
+afterEach(() => h?.unmount())
+
+async function openApp(options?: HarnessOptions) {
+  const harness = await openHarness(ROUTE, options)
+  await vi.waitFor(() => expect(harness.el().querySelector('.board')).not.toBeNull(), { timeout: 10000 })
+  await harness.settle()
+  return harness
+}
+
+async function fault(body: Record<string, unknown>) {
+  await h!.server.fetch(
+    new Request('http://127.0.0.1/test-control/faults', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    }),
+  )
+}
+
+const BOARD_LOADS = [PATHS.profit, PATHS.realTime, PATHS.region, PATHS.merchants]
+const boardRequests = async () => (await h!.requests('/services/')).filter((r) => Object.values(PATHS).includes(r.path))
+
+const all = (selector: string) => [...h!.el().querySelectorAll<HTMLElement>(selector)]
+const texts = (selector: string) => all(selector).map((e) => e.textContent?.replace(/\s+/g, ' ').trim())
+const tap = async (selector: string, label: string) => {
+  all(selector)
+    .find((e) => e.textContent?.trim() === label)!
+    .click()
+  await h!.settle()
+}
+const merchants = () => texts('[data-testid="board-merchant"] .board__merchant-name')
+
+describe('data board', () => {
+  it('loads the four sections and counts each figure up to its value', async () => {
+    h = await openApp()
+    const log = await boardRequests()
+    expect(log.map((r) => [r.path, r.query])).toEqual([
+      [PATHS.profit, {}],
+      [PATHS.realTime, {}],
+      [PATHS.region, { type: '0' }],
+      [PATHS.merchants, { listType: '0', dateType: '0' }],
+    ])
+    await vi.waitFor(() =>
+      expect(texts('[data-testid="board-real-tiles"] .board__tile-value')).toEqual(['12,345,678.90', '987,654.32', '45,678', '12,345']),
+    )
+    expect(texts('[data-testid="board-reward"] span')).toEqual(['今日奖励值', '1.25'])
+    await vi.waitFor(() => expect(texts('[data-testid="board-trans-tiles"] .board__tile-value')[0]).toBe('123,456.78'))
+    await tap('[data-testid="board-trans-select"] span', '交易数')
+    await vi.waitFor(() =>
+      expect(texts('[data-testid="board-trans-tiles"] .board__tile-value')).toEqual(['321.00', '298.00', '2,105.00', '8,890.00']),
+    )
+    expect(texts('[data-testid="board-trans-tiles"] .board__tile-title')[0]).toBe('今日交易订单数')
+  })
+
+  it.each([
+    ['a share of the user total', [10, 20], ['33.33%', '66.67%'], '30'],
+    ['a zero user total', [0, 0], ['0.00%', '0.00%'], '0'],
+  ])('shows %s with two decimals', async (_, nums, shares, total) => {
+    h = await openApp({
+      server: {
+        seed: (db) =>
+          void (db.provinces = [
+            { type: 0, province: '浙江省', num: nums[0] },
+            { type: 0, province: '江苏省', num: nums[1] },
+          ]),
+      },
+    })
+    expect(texts('[data-testid="board-province"] .board__province-share')).toEqual(shares)
+    await vi.waitFor(() => expect(texts('[data-testid="board-users"]')).toEqual([`用户总量：${total}`]))
+  })
+
+  it('draws the merchant ranking with its badges and opens nothing on a row', async () => {
+    h = await openApp()
+    expect(merchants()).toHaveLength(12)
+    const badges = all('[data-testid="board-merchant"] .board__badge')
+    expect([0, 1, 2, 3, 10].map((i) => [badges[i].textContent, badges[i].style.background])).toEqual([
+      ['1', '#FFDB60'],
+      ['2', '#91ADC2'],
+      ['3', '#F8C7BE'],
+      ['4', '#ACACAC'],
+      ['11', '#ACACAC'],
+    ])
+    expect(texts('[data-testid="board-merchant"] .board__merchant-figures')[0]).toContain('10%')
+    all('[data-testid="board-merchant"]')[0].click()
+    await h.settle()
+    expect(h.page().route).toBe(ROUTE)
+    all('[data-testid="board-all"]')[0].click()
+    await h.settle()
+    expect(h.page().route).toBe('/shoppingPages/navListHome/award-list')
+  })
+
+  it('loads the active tab with the chosen scope and period; an empty answer shows the empty state', async () => {
+    h = await openApp()
+    await tap('.board__tab', '消费奖励榜')
+    await tap('[data-testid="board-list-select"] span', '同城')
+    await tap('[data-testid="board-period-select"] span', '季榜')
+    const rankings = (await h.requests('/services/order/')).map((r) => [r.path, r.query.listType, r.query.dateType])
+    expect(rankings.slice(1)).toEqual([
+      [PATHS.awards, '0', '0'],
+      [PATHS.awards, '1', '0'],
+      [PATHS.awards, '1', '2'],
+    ])
+    expect(merchants()).toEqual([])
+    expect(texts('[data-testid="board-empty"]')).toEqual(['您还没有相关交易'])
+    await tap('.board__tab', '商家交易榜')
+    expect(texts('[data-testid="board-empty"]')).toEqual(['您还没有相关交易'])
+    await tap('[data-testid="board-period-select"] span', '月榜')
+    expect(merchants()[0]).toBe('西溪鲜果铺')
+  })
+
+  it('drops a late ranking answer for a choice left meanwhile', async () => {
+    h = await openApp()
+    await fault({ path: PATHS.merchants, delayMs: 150, times: 1 })
+    all('[data-testid="board-list-select"] span')[1].click()
+    all('[data-testid="board-list-select"] span')[0].click()
+    await new Promise((r) => setTimeout(r, 300))
+    await h.settle()
+    expect(merchants()).toHaveLength(12)
+    expect(merchants()[0]).toBe('澄禾自营')
+  })
+
+  it('reloads everything on a pull-down and ends the indicator', async () => {
+    h = await openApp()
+    expect(startPullDownRefresh()).toBe(true)
+    expect(h.page().refreshing.value).toBe(true)
+    await h.settle()
+    expect(h.page().refreshing.value).toBe(false)
+    expect((await boardRequests()).map((r) => r.path)).toEqual([...BOARD_LOADS, ...BOARD_LOADS])
+  })
+
+  it('ends the pull-down indicator when every load fails, keeping what was shown', async () => {
+    h = await openApp()
+    for (const path of Object.values(PATHS)) await fault({ path, status: 500 })
+    startPullDownRefresh()
+    await h.settle()
+    expect(h.page().refreshing.value).toBe(false)
+    expect(merchants()).toHaveLength(12)
+    expect(texts('[data-testid="board-province"]')).toHaveLength(8)
+  })
+})
