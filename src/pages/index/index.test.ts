@@ -4,6 +4,7 @@ import { emit, listenerCount, navigateBack, navigateTo, shareCard, switchTab } f
 import { useAppStore } from '@/store'
 import type { ModalOptions, ModalResult } from '@/platform/device/types'
 import { setApplyStatus } from '@server/modules/home'
+import { SHARE_IMAGE_URL } from '@/config'
 
 let h: Harness | undefined
 afterEach(() => h?.unmount())
@@ -304,6 +305,6 @@ describe('the share card', () => {
     ['signed out', false, '/pages/index/index'],
   ])("%s opens the home page with the member's code", async (_name, signedIn, path) => {
     h = await openApp(HOME, { signedIn })
-    expect(shareCard()).toMatchObject({ path, type: 0 })
+    expect(shareCard()).toMatchObject({ path, type: 0, imageUrl: SHARE_IMAGE_URL })
   })
 })
