@@ -5,6 +5,7 @@ import { useAppStore } from '@/store'
 import type { ModalOptions, ModalResult } from '@/platform/device/types'
 import { setApplyStatus } from '@server/modules/home'
 import { SHARE_IMAGE_URL } from '@/config'
+import { callPageHook } from '@/platform/page'
 
 let h: Harness | undefined
 afterEach(() => h?.unmount())
@@ -306,5 +307,22 @@ describe('the share card', () => {
   ])("%s opens the home page with the member's code", async (_name, signedIn, path) => {
     h = await openApp(HOME, { signedIn })
     expect(shareCard()).toMatchObject({ path, type: 0, imageUrl: SHARE_IMAGE_URL })
+  })
+})
+
+describe('the header bar', () => {
+  it('takes the header picture from 40 px of scroll on, and drops it above', async () => {
+    h = await openApp(HOME)
+    const bar = () => $('home-bar')!
+    for (const [scrollTop, scrolled] of [
+      [39, false],
+      [40, true],
+      [12, false],
+    ] as const) {
+      callPageHook(h.page(), 'pageScroll', { scrollTop })
+      await h.settle(1)
+      expect(bar().classList.contains('home__bar--scrolled')).toBe(scrolled)
+      expect(bar().style.background.includes('home-nav-bg.png')).toBe(scrolled)
+    }
   })
 })
