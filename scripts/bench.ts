@@ -1,0 +1,427 @@
+/**
+ * The benchmark (`npm run bench`, not part of `npm test`): a production build, what it makes the
+ * phone download, and in Chromium with the CPU slowed 4×: cold start to the home tab's carousel
+ * drawn, a goods card tap to the goods page's ready callback, and the JS heap after ten pages.
+ *
+ *   npm run bench [-- --json] [-- --runs 10]
+ *
+ * Progress goes to stderr; stdout holds the table, or with --json the same figures as JSON.
+ */
+import { execFileSync } from 'node:child_process'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test'
+import playwrightConfig from '../playwright.config'
+import { startServer, type RunningServer } from '../dev-server/node'
+import {
+  HOME_PAGE,
+  KB,
+  SUB_PACKAGES,
+  chunkFiles,
+  measure,
+  readManifest,
+  startFiles,
+  subPackageKey,
+  type Files,
+} from '../build/manifest-sizes.mjs'
+
+const CPU_SLOWDOWN = 4
+const HOME_ROUTE = '/pages/index/index'
+const SEARCH_LIST_ROUTE = '/homePages/search-result/search-list'
+const GOODS_ROUTE = '/homePages/goodsDetails/goodsDetails'
+/** The home tab's first carousel picture. */
+const CAROUSEL_PICTURE = `section.qm-page[data-route="${HOME_ROUTE}"] [data-testid="home-swiper"] [data-testid="home-banner"] img`
+/** A goods card of the search list (flex-goods-list). */
+const GOODS_CARD = `section.qm-page[data-route="${SEARCH_LIST_ROUTE}"] .flex-goods-list [data-testid="goods-card"]`
+/** How long one wait may take on the slowed CPU before the figure is given up. */
+const WAIT_MS = 20_000
+
+interface Options {
+  json: boolean
+  runs: number
+}
+
+function parseArgs(argv: string[]): Options {
+  const options: Options = { json: false, runs: 10 }
+  for (let i = 0; i < argv.length; i++) {
+    if (argv[i] === '--json') options.json = true
+    else if (argv[i] === '--runs') options.runs = Number(argv[++i])
+    else throw new Error(`unknown argument "${argv[i]}" (use --json, --runs N)`)
+  }
+  if (!Number.isInteger(options.runs) || options.runs < 1) throw new Error('--runs takes a whole number ≥ 1')
+  return options
+}
+
+const progress = (text: string) => process.stderr.write(`bench: ${text}\n`)
+
+// ---- sizes -------------------------------------------------------------------
+
+interface SizeRow {
+  name: string
+  /** Undefined when the build has no such chunk (none of its pages is written yet). */
+  js?: { raw: number; gzip: number; files: number }
+  css?: { raw: number; gzip: number; files: number }
+}
+
+function sizeRows(dist: string): SizeRow[] {
+  const manifest = readManifest(dist)
+  const row = (name: string, files: Files | undefined): SizeRow =>
+    files ? { name, js: measure(dist, files.js), css: measure(dist, files.css) } : { name }
+  const rows = [
+    row('index.html at start', startFiles(manifest, ['index.html'])),
+    row('home tab at start (index.html + home page)', startFiles(manifest, ['index.html', HOME_PAGE])),
+    row('mp.html at start', startFiles(manifest, ['mp.html'])),
+  ]
+  for (const root of SUB_PACKAGES) {
+    const key = subPackageKey(manifest, root)
+    rows.push(row(`${root} chunk`, key ? chunkFiles(manifest, key) : undefined))
+  }
+  return rows
+}
+
+// ---- the browser ---------------------------------------------------------------
+
+interface Mark {
+  t: number
+  text: string
+}
+interface BenchState {
+  marks: Mark[]
+  drawn: number | null
+  tap: number | null
+  armed: boolean
+}
+declare global {
+  interface Window {
+    __bench: BenchState
+  }
+}
+
+/**
+ * Runs in every document before the app: records the time (performance.now(), from the start of the
+ * navigation) of each "[lifecycle] <route> <hook>" line, of the first animation frame in which the
+ * carousel picture is loaded and on screen, and of the first touch after `armed` was set.
+ * Kept as plain source: the TypeScript loader would add helpers to a compiled function that the page
+ * does not have.
+ */
+const BENCH_PROBE = `(() => {
+  const state = { marks: [], drawn: null, tap: null, armed: false }
+  window.__bench = state
+  const debug = console.debug.bind(console)
+  console.debug = (...args) => {
+    if (typeof args[0] === 'string' && args[0].startsWith('[lifecycle] ')) {
+      state.marks.push({ t: performance.now(), text: args[0].slice('[lifecycle] '.length) })
+    }
+    debug(...args)
+  }
+  const onTouch = () => {
+    if (!state.armed) return
+    state.armed = false
+    state.tap = performance.now()
+  }
+  window.addEventListener('touchstart', onTouch, { capture: true, passive: true })
+  window.addEventListener('pointerdown', onTouch, { capture: true, passive: true })
+  const drawn = (img) => {
+    if (!img || !img.complete || img.naturalWidth === 0) return false
+    if (!img.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) return false
+    const r = img.getBoundingClientRect()
+    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth
+  }
+  const frame = () => {
+    if (drawn(document.querySelector(${JSON.stringify(CAROUSEL_PICTURE)}))) state.drawn = performance.now()
+    else requestAnimationFrame(frame)
+  }
+  requestAnimationFrame(frame)
+})()`
+
+async function freshPage(
+  browser: Browser,
+): Promise<{ context: BrowserContext; page: Page; gcHeap: () => Promise<number> }> {
+  const use = playwrightConfig.use ?? {}
+  const context = await browser.newContext({
+    viewport: use.viewport,
+    deviceScaleFactor: use.deviceScaleFactor,
+    isMobile: use.isMobile,
+    hasTouch: use.hasTouch,
+    locale: use.locale,
+    timezoneId: use.timezoneId,
+    geolocation: use.geolocation,
+    permissions: use.permissions,
+  })
+  await context.addInitScript({ content: BENCH_PROBE })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  const gcHeap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage')
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize
+  }
+  return { context, page, gcHeap }
+}
+
+/** Number of marks so far: a later wait looks only at marks that come after. */
+const markCount = (page: Page) => page.evaluate(() => window.__bench.marks.length)
+
+/** Time of the first mark `text` from the `from`th mark on, waiting for it. */
+async function markTime(page: Page, text: string, from = 0): Promise<number> {
+  const handle = await page
+    .waitForFunction(
+      ([t, f]) => window.__bench.marks.slice(f).find((m) => m.text === t)?.t,
+      [text, from] as const,
+      {
+        timeout: WAIT_MS,
+        polling: 50,
+      },
+    )
+    .catch(async () => {
+      const last = await page.evaluate(() => window.__bench.marks.slice(-5).map((m) => m.text))
+      throw new Error(
+        `no "[lifecycle] ${text}" within ${WAIT_MS / 1000} s; the last were: ${last.join(', ')}`,
+      )
+    })
+  return (await handle.jsonValue()) as number
+}
+
+/** Opens a route as an address typed into the bar, without adding a history entry. */
+async function openAddress(page: Page, route: string): Promise<void> {
+  await page.evaluate((r) => window.location.replace(`#${r}`), route)
+}
+
+interface Sample {
+  homeReady: number
+  carouselDrawn: number | null
+  goodsTapToReady: number | null
+}
+
+interface Misses {
+  carousel?: string
+  goods?: string
+}
+
+async function coldStart(browser: Browser, server: RunningServer, misses: Misses): Promise<Sample> {
+  const { context, page } = await freshPage(browser)
+  try {
+    await page.goto(`${server.url}#${HOME_ROUTE}`, { waitUntil: 'commit' })
+    const homeReady = await markTime(page, `${HOME_ROUTE} ready`)
+    let carouselDrawn: number | null = null
+    if (!misses.carousel) {
+      try {
+        const handle = await page.waitForFunction(() => window.__bench.drawn, null, {
+          timeout: WAIT_MS,
+          polling: 50,
+        })
+        carouselDrawn = (await handle.jsonValue()) as number
+      } catch {
+        misses.carousel = `no carousel picture drawn within ${WAIT_MS / 1000} s ("home-banner" img)`
+      }
+    }
+
+    let goodsTapToReady: number | null = null
+    if (!misses.goods) {
+      await openAddress(page, `${SEARCH_LIST_ROUTE}?type=1&keyword=`)
+      const card = page.locator(GOODS_CARD).first()
+      try {
+        await card.waitFor({ state: 'visible', timeout: WAIT_MS })
+        // let the list settle (pictures, the rest of the page) before the tap
+        await page.waitForTimeout(500)
+        await page.evaluate(() => (window.__bench.armed = true))
+        const from = await markCount(page)
+        await card.tap()
+        const ready = await markTime(page, `${GOODS_ROUTE} ready`, from)
+        goodsTapToReady = ready - ((await page.evaluate(() => window.__bench.tap)) ?? NaN)
+      } catch {
+        misses.goods = `no goods card opened the goods page within ${WAIT_MS / 1000} s ("goods-card" of the search list)`
+      }
+    }
+    return { homeReady, carouselDrawn, goodsTapToReady }
+  } finally {
+    await context.close()
+  }
+}
+
+/** Ten routes above the home tab: the search pages and goods pages of the stand-in's platform goods. */
+async function tenRoutes(server: RunningServer): Promise<string[]> {
+  const res = await fetch(new URL('services/baby/api/babies/search?from=PLATFORM&page=0&size=10', server.url))
+  const ids = ((await res.json()) as Array<{ id: number }>).map((g) => g.id)
+  if (!ids.length) throw new Error('the stand-in answered no platform goods')
+  const routes = ['/homePages/search-result/search-result', `${SEARCH_LIST_ROUTE}?type=1&keyword=`]
+  for (let i = 0; routes.length < 10; i++)
+    routes.push(`${GOODS_ROUTE}?id=${ids[i % ids.length]}&form=PLATFORM`)
+  return routes
+}
+
+/** Heap at the home tab, and after opening ten pages one above the other and going back from each. */
+async function heapWalk(
+  browser: Browser,
+  server: RunningServer,
+  routes: string[],
+): Promise<{ home: number; after: number }> {
+  const { context, page, gcHeap } = await freshPage(browser)
+  try {
+    await page.goto(`${server.url}#${HOME_ROUTE}`, { waitUntil: 'commit' })
+    await markTime(page, `${HOME_ROUTE} ready`)
+    await page.waitForTimeout(1000)
+    const home = await gcHeap()
+    for (const route of routes) {
+      const from = await markCount(page)
+      await openAddress(page, route)
+      await markTime(page, `${route.split('?')[0]} ready`, from)
+    }
+    await page.waitForTimeout(500)
+    for (const route of [...routes].reverse()) {
+      // the browser's back is the phone's back key
+      const from = await markCount(page)
+      await page.evaluate(() => window.history.back())
+      await markTime(page, `${route.split('?')[0]} unload`, from)
+      if (route === routes[0]) await markTime(page, `${HOME_ROUTE} show`, from)
+    }
+    await page.waitForTimeout(1000)
+    return { home, after: await gcHeap() }
+  } finally {
+    await context.close()
+  }
+}
+
+// ---- figures ---------------------------------------------------------------------
+
+function median(values: number[]): number | null {
+  if (!values.length) return null
+  const sorted = [...values].sort((a, b) => a - b)
+  const mid = sorted.length >> 1
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
+}
+
+interface Timing {
+  medianMs: number | null
+  samplesMs: number[]
+  /** Why there is no figure. */
+  missing?: string
+}
+
+function timing(values: Array<number | null>, missing?: string): Timing {
+  const samples = values.filter((v): v is number => v !== null).map((v) => Math.round(v))
+  return { medianMs: median(samples), samplesMs: samples, ...(missing && !samples.length ? { missing } : {}) }
+}
+
+interface Figures {
+  cpuSlowdown: number
+  coldStarts: number
+  sizes: SizeRow[]
+  homeReady: Timing
+  carouselDrawn: Timing
+  goodsTapToReady: Timing
+  heap: { homeBytes: number; afterTenPagesBytes: number; runs: number }
+}
+
+const kb = (n: number) => `${(n / KB).toFixed(1)} KB`
+const mb = (n: number) => `${(n / KB / KB).toFixed(2)} MB`
+const files = (n: number) => `${n} file${n === 1 ? '' : 's'}`
+
+function table(f: Figures): string {
+  const rows: string[][] = [['figure', 'value', 'detail']]
+  for (const s of f.sizes) {
+    if (!s.js || !s.css) {
+      rows.push([s.name, '-', 'not in the build (no page of it yet)'])
+      continue
+    }
+    rows.push([`${s.name}: JS`, `${kb(s.js.gzip)} gz`, `${kb(s.js.raw)} raw, ${files(s.js.files)}`])
+    rows.push([`${s.name}: CSS`, `${kb(s.css.gzip)} gz`, `${kb(s.css.raw)} raw, ${files(s.css.files)}`])
+  }
+  const time = (name: string, t: Timing) => {
+    const range = t.samplesMs.length ? `min ${Math.min(...t.samplesMs)}, max ${Math.max(...t.samplesMs)}` : ''
+    const of = `median of ${t.samplesMs.length}`
+    rows.push([
+      name,
+      t.medianMs === null ? '-' : `${Math.round(t.medianMs)} ms`,
+      t.missing ?? `${of}, ${range}`,
+    ])
+  }
+  time(`navigation → home tab ready (CPU ÷${f.cpuSlowdown})`, f.homeReady)
+  time(`navigation → carousel drawn (CPU ÷${f.cpuSlowdown})`, f.carouselDrawn)
+  time(`goods card tap → goods page ready (CPU ÷${f.cpuSlowdown})`, f.goodsTapToReady)
+  rows.push(['JS heap at the home tab', mb(f.heap.homeBytes), `after GC, median of ${f.heap.runs}`])
+  rows.push([
+    'JS heap after 10 pages and back',
+    mb(f.heap.afterTenPagesBytes),
+    `after GC, median of ${f.heap.runs}`,
+  ])
+  const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)))
+  const line = (r: string[]) =>
+    r
+      .map((c, i) => (i === 1 ? c.padStart(widths[i]) : c.padEnd(widths[i])))
+      .join('  ')
+      .trimEnd()
+  return [line(rows[0]), widths.map((w) => '-'.repeat(w)).join('  '), ...rows.slice(1).map(line)].join('\n')
+}
+
+// ---- the run -------------------------------------------------------------------------
+
+async function main() {
+  const options = parseArgs(process.argv.slice(2))
+  const dist = mkdtempSync(join(tmpdir(), 'chenghe-bench-'))
+  let server: RunningServer | undefined
+  let browser: Browser | undefined
+  try {
+    progress('production build')
+    execFileSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'], {
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, NODE_ENV: 'production' },
+    })
+    const sizes = sizeRows(dist)
+
+    server = await startServer({ port: 0, distDir: dist })
+    const launch = playwrightConfig.use?.launchOptions ?? {}
+    const asRoot = process.getuid?.() === 0
+    browser = await chromium.launch({
+      executablePath: launch.executablePath,
+      args: [...(launch.args ?? []), ...(asRoot ? ['--no-sandbox'] : [])],
+    })
+
+    const misses: Misses = {}
+    progress('warm-up start (not counted)')
+    await coldStart(browser, server, misses)
+    const samples: Sample[] = []
+    for (let i = 1; i <= options.runs; i++) {
+      progress(`cold start ${i}/${options.runs}`)
+      samples.push(await coldStart(browser, server, misses))
+    }
+
+    const routes = await tenRoutes(server)
+    const heaps: Array<{ home: number; after: number }> = []
+    for (let i = 1; i <= 3; i++) {
+      progress(`heap walk ${i}/3`)
+      heaps.push(await heapWalk(browser, server, routes))
+    }
+
+    const figures: Figures = {
+      cpuSlowdown: CPU_SLOWDOWN,
+      coldStarts: options.runs,
+      sizes,
+      homeReady: timing(samples.map((s) => s.homeReady)),
+      carouselDrawn: timing(
+        samples.map((s) => s.carouselDrawn),
+        misses.carousel,
+      ),
+      goodsTapToReady: timing(
+        samples.map((s) => s.goodsTapToReady),
+        misses.goods,
+      ),
+      heap: {
+        homeBytes: median(heaps.map((h) => h.home))!,
+        afterTenPagesBytes: median(heaps.map((h) => h.after))!,
+        runs: heaps.length,
+      },
+    }
+    process.stdout.write(options.json ? `${JSON.stringify(figures, null, 2)}\n` : `${table(figures)}\n`)
+  } finally {
+    await browser?.close()
+    await server?.close()
+    rmSync(dist, { recursive: true, force: true })
+  }
+}
+
+main().catch((error: unknown) => {
+  progress(error instanceof Error ? error.message : String(error))
+  process.exit(1)
+})
