@@ -1,0 +1,124 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import type { RequestOptions } from '@/platform/device/types'
+import { CASHIER_APP_ID } from '@/config'
+import { navigateTo } from '@/platform'
+import { openApp, type Harness } from '@/test-utils/page-harness'
+import type { ServerApp } from '@server/app'
+import { SEED_ADDRESS_IDS } from '@server/modules/user'
+import { readPayAnswer } from './pay-order'
+
+/** An unpaid order of the seeded member, made the way the confirmation makes it. */
+export async function unpaidOrder(server: ServerApp, token: string, useVoucher = false): Promise<{ orderNo: string; wxPayTotal: number }> {
+  const send = async (method: string, path: string, body?: unknown) => {
+    const res = await server.fetch(
+      new Request(`http://127.0.0.1${path}`, { method, headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) }),
+    )
+    return res.json()
+  }
+  const draft = await send('POST', '/services/baby/api/carts/buyInfo', { babyId: 1001, babyFrom: 'PLATFORM', quantity: 1, babySpecCode: 'SP1001-1' })
+  const priced = await send('PUT', '/services/baby/api/carts/preCheckout', { ...draft, addressDTO: { id: SEED_ADDRESS_IDS.office }, useCertificateSwitch: useVoucher })
+  return send('POST', '/services/baby/api/carts/checkout', priced)
+}
+
+describe('reading the payment answer', () => {
+  it.each([
+    [{ statusCode: 200, data: { payType: 3 } }, { kind: 'voucher' }],
+    [{ statusCode: 200, data: { payType: 1, fuyouMsg: 'FY01' } }, { kind: 'cashier', ticket: 'FY01' }],
+    [{ statusCode: 200, data: { payType: 1 } }, { kind: 'error', message: '连接出错!' }],
+    [{ statusCode: 400, data: { title: '微信登录凭证已使用', fuyouMsg: 'FY02' } }, { kind: 'error', message: '微信登录凭证已使用' }],
+    [{ statusCode: 500, data: 'oops' }, { kind: 'error', message: 'oops' }],
+    [{ statusCode: 502, data: '' }, { kind: 'error', message: '连接出错!' }],
+    [undefined, { kind: 'error', message: '连接出错!' }],
+  ])('%j', (response, outcome) => {
+    expect(readPayAnswer(response)).toEqual(outcome)
+  })
+})
+
+describe('the pay-order page', () => {
+  let h: Harness
+  afterEach(() => h?.unmount())
+
+  const q = (id: string) => h.el().querySelector<HTMLElement>(`[data-testid="${id}"]`)
+  const toasts = () => h.fake.callsOf('feedback.showToast').map(([o]) => (o as { title: string }).title)
+  const payRequests = () =>
+    h.fake
+      .callsOf('network.request')
+      .map(([o]) => o as RequestOptions)
+      .filter((o) => o.url.endsWith('/services/pay/api/order-trans/payOrder'))
+  const until = async (check: () => unknown) => {
+    // the page's chunk is compiled on first use
+    for (let i = 0; i < 250 && !check(); i++) await new Promise((r) => setTimeout(r, 20))
+    await h.settle()
+  }
+
+  /** Opens the pay page as a launch would, for a fresh unpaid order unless one is given. */
+  async function open(options: { order?: { orderNo: string; total: string }; extra?: string; voucherFen?: number } = {}) {
+    const { voucherFen } = options
+    h = await openApp('/pages/index/index', {
+      signedIn: true,
+      server: voucherFen === undefined ? undefined : { seed: (db) => void (db.wallets.find((w) => w.userType === 0)!.ticketMoneyFen = voucherFen) },
+    })
+    const token = String(h.fake.store.get('TOKEN'))
+    let made: { orderNo: string; total: string }
+    if (options.order) made = options.order
+    else {
+      const order = await unpaidOrder(h.server, token, voucherFen !== undefined)
+      made = { orderNo: order.orderNo, total: String(order.wxPayTotal) }
+    }
+    const total = made.total
+    await navigateTo({ url: `/homePages/order-page/pay-order?orderNo=${made.orderNo}&token=Bearer ${token}&total=${total}${options.extra ?? ''}` })
+    await until(() => q('confirm-pay'))
+    return { token, orderNo: made.orderNo }
+  }
+
+  const press = async () => {
+    q('confirm-pay')!.click()
+    await until(() => !(q('confirm-pay') as HTMLButtonElement | null)?.disabled)
+  }
+
+  it('pays with a fresh login code and the handed authorization, then opens the cashier', async () => {
+    const { token, orderNo } = await open()
+    expect(q('pay-amount')!.textContent).toBe('￥119')
+    await h.server.fetch(
+      new Request('http://127.0.0.1/test-control/faults', { method: 'POST', body: JSON.stringify({ path: '/services/pay/api/order-trans/payOrder', status: 400, body: { title: '支付通道繁忙' }, times: 1 }) }),
+    )
+    await press()
+    expect(toasts().at(-1)).toBe('支付通道繁忙')
+    expect(h.fake.callsOf('weixin.navigateToMiniProgram')).toEqual([])
+
+    await press()
+    const sent = payRequests()
+    expect(sent.map((o) => o.header)).toEqual([
+      { Authorization: `Bearer ${token}`, 'Content-type': 'application/json' },
+      { Authorization: `Bearer ${token}`, 'Content-type': 'application/json' },
+    ])
+    expect(sent[0]!.data).toMatchObject({ orderNo, paymentType: 1, orderType: 0 })
+    expect((sent[0]!.data as { code: string }).code).not.toBe((sent[1]!.data as { code: string }).code)
+    const [[cashier]] = h.fake.callsOf('weixin.navigateToMiniProgram') as [[{ appId: string; path: string; envVersion: string }]]
+    expect(cashier).toMatchObject({ appId: CASHIER_APP_ID, envVersion: 'release' })
+    expect(cashier.path).toMatch(/^\/pages\/qrPay\/qrPay\?t=FY[0-9a-f]+$/)
+  })
+
+  it('goes to the to-be-delivered orders when voucher money settled everything', async () => {
+    await open({ voucherFen: 100000 })
+    expect(q('pay-amount')!.textContent).toBe('￥0')
+    await press()
+    expect(h.fake.callsOf('weixin.navigateToMiniProgram')).toEqual([])
+    expect(h.page().fullPath).toBe('/homePages/order-list/order-list?type=WAIT_DELIVER&current=2')
+  })
+
+  it('sends a top-up launch its orderType as the text it arrived as', async () => {
+    await open({ order: { orderNo: 'T100', total: '' }, extra: '&orderType=1' })
+    expect(q('pay-amount')!.textContent).toBe('￥')
+    await press()
+    expect(payRequests()[0]!.data).toMatchObject({ orderNo: 'T100', orderType: '1' })
+    expect(toasts().at(-1)).toBe('充值订单不存在')
+  })
+
+  it('leaves for the unpaid orders by its back control', async () => {
+    await open({ order: { orderNo: 'N1', total: '1' } })
+    q('nav-left')!.click()
+    await h.settle()
+    expect(h.page().fullPath).toBe('/homePages/order-list/order-list?type=WAIT_PAY&current=1')
+  })
+})

@@ -1,0 +1,79 @@
+/**
+ * The mini-program's pay step without the screen: the payment request with the authorization it was
+ * handed, how its answer is read, and the cashier mini-program it opens.
+ */
+import { device } from '@/platform/device'
+import type { RequestResponse } from '@/platform/device/types'
+import { buildRoute } from '@/platform/route'
+import { API_BASE_URL, CASHIER_APP_ID } from '@/config'
+import { apiUrls } from '@/api/urls'
+import { CONNECTION_ERROR, statusMessage } from '@/api/http'
+import { PAY_TYPE_BY_VOUCHER, type PayOrderDTO, type PayOrderResultDTO } from '@/api/orders'
+
+export const ORDER_LIST_ROUTE = '/homePages/order-list/order-list'
+export const UNPAID_LIST_ROUTE = buildRoute(ORDER_LIST_ROUTE, { type: 'WAIT_PAY', current: 1 })
+export const TO_DELIVER_LIST_ROUTE = buildRoute(ORDER_LIST_ROUTE, { type: 'WAIT_DELIVER', current: 2 })
+export const CASHIER_ROUTE = '/pages/qrPay/qrPay'
+export const NO_LOGIN_CODE = '微信登录失败，请重试'
+
+/** The one way to pay, the only entry of the list. */
+export const payTypeList = [{ id: 1, name: '微信' }] as const
+
+/** `orderType` as the launch gave it (the text "1" of a top-up), else 0. */
+export function payOrderBody(orderNo: string, code: string | undefined, orderType?: string): PayOrderDTO {
+  return { orderNo, paymentType: 1, code, orderType: orderType === undefined || orderType === '' ? 0 : orderType }
+}
+
+export type PayOutcome =
+  | { kind: 'voucher' }
+  | { kind: 'cashier'; ticket: string }
+  | { kind: 'error'; message: string }
+
+/** Only a 2xx answer settles the order or carries a ticket; anything else is the server's message. */
+export function readPayAnswer(response: Pick<RequestResponse, 'statusCode' | 'data'> | undefined): PayOutcome {
+  if (!response) return { kind: 'error', message: CONNECTION_ERROR }
+  const { statusCode, data } = response
+  if (statusCode < 200 || statusCode >= 300) return { kind: 'error', message: statusMessage(statusCode === 500 ? 500 : 400, data) }
+  const answer = (typeof data === 'object' && data !== null ? data : {}) as PayOrderResultDTO
+  if (Number(answer.payType) === PAY_TYPE_BY_VOUCHER) return { kind: 'voucher' }
+  const ticket = answer.fuyouMsg
+  if (typeof ticket === 'string' && ticket !== '') return { kind: 'cashier', ticket }
+  return { kind: 'error', message: CONNECTION_ERROR }
+}
+
+/**
+ * The payment request: a plain request to the API with the authorization value exactly as the
+ * launch handed it ("Bearer " and the token). Undefined when no answer came.
+ */
+export async function sendPayment(body: PayOrderDTO, authorization: string): Promise<RequestResponse | undefined> {
+  try {
+    return await device().network.request({
+      url: `${API_BASE_URL}${apiUrls.payOrder}`,
+      method: 'POST',
+      header: { Authorization: authorization, 'Content-type': 'application/json' },
+      data: body,
+    })
+  } catch {
+    return undefined
+  }
+}
+
+/** "/pages/qrPay/qrPay?t=" and the ticket (encoded only where it would break the query). */
+export function cashierPath(ticket: string): string {
+  return `${CASHIER_ROUTE}?t=${encodeURIComponent(ticket)}`
+}
+
+/** Opens the embedded cashier, released build, with the ticket. */
+export function openCashier(ticket: string): Promise<void> {
+  return device().weixin.navigateToMiniProgram({ appId: CASHIER_APP_ID, path: cashierPath(ticket), envVersion: 'release' })
+}
+
+/** A fresh WeChat login code; undefined when none can be had. */
+export async function loginCode(): Promise<string | undefined> {
+  try {
+    const { code } = await device().weixin.login()
+    return typeof code === 'string' && code !== '' ? code : undefined
+  } catch {
+    return undefined
+  }
+}
