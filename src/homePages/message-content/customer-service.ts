@@ -14,7 +14,8 @@ export interface ChatMessage {
   createTime?: number
 }
 
-export const CHAT_LOGO = 'static/logo.png'
+/** The app's logo, a packaged picture. */
+export const APP_LOGO = 'static/logo.png'
 export const HISTORY_ROWS = 20
 export const HISTORY_DELAY_MS = 1500
 export const TIP_HIDE_MS = 300
@@ -36,7 +37,7 @@ export function joinHistoryMsg(
       id,
       content: `这是历史记录的第${id + 1}条消息`,
       type: random() > 0.5 ? 1 : 0,
-      pic: CHAT_LOGO,
+      pic: APP_LOGO,
       createTime: now(),
     })
   }
@@ -50,7 +51,7 @@ export function historyAnchor(page: number, fresh: readonly ChatMessage[], befor
 
 /** The member's own message as the list keeps it. */
 export function ownMessage(content: string, now: () => number = Date.now): ChatMessage {
-  return { id: now(), content, type: 1, pic: CHAT_LOGO }
+  return { id: now(), content, type: 1, pic: APP_LOGO }
 }
 
 /** Blanks alone are no content. */

@@ -87,7 +87,7 @@ describe('me tab signed in', () => {
     for (const [name] of [supplier, city, provider]) {
       await tab(name)
       const last = (await h.requests(BALANCE)).at(-1)!
-      asked.push(last.query.type)
+      asked.push(String(last.query.type))
     }
     expect(asked).toEqual([supplier[1], city[1], provider[1]])
     expect(text('me-card')).toContain('余额钱包(元)')
