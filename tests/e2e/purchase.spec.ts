@@ -1,0 +1,68 @@
+import type { APIRequestContext, Page } from '@playwright/test'
+import { expect, test } from './fixtures'
+
+const onTop = (page: Page) => page.locator('section.qm-page:visible')
+
+/** The seeded member's token, put into storage before the app starts. */
+async function signIn(page: Page, request: APIRequestContext): Promise<string> {
+  const answer = await request.post('api/authenticate', { data: { username: '13800000000', password: '123456' } })
+  const { id_token: token } = await answer.json()
+  const member = await (await request.get('services/member/api/members/getMemberInfo', { headers: { Authorization: `Bearer ${token}` } })).json()
+  await page.addInitScript(
+    ([t, m]) => {
+      localStorage.setItem('qm:TOKEN', JSON.stringify({ v: t }))
+      localStorage.setItem('qm:ISLOGIN', JSON.stringify({ v: true }))
+      localStorage.setItem('qm:USERINFO', JSON.stringify({ v: m }))
+    },
+    [token, member] as const,
+  )
+  return token
+}
+
+test('goods to a created order, handed to the mini-program, paid in the cashier', async ({ page, request, control, context }) => {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  const token = await signIn(page, request)
+
+  await page.goto('/#/homePages/goodsDetails/goodsDetails?id=1001&form=PLATFORM')
+  await onTop(page).getByTestId('buy-now').click()
+  await page.getByTestId('spec-popup').getByTestId('spec-confirm').click()
+  await expect(page).toHaveURL(/#\/homePages\/order-page\/confirm-order\?/)
+
+  // the draft with the member's default address and the server's totals
+  await expect(onTop(page).getByTestId('confirm-address')).toContainText('江南大道 588 号恒鑫大厦 12 楼')
+  await expect(onTop(page).getByTestId('pay-total')).toHaveText('￥119')
+  await onTop(page).getByTestId('remark').fill('请放快递柜')
+  await onTop(page).getByTestId('submit-order').click()
+
+  // the launch stand-in shows where it opens, the token masked; the confirmation has closed
+  const sheet = page.getByTestId('stand-in-launch')
+  await expect(sheet).toContainText('/homePages/order-page/pay-order?orderNo=CH')
+  await expect(sheet).toContainText('&token=Bearer ')
+  await expect(sheet).not.toContainText(token)
+  await expect(page).toHaveURL(/#\/homePages\/goodsDetails\/goodsDetails\?/)
+  const [created] = await control.log('/services/baby/api/carts/checkout')
+  expect(created.body).toMatchObject({ remark: '请放快递柜', wxPayTotal: 119 })
+
+  const [mp] = await Promise.all([context.waitForEvent('page'), sheet.getByRole('button', { name: '打开小程序' }).click()])
+  mp.on('pageerror', (e) => errors.push(e.message))
+  await expect(mp.getByTestId('pay-amount')).toHaveText('￥119')
+  // the mini-program read the token once; it does not stay in the address bar
+  expect(mp.url()).toContain('/mp.html#/homePages/order-page/pay-order?orderNo=CH')
+  expect(mp.url()).not.toContain(token)
+
+  await mp.getByTestId('confirm-pay').click()
+  await expect(mp).toHaveURL(/\/mp\.html\?app=cashier#\/pages\/qrPay\/qrPay\?t=FY[0-9a-f]+$/)
+  await expect(mp.getByTestId('cashier-amount')).toHaveText('￥119')
+  const [pay] = await control.log('/services/pay/api/order-trans/payOrder')
+  expect(pay.headers.authorization).toBe('Bearer ***')
+  expect(pay.body).toMatchObject({ paymentType: 1, orderType: 0, code: expect.stringMatching(/^wx-/) })
+
+  await mp.getByTestId('cashier-pay').click()
+  await expect(mp.getByTestId('cashier-paid')).toHaveText('支付成功')
+
+  const orders = await request.get('services/order/api/orders?status=WAIT_DELIVER&page=0&size=10', { headers: { Authorization: `Bearer ${token}` } })
+  const paid = (await orders.json()).find((o: { orderNo: string }) => o.orderNo === (pay.body as { orderNo: string }).orderNo)
+  expect(paid).toMatchObject({ status: 'PAY_NO_DISPATCHED', wxPayTotal: 119, remark: '请放快递柜' })
+  expect(errors).toEqual([])
+})
