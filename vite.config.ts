@@ -36,6 +36,8 @@ export default defineConfig({
       input: {
         index: fileURLToPath(new URL('./index.html', import.meta.url)),
         mp: fileURLToPath(new URL('./mp.html', import.meta.url)),
+        // the shared components in demo states, for the browser tests
+        demo: fileURLToPath(new URL('./demo.html', import.meta.url)),
       },
       output: {
         // one lazy chunk per sub-package; what its pages import stays where it is shared
