@@ -5,7 +5,7 @@
  *   import { test, expect } from './fixtures'
  *   test('…', async ({ page, control }) => { await control.fault({ path: '/api/authenticate', status: 500 }) })
  */
-import { test as base, expect } from '@playwright/test'
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
 import type { Fault, LoggedRequest } from '../../dev-server/controls'
 import type { SentCode } from '../../dev-server/context'
 import type { ApkVersionRow, GeoPosition } from '../../dev-server/db'
@@ -81,3 +81,18 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 })
 
 export { expect }
+
+/** Puts the seeded member's sign-in state (token, flag, record) into storage before the app starts. */
+export async function signInBeforeStart(page: Page, request: APIRequestContext): Promise<void> {
+  const answer = await request.post('api/authenticate', { data: { username: '13800000000', password: '123456' } })
+  const { id_token: token } = await answer.json()
+  const member = await (await request.get('services/member/api/members/getMemberInfo', { headers: { Authorization: `Bearer ${token}` } })).json()
+  await page.addInitScript(
+    ([t, m]) => {
+      localStorage.setItem('qm:TOKEN', JSON.stringify({ v: t }))
+      localStorage.setItem('qm:ISLOGIN', JSON.stringify({ v: true }))
+      localStorage.setItem('qm:USERINFO', JSON.stringify({ v: m }))
+    },
+    [token, member] as const,
+  )
+}
