@@ -66,3 +66,21 @@ test('goods to a created order, handed to the mini-program, paid in the cashier'
   expect(paid).toMatchObject({ status: 'PAY_NO_DISPATCHED', wxPayTotal: 119, remark: '请放快递柜' })
   expect(errors).toEqual([])
 })
+
+test('leaving the pay page shows the unpaid orders inside the mini-program, signed in as in the app', async ({ page, request }) => {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  const token = await signIn(page, request)
+  const auth = { Authorization: `Bearer ${token}` }
+  const draft = await (await request.post('services/baby/api/carts/buyInfo', { headers: auth, data: { babyId: 1001, babyFrom: 'PLATFORM', quantity: 1, babySpecCode: 'SP1001-1' } })).json()
+  const priced = await (await request.put('services/baby/api/carts/preCheckout', { headers: auth, data: { ...draft, addressDTO: { id: 12 }, useCertificateSwitch: true } })).json()
+  const order = await (await request.post('services/baby/api/carts/checkout', { headers: auth, data: priced })).json()
+
+  await page.goto(`/mp.html#/homePages/order-page/pay-order?orderNo=${order.orderNo}&token=Bearer ${token}&total=${order.wxPayTotal}`)
+  await expect(page.getByTestId('pay-amount')).toHaveText('￥69')
+  await onTop(page).getByTestId('nav-left').click()
+  await expect(onTop(page).getByTestId('order-tab').nth(1)).toHaveAttribute('aria-selected', 'true')
+  await expect(onTop(page).getByTestId('order-card').first()).toHaveAttribute('data-order-id', String(order.id))
+  await expect(onTop(page).getByTestId('order-card').first()).toContainText('待支付')
+  expect(errors).toEqual([])
+})
