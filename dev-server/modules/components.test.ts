@@ -12,23 +12,41 @@ function call(path: string, init: { method?: string; json?: unknown; token?: str
   if (init.json !== undefined) headers.set('Content-Type', 'application/json')
   if (init.token) headers.set('Authorization', `Bearer ${init.token}`)
   if (init.origin) headers.set('Origin', init.origin)
-  return app.fetch(new Request(ORIGIN + path, { method: init.method ?? 'GET', headers, body: init.json !== undefined ? JSON.stringify(init.json) : undefined }))
+  return app.fetch(
+    new Request(ORIGIN + path, {
+      method: init.method ?? 'GET',
+      headers,
+      body: init.json !== undefined ? JSON.stringify(init.json) : undefined,
+    }),
+  )
 }
 
 async function token(): Promise<string> {
-  const res = await call('/api/authenticate', { method: 'POST', json: { username: SEED_MEMBER_PHONE, password: SEED_MEMBER_PASSWORD } })
+  const res = await call('/api/authenticate', {
+    method: 'POST',
+    json: { username: SEED_MEMBER_PHONE, password: SEED_MEMBER_PASSWORD },
+  })
   return ((await res.json()) as { id_token: string }).id_token
 }
 
-const goods = { page: '/homePages/goodsDetails/goodsDetails', scene: 'id=1&form=SHOP', envVersion: 'release', width: 216 }
+const goods = {
+  page: '/homePages/goodsDetails/goodsDetails',
+  scene: 'id=1&form=SHOP',
+  envVersion: 'release',
+  width: 216,
+}
 
 describe('mini-program codes', () => {
   it('answers the address of a code picture that another origin may draw on a canvas', async () => {
     const res = await call(QR_CODE_PATH, { method: 'POST', json: goods, token: await token() })
     expect(res.status).toBe(200)
     const address = await res.text()
-    expect(address).toBe(`${ORIGIN}/mock/wxacode?page=%2FhomePages%2FgoodsDetails%2FgoodsDetails&scene=id%3D1%26form%3DSHOP&width=216`)
-    const picture = await call(new URL(address).pathname + new URL(address).search, { origin: 'http://app.test' })
+    expect(address).toBe(
+      `${ORIGIN}/mock/wxacode?page=%2FhomePages%2FgoodsDetails%2FgoodsDetails&scene=id%3D1%26form%3DSHOP&width=216`,
+    )
+    const picture = await call(new URL(address).pathname + new URL(address).search, {
+      origin: 'http://app.test',
+    })
     expect(picture.headers.get('content-type')).toMatch(/^image\/svg\+xml/)
     expect(picture.headers.get('access-control-allow-origin')).toBe('*')
     expect(await picture.text()).toMatch(/^<svg [^>]*width="216"/)
@@ -51,10 +69,29 @@ describe('mini-program codes', () => {
 
   it('the shop pay code needs "shopId=" and a share ratio as text', async () => {
     const t = await token()
-    const pay = { page: '/homePages/order-page/payment-page/payment-page', scene: 'shopId=S1', envVersion: 'release', width: 216 }
-    expect((await call(SHOP_PAY_CODE_PATH, { method: 'POST', json: { ...pay, splitLeverage: '0.3' }, token: t })).status).toBe(200)
-    expect((await call(SHOP_PAY_CODE_PATH, { method: 'POST', json: { ...pay, splitLeverage: 0.3 }, token: t })).status).toBe(400)
-    expect((await call(SHOP_PAY_CODE_PATH, { method: 'POST', json: { ...pay, scene: 'id=1', splitLeverage: '0.3' }, token: t })).status).toBe(400)
+    const pay = {
+      page: '/homePages/order-page/payment-page/payment-page',
+      scene: 'shopId=S1',
+      envVersion: 'release',
+      width: 216,
+    }
+    expect(
+      (await call(SHOP_PAY_CODE_PATH, { method: 'POST', json: { ...pay, splitLeverage: '0.3' }, token: t }))
+        .status,
+    ).toBe(200)
+    expect(
+      (await call(SHOP_PAY_CODE_PATH, { method: 'POST', json: { ...pay, splitLeverage: 0.3 }, token: t }))
+        .status,
+    ).toBe(400)
+    expect(
+      (
+        await call(SHOP_PAY_CODE_PATH, {
+          method: 'POST',
+          json: { ...pay, scene: 'id=1', splitLeverage: '0.3' },
+          token: t,
+        })
+      ).status,
+    ).toBe(400)
   })
 })
 
@@ -63,7 +100,9 @@ describe('app versions', () => {
     const res = await call(`${APP_VERSIONS_PATH}?platform=android`)
     const rows = (await res.json()) as Array<{ platform: string; url: string; enable: number }>
     expect(rows.length).toBeGreaterThan(0)
-    expect(rows.every((r) => r.platform === 'android' && r.url.startsWith(`${ORIGIN}/img/apk/`) && r.enable === 1)).toBe(true)
+    expect(
+      rows.every((r) => r.platform === 'android' && r.url.startsWith(`${ORIGIN}/img/apk/`) && r.enable === 1),
+    ).toBe(true)
     expect((await call(APP_VERSIONS_PATH)).status).toBe(400)
   })
 })

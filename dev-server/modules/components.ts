@@ -49,7 +49,10 @@ export function codePictureSvg(page: string, scene: string, width: number): stri
     for (let col = 0; col < size; col++) {
       const d = Math.hypot(row - centre, col - centre)
       if (d > centre || d < 4) continue
-      if (next() < 0.5) cells.push(`<rect x="${(col * cell).toFixed(2)}" y="${(row * cell).toFixed(2)}" width="${cell.toFixed(2)}" height="${cell.toFixed(2)}"/>`)
+      if (next() < 0.5)
+        cells.push(
+          `<rect x="${(col * cell).toFixed(2)}" y="${(row * cell).toFixed(2)}" width="${cell.toFixed(2)}" height="${cell.toFixed(2)}"/>`,
+        )
     }
   }
   const c = width / 2
@@ -63,7 +66,11 @@ export function codePictureSvg(page: string, scene: string, width: number): stri
   )
 }
 
-function readCodeRequest(c: StandinContext, ctx: ServerContext, body: CodeRequest): { page: string; scene: string; width: number } {
+function readCodeRequest(
+  c: StandinContext,
+  ctx: ServerContext,
+  body: CodeRequest,
+): { page: string; scene: string; width: number } {
   const { page, scene, envVersion, width } = body ?? {}
   if (typeof page !== 'string' || !/^\/[\w\-/.]{1,127}$/.test(page) || page.includes('..'))
     ctx.fail(c, 400, '页面路径错误', 'page must be a page path of the mini-program')
@@ -76,7 +83,11 @@ function readCodeRequest(c: StandinContext, ctx: ServerContext, body: CodeReques
   return { page: page as string, scene: (scene as string | undefined) ?? '', width: width as number }
 }
 
-function codeAddress(c: StandinContext, ctx: ServerContext, code: { page: string; scene: string; width: number }): string {
+function codeAddress(
+  c: StandinContext,
+  ctx: ServerContext,
+  code: { page: string; scene: string; width: number },
+): string {
   const query = new URLSearchParams({ page: code.page, scene: code.scene, width: String(code.width) })
   return `${ctx.origin(c)}${CODE_PICTURE_PATH}?${query}`
 }
@@ -92,9 +103,15 @@ export function register(app: StandinApp, ctx: ServerContext): void {
     ctx.requireMember(c)
     const body = await ctx.readJson<CodeRequest>(c)
     const code = readCodeRequest(c, ctx, body)
-    if (!/^shopId=\S+$/.test(code.scene)) ctx.fail(c, 400, 'scene参数错误', 'scene must be "shopId=" and the shop')
+    if (!/^shopId=\S+$/.test(code.scene))
+      ctx.fail(c, 400, 'scene参数错误', 'scene must be "shopId=" and the shop')
     const ratio = Number(body.splitLeverage)
-    if (typeof body.splitLeverage !== 'string' || body.splitLeverage.trim() === '' || !Number.isFinite(ratio) || ratio < 0)
+    if (
+      typeof body.splitLeverage !== 'string' ||
+      body.splitLeverage.trim() === '' ||
+      !Number.isFinite(ratio) ||
+      ratio < 0
+    )
       ctx.fail(c, 400, 'splitLeverage参数错误', 'splitLeverage must be the share ratio as text')
     return c.text(codeAddress(c, ctx, code))
   })

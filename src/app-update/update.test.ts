@@ -16,10 +16,14 @@ let h: Harness | undefined
 afterEach(() => h?.unmount())
 
 async function openUpdate(extra: Record<string, unknown> = {}) {
-  const info = { ...updateInfoOf({ platform: 'android', version: '1.3.0', remark: '新版本说明\n第二行', file: FILE })!, ...extra }
+  const info = {
+    ...updateInfoOf({ platform: 'android', version: '1.3.0', remark: '新版本说明\n第二行', file: FILE })!,
+    ...extra,
+  }
   h = await openApp(buildRoute(UPDATE_PAGE, { obj: JSON.stringify(info) }))
   // the page's chunk arrives lazily
-  for (let i = 0; i < 100 && !h.el().querySelector('[data-testid="app-update"]'); i++) await new Promise((r) => setTimeout(r, 20))
+  for (let i = 0; i < 100 && !h.el().querySelector('[data-testid="app-update"]'); i++)
+    await new Promise((r) => setTimeout(r, 20))
   return h
 }
 

@@ -32,7 +32,8 @@ export function readUpdateInfo(obj: string | undefined): (UpdateInfo & { fileNam
   return {
     ...info,
     describe: typeof info.describe === 'string' ? info.describe : '',
-    edition_name: typeof info.edition_name === 'string' ? info.edition_name : String(info.edition_number ?? ''),
+    edition_name:
+      typeof info.edition_name === 'string' ? info.edition_name : String(info.edition_number ?? ''),
     fileName,
   }
 }

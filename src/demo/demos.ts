@@ -20,12 +20,30 @@ export type DemoName = (typeof DEMOS)[number]
 const picture = (name: string, w = 400, h = 400) => `${IMG_BASE_URL}/image/${name}.png?w=${w}&h=${h}`
 
 export const coupons = [
-  { id: 1, title: '平台满100减10元券', fceValue: 10, expirationDate: '2030-06-30 23:59:59', remark: '全场通用，不与其他优惠同享' },
-  { id: 2, title: '新人专享立减券', fceValue: 5, expirationDate: '2030-07-15 12:00:00', remark: '仅限首单使用；每位会员限领一张，领取后七日内有效，过期作废' },
+  {
+    id: 1,
+    title: '平台满100减10元券',
+    fceValue: 10,
+    expirationDate: '2030-06-30 23:59:59',
+    remark: '全场通用，不与其他优惠同享',
+  },
+  {
+    id: 2,
+    title: '新人专享立减券',
+    fceValue: 5,
+    expirationDate: '2030-07-15 12:00:00',
+    remark: '仅限首单使用；每位会员限领一张，领取后七日内有效，过期作废',
+  },
 ]
 
 export const shareContent = goodsShareContent(
-  { id: 1001, name: '高山云雾绿茶 250g', image: picture('tea'), description: '明前头采，清香回甘', babyFrom: 'PLATFORM' },
+  {
+    id: 1001,
+    name: '高山云雾绿茶 250g',
+    image: picture('tea'),
+    description: '明前头采，清香回甘',
+    babyFrom: 'PLATFORM',
+  },
   'PLATFORM',
   'DEMO01',
 )
@@ -45,7 +63,16 @@ export const posterList: PosterItem[] = [
     height: 216,
     shape: 'circle',
   },
-  { type: 'image', path: picture('tea', 200, 200), x: 230, y: 66, width: 70, height: 70, area: { x: 236, y: 72, width: 58, height: 58 }, rotate: 375 },
+  {
+    type: 'image',
+    path: picture('tea', 200, 200),
+    x: 230,
+    y: 66,
+    width: 70,
+    height: 70,
+    area: { x: 236, y: 72, width: 58, height: 58 },
+    rotate: 375,
+  },
   {
     type: 'textarea',
     x: 24,
@@ -59,21 +86,64 @@ export const posterList: PosterItem[] = [
 ]
 
 export const goods = [
-  { id: 1001, babyFrom: 'PLATFORM', image: picture('tea'), name: '高山云雾绿茶 250g', sellCount: 128, price: 59.9, showPrice: 79 },
-  { id: 1002, babyFrom: 'SHOP', image: picture('rice'), name: '五常稻花香大米 5kg', sellCount: 0, price: 89, showPrice: 0 },
-  { id: 1003, babyFrom: 'SAME_CITY', image: `${IMG_BASE_URL}/missing/broken.png`, name: '同城鲜花速递', price: 39.9 },
+  {
+    id: 1001,
+    babyFrom: 'PLATFORM',
+    image: picture('tea'),
+    name: '高山云雾绿茶 250g',
+    sellCount: 128,
+    price: 59.9,
+    showPrice: 79,
+  },
+  {
+    id: 1002,
+    babyFrom: 'SHOP',
+    image: picture('rice'),
+    name: '五常稻花香大米 5kg',
+    sellCount: 0,
+    price: 89,
+    showPrice: 0,
+  },
+  {
+    id: 1003,
+    babyFrom: 'SAME_CITY',
+    image: `${IMG_BASE_URL}/missing/broken.png`,
+    name: '同城鲜花速递',
+    price: 39.9,
+  },
   { id: 1004, babyFrom: 'PLATFORM', name: '暂无图片的商品', price: 9.9 },
 ]
 
 export const activityGoods = [
-  { id: 2001, image: picture('orange'), name: '赣南脐橙 5斤装', description: '现摘现发，甜过初恋', stockCount: 62, price: 29.9 },
-  { id: 2002, image: picture('honey'), name: '土蜂蜜 500g', description: '农家自产', stockCount: 130, price: 49 },
+  {
+    id: 2001,
+    image: picture('orange'),
+    name: '赣南脐橙 5斤装',
+    description: '现摘现发，甜过初恋',
+    stockCount: 62,
+    price: 29.9,
+  },
+  {
+    id: 2002,
+    image: picture('honey'),
+    name: '土蜂蜜 500g',
+    description: '农家自产',
+    stockCount: 130,
+    price: 49,
+  },
 ]
 
 export const activityCodes = ['bugAndSong', 'buyIn', 'PRE', 'secKill', 'Preference', 0] as const
 
 export const shops = [
-  { identify: 'S1001', shopIcon: picture('shop-1'), shopName: '禾记鲜果铺', score: 4.8, sellCount: 326, coupon: [{ name: '满30减5' }, { name: '新客立减3元' }] },
+  {
+    identify: 'S1001',
+    shopIcon: picture('shop-1'),
+    shopName: '禾记鲜果铺',
+    score: 4.8,
+    sellCount: 326,
+    coupon: [{ name: '满30减5' }, { name: '新客立减3元' }],
+  },
   { identify: 'S1002', shopIcon: picture('shop-2'), shopName: '巷口面馆' },
 ]
 

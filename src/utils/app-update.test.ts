@@ -62,7 +62,9 @@ describe('version file rows', () => {
   })
 
   it('describes a row for the update page; a name with "?" or "#" stays inside the folder', () => {
-    expect(updateInfoOf({ platform: 'android', version: '1.3.0', remark: '修复问题', file: 'a b?.apk' })).toEqual({
+    expect(
+      updateInfoOf({ platform: 'android', version: '1.3.0', remark: '修复问题', file: 'a b?.apk' }),
+    ).toEqual({
       describe: '修复问题',
       edition_url: `${IMG_BASE_URL}/apk/a%20b%3F.apk`,
       edition_force: 1,
@@ -73,7 +75,9 @@ describe('version file rows', () => {
       edition_silence: 0,
       platform: 'android',
     })
-    expect(updateInfoOf({ platform: 'android', version: '1.3.0', remark: '', file: '../x.apk' })).toBeUndefined()
+    expect(
+      updateInfoOf({ platform: 'android', version: '1.3.0', remark: '', file: '../x.apk' }),
+    ).toBeUndefined()
   })
 })
 
@@ -85,7 +89,11 @@ describe('the check at each return to the foreground', () => {
     h = await openApp('/pages/index/index', { system })
     if (rows) {
       await h.server.fetch(
-        new Request('http://127.0.0.1/test-control/version', { method: 'POST', body: JSON.stringify(rows), headers: { 'content-type': 'application/json' } }),
+        new Request('http://127.0.0.1/test-control/version', {
+          method: 'POST',
+          body: JSON.stringify(rows),
+          headers: { 'content-type': 'application/json' },
+        }),
       )
     }
     return h
@@ -108,7 +116,11 @@ describe('the check at each return to the foreground', () => {
     const top = h!.page()
     expect(top.route).toBe(UPDATE_PAGE)
     const info = JSON.parse(top.query.obj) as UpdateInfo
-    expect(info).toMatchObject({ describe: remark, edition_name: '1.3.0', edition_url: `${IMG_BASE_URL}/apk/chenghe-1.3.0.apk` })
+    expect(info).toMatchObject({
+      describe: remark,
+      edition_name: '1.3.0',
+      edition_url: `${IMG_BASE_URL}/apk/chenghe-1.3.0.apk`,
+    })
     // the route text itself round-trips: nothing of the description leaks into other query keys
     expect(Object.keys(parseRoute(top.fullPath).query)).toEqual(['obj'])
 
@@ -137,8 +149,15 @@ describe('the check at each return to the foreground', () => {
     ['an older-looking "1.2.2"', [{ platform: 'android', version: '1.2.2', remark: '', file: 'x.apk' }]],
     ['a non-numeric version', [{ platform: 'android', version: 'v1.3.0', remark: '', file: 'x.apk' }]],
     ['a row for another platform only', [{ platform: 'ios', version: '9.0.0', remark: '', file: 'x.ipa' }]],
-    ['a package name that leaves the folder', [{ platform: 'android', version: '1.3.0', remark: '', file: '../../x.apk' }]],
-    ['a platform that is neither android nor ios', [{ platform: 'web', version: '9.0.0', remark: '', file: 'x.apk' }], 'web'],
+    [
+      'a package name that leaves the folder',
+      [{ platform: 'android', version: '1.3.0', remark: '', file: '../../x.apk' }],
+    ],
+    [
+      'a platform that is neither android nor ios',
+      [{ platform: 'web', version: '9.0.0', remark: '', file: 'x.apk' }],
+      'web',
+    ],
   ])('opens nothing for %s', async (_, rows, platform) => {
     await start(rows, platform ? { platform } : undefined)
     await show()
@@ -151,7 +170,12 @@ describe('the check at each return to the foreground', () => {
       new Request('http://127.0.0.1/test-control/faults', {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ path: '/img/apk/version.json', status: 200, body: { not: 'a list' }, times: 1 }),
+        body: JSON.stringify({
+          path: '/img/apk/version.json',
+          status: 200,
+          body: { not: 'a list' },
+          times: 1,
+        }),
       }),
     )
     await show()

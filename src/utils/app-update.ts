@@ -251,6 +251,11 @@ export class AppUpdate {
 
   downloadUpdate(row: AppVersionDTO): void {
     globalData.renewInfo = { version: row.version, size: '10M' }
-    this.that.updateapp?.show({ data: row, title: 'APP升级提醒2', isBack: false, enforce: Number(row.enforce) || undefined })
+    this.that.updateapp?.show({
+      data: row,
+      title: 'APP升级提醒2',
+      isBack: false,
+      enforce: Number(row.enforce) || undefined,
+    })
   }
 }

@@ -1,7 +1,9 @@
 import { createHash } from 'node:crypto'
 import { expect, test } from './fixtures'
 
-test('the poster composer draws on a real canvas and exports a picture with the code in its circle', async ({ page }) => {
+test('the poster composer draws on a real canvas and exports a picture with the code in its circle', async ({
+  page,
+}) => {
   const errors: string[] = []
   page.on('pageerror', (error) => errors.push(error.message))
   await page.goto('/demo.html#qm-poster')
@@ -18,7 +20,8 @@ test('the poster composer draws on a real canvas and exports a picture with the 
     const ctx = canvas.getContext('2d')!
     ctx.drawImage(img, 0, 0)
     const scale = img.naturalWidth / 323
-    const at = (x: number, y: number) => Array.from(ctx.getImageData(Math.round(x * scale), Math.round(y * scale), 1, 1).data)
+    const at = (x: number, y: number) =>
+      Array.from(ctx.getImageData(Math.round(x * scale), Math.round(y * scale), 1, 1).data)
     const colours = new Set<string>()
     for (let y = 0; y < 460; y += 7) for (let x = 0; x < 323; x += 7) colours.add(at(x, y).join(','))
     return {
@@ -44,7 +47,10 @@ test('the poster composer draws on a real canvas and exports a picture with the 
   expect(errors).toEqual([])
 })
 
-test('the share sheet sends the goods to a chat friend as the exact mini-program card', async ({ page, control }) => {
+test('the share sheet sends the goods to a chat friend as the exact mini-program card', async ({
+  page,
+  control,
+}) => {
   await page.goto('/demo.html#qm-share')
   await expect(page.getByTestId('share-sheet')).toBeVisible()
   await page.getByTestId('share-friend').click()
@@ -67,10 +73,14 @@ test('the share sheet sends the goods to a chat friend as the exact mini-program
 
 test.describe('on an Android phone', () => {
   test.use({
-    userAgent: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Mobile Safari/537.36',
+    userAgent:
+      'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Mobile Safari/537.36',
   })
 
-  test('a newer version file opens the update page, which downloads, checks and installs the package', async ({ page, control }) => {
+  test('a newer version file opens the update page, which downloads, checks and installs the package', async ({
+    page,
+    control,
+  }) => {
     const file = 'chenghe-1.3.0.apk'
     const sha256 = createHash('sha256').update(`stand-in install package ${file}\n`).digest('hex')
     const remark = '1. 商品海报分享\n2. 修复已知问题 & 优化体验'
@@ -92,7 +102,10 @@ test.describe('on an Android phone', () => {
     const install = page.getByTestId('stand-in-install')
     await expect(install).toBeVisible()
     await expect(install.locator('.stand-in__line').first()).toHaveText(`安装包：${file}`)
-    expect((await control.log('/img/apk/')).map((r) => r.path)).toEqual(['/img/apk/version.json', `/img/apk/${file}`])
+    expect((await control.log('/img/apk/')).map((r) => r.path)).toEqual([
+      '/img/apk/version.json',
+      `/img/apk/${file}`,
+    ])
     await install.getByRole('button', { name: '安装' }).click()
     await expect(page.getByTestId('update-message')).toHaveText('新版本已安装，重新打开应用即可使用')
   })

@@ -4,7 +4,9 @@ import { IMG_BASE_URL } from '@/config'
 import ActiveGoodsList from './active-goods-list.vue'
 import { activityLayout, stockPercent } from './active-goods-list'
 
-const goods = [{ id: 1, image: 'http://x/a.png', name: '砂糖橘', description: '产地直发', stockCount: 40, price: 19.9 }]
+const goods = [
+  { id: 1, image: 'http://x/a.png', name: '砂糖橘', description: '产地直发', stockCount: 40, price: 19.9 },
+]
 
 describe('activity cards', () => {
   it.each([
@@ -45,7 +47,9 @@ describe('activity cards', () => {
   })
 
   it('an over-full stock bar stops at 100 %', () => {
-    const w = mount(ActiveGoodsList, { props: { tabIndex: 'secKill', list: [{ ...goods[0], stockCount: 250 }] } })
+    const w = mount(ActiveGoodsList, {
+      props: { tabIndex: 'secKill', list: [{ ...goods[0], stockCount: 250 }] },
+    })
     expect(w.find('[data-testid="active-stock-bar"]').attributes('style')).toContain('width: 100%')
   })
 })

@@ -1,7 +1,8 @@
 /** How an activity card is dressed by the activity's label code. */
 import type { BabyDTO, LabelCode } from '@/api/mall'
 
-export type ActivityCard = Pick<BabyDTO, 'id' | 'image' | 'name' | 'description' | 'stockCount' | 'price'> & Record<string, unknown>
+export type ActivityCard = Pick<BabyDTO, 'id' | 'image' | 'name' | 'description' | 'stockCount' | 'price'> &
+  Record<string, unknown>
 
 export interface ActivityLayout {
   /** The stock row's bar: orange, or orange to pink; none without a stock row. */

@@ -3,7 +3,14 @@ import { mount } from '@vue/test-utils'
 import CityShopList from './city-shop-list.vue'
 
 const shops = [
-  { identify: 'S1', shopIcon: 'http://x/s1.png', shopName: '禾记水果', score: 4.8, sellCount: 320, coupon: [{ name: '满30减5' }, { name: '新客立减' }] },
+  {
+    identify: 'S1',
+    shopIcon: 'http://x/s1.png',
+    shopName: '禾记水果',
+    score: 4.8,
+    sellCount: 320,
+    coupon: [{ name: '满30减5' }, { name: '新客立减' }],
+  },
   { identify: 'S2', shopIcon: 'http://x/s2.png' },
 ]
 

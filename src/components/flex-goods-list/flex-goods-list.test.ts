@@ -6,7 +6,15 @@ import FlexGoodsList from './flex-goods-list.vue'
 import { hasShowPrice } from './flex-goods-list'
 
 const goods = [
-  { id: 11, babyFrom: 'PLATFORM', image: 'http://x/a.png', name: '有机大米', sellCount: 12, price: 59.9, showPrice: 79 },
+  {
+    id: 11,
+    babyFrom: 'PLATFORM',
+    image: 'http://x/a.png',
+    name: '有机大米',
+    sellCount: 12,
+    price: 59.9,
+    showPrice: 79,
+  },
   { id: 'S&2', babyFrom: 'SHOP', image: 'http://x/b.png', name: '手工茶', price: 30, showPrice: 0 },
   { id: 33, babyFrom: 'SAME_CITY', name: '鲜花', price: 9.9 },
 ]
@@ -36,7 +44,7 @@ describe('goods cards', () => {
     expect(hasShowPrice(value)).toBe(shown)
   })
 
-  it('a failed picture leaves the grey square and the caller\'s record unchanged', async () => {
+  it("a failed picture leaves the grey square and the caller's record unchanged", async () => {
     startCore()
     const list = goods.map((g) => ({ ...g }))
     const w = mount(FlexGoodsList, { props: { list } })

@@ -2,7 +2,11 @@
 import { buildRoute } from '@/platform/route'
 import type { BabyDTO } from '@/api/mall'
 
-export type GoodsCard = Pick<BabyDTO, 'id' | 'babyFrom' | 'image' | 'name' | 'sellCount' | 'price' | 'showPrice'> & Record<string, unknown>
+export type GoodsCard = Pick<
+  BabyDTO,
+  'id' | 'babyFrom' | 'image' | 'name' | 'sellCount' | 'price' | 'showPrice'
+> &
+  Record<string, unknown>
 
 export const GOODS_PAGE = '/homePages/goodsDetails/goodsDetails'
 

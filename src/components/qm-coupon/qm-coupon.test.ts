@@ -32,7 +32,8 @@ describe('the choice', () => {
 })
 
 describe('the coupon list', () => {
-  const texts = (w: ReturnType<typeof mount>, id: string) => w.findAll(`[data-testid="${id}"]`).map((n) => n.text())
+  const texts = (w: ReturnType<typeof mount>, id: string) =>
+    w.findAll(`[data-testid="${id}"]`).map((n) => n.text())
 
   it('draws one card per coupon in order with tag, title, expiry, face value and remark', () => {
     const w = mount(QmCoupon, { props: { list: coupons, tabIndex: 2 } })

@@ -38,7 +38,10 @@ export function expiryText(date: unknown): string {
 }
 
 /** With `tabIndex` 4: the stamp of a used (1) or expired (2) coupon; none otherwise. */
-export function stampKind(tabIndex: number | string | undefined, overType: number | string | undefined): 'used' | 'expired' | undefined {
+export function stampKind(
+  tabIndex: number | string | undefined,
+  overType: number | string | undefined,
+): 'used' | 'expired' | undefined {
   if (Number(tabIndex) !== 4) return undefined
   if (Number(overType) === 1) return 'used'
   if (Number(overType) === 2) return 'expired'
@@ -46,6 +49,9 @@ export function stampKind(tabIndex: number | string | undefined, overType: numbe
 }
 
 /** The marked choice after a pick, and whether "change" goes out. */
-export function pickChoice(marked: CouponChoice | undefined, picked: CouponChoice): { marked: CouponChoice; change: boolean } {
+export function pickChoice(
+  marked: CouponChoice | undefined,
+  picked: CouponChoice,
+): { marked: CouponChoice; change: boolean } {
   return { marked: picked, change: marked !== picked }
 }

@@ -16,7 +16,7 @@ describe('the video overlay', () => {
     expect(w.find('video').exists()).toBe(false)
   })
 
-  it('the bar\'s back control closes the overlay instead of going back', async () => {
+  it("the bar's back control closes the overlay instead of going back", async () => {
     const w = mount(QmPlayVideo, { props: { show: true, url: 'http://x/v.mp4' } })
     await w.find('[data-testid="nav-left"]').trigger('click')
     expect(w.emitted('close')).toEqual([[]])

@@ -12,7 +12,10 @@ import { mayCancel, modalOptions, POP_PAGE, POP_SUCCESS, styleText, type PopOpti
 
 describe('dialog options', () => {
   it.each([
-    [{ textAlign: 'center', fontSize: '36rpx', fontWeight: 'bold' }, 'text-align:center;font-size:18px;font-weight:bold'],
+    [
+      { textAlign: 'center', fontSize: '36rpx', fontWeight: 'bold' },
+      'text-align:center;font-size:18px;font-weight:bold',
+    ],
     [{ padding: '32rpx 30rpx', lineHeight: 1.5 }, 'padding:16px 15px;line-height:1.5'],
     [{ color: '' }, ''],
     [undefined, ''],
@@ -22,8 +25,20 @@ describe('dialog options', () => {
 
   it('lays the options over the defaults; only false hides the cancel button', () => {
     const merged = modalOptions({ title: '提示', titleStyle: { color: 'red' }, showCancel: undefined })
-    expect(merged).toMatchObject({ type: 'alert', isBack: true, showCancel: true, cancelText: '取消', confirmText: '确定', confirmTextColor: '#EB373D' })
-    expect(merged.titleStyle).toEqual({ textAlign: 'center', fontSize: '36rpx', fontWeight: 'bold', color: 'red' })
+    expect(merged).toMatchObject({
+      type: 'alert',
+      isBack: true,
+      showCancel: true,
+      cancelText: '取消',
+      confirmText: '确定',
+      confirmTextColor: '#EB373D',
+    })
+    expect(merged.titleStyle).toEqual({
+      textAlign: 'center',
+      fontSize: '36rpx',
+      fontWeight: 'bold',
+      color: 'red',
+    })
     expect(modalOptions({ showCancel: 0 as unknown as boolean }).showCancel).toBe(true)
     expect(modalOptions({ showCancel: false }).showCancel).toBe(false)
     expect(modalOptions({}, 'updateapp').confirmTextColor).toBe('#B59453')
@@ -81,7 +96,10 @@ describe('the launcher in place', () => {
   })
 
   it('rich text is sanitised', async () => {
-    const { w } = await launch({ type: 'richt', richt: '<p>规则</p><img src=x onerror="alert(1)"><script>alert(2)</script>' })
+    const { w } = await launch({
+      type: 'richt',
+      richt: '<p>规则</p><img src=x onerror="alert(1)"><script>alert(2)</script>',
+    })
     const html = w.find('.pop-modal__richt').element.innerHTML
     // (the test DOM falls back to the text; the browser keeps the allowed tags)
     expect(html).toContain('规则')
@@ -101,7 +119,11 @@ describe('the launcher of a tab page and the window page', () => {
     h = await openApp('/pages/index/index')
     const results: unknown[] = []
     const launcher = mount(CustomPopup, { props: { mode: 'modal', isTabbarPage: true } })
-    ;(launcher.vm as unknown as { show(o: PopOptions): void }).show({ title: '提示', countent: '你好', success: (r) => results.push(r) })
+    ;(launcher.vm as unknown as { show(o: PopOptions): void }).show({
+      title: '提示',
+      countent: '你好',
+      success: (r) => results.push(r),
+    })
     await waitFor(() => !!h!.el()?.querySelector('[data-testid="pop-confirm"]'))
     expect(h.page().route).toBe(POP_PAGE)
     expect(globalData.popInfo).toMatchObject({ mode: 'modal', data: { title: '提示', isBack: true } })
@@ -115,7 +137,11 @@ describe('the launcher of a tab page and the window page', () => {
   it('the back key stays on a dialog that may not be left; leaving removes the result listeners', async () => {
     h = await openApp('/pages/index/index')
     const launcher = mount(CustomPopup, { props: { mode: 'modal', isTabbarPage: true } })
-    ;(launcher.vm as unknown as { show(o: PopOptions): void }).show({ countent: '必须确认', isBack: false, showCancel: false })
+    ;(launcher.vm as unknown as { show(o: PopOptions): void }).show({
+      countent: '必须确认',
+      isBack: false,
+      showCancel: false,
+    })
     await waitFor(() => !!h!.el()?.querySelector('[data-testid="pop-confirm"]'))
     hardwareBack()
     expect(h.page().route).toBe(POP_PAGE)
@@ -137,7 +163,12 @@ describe('the update dialog', () => {
     globalData.renewInfo = { version: '1.3.0', size: '10M' }
     const results: unknown[] = []
     const w = mount(CustomPopup, { props: { mode: 'updateapp' } })
-    ;(w.vm as unknown as { show(o: PopOptions): void }).show({ data: { url }, title: 'APP升级提醒2', isBack: false, success: (r) => results.push(r) })
+    ;(w.vm as unknown as { show(o: PopOptions): void }).show({
+      data: { url },
+      title: 'APP升级提醒2',
+      isBack: false,
+      success: (r) => results.push(r),
+    })
     await kit.flush()
     return { w, results }
   }
@@ -156,7 +187,9 @@ describe('the update dialog', () => {
     expect(kit.fake.callsOf('runtime.installPackage')).toHaveLength(0)
     await vi.advanceTimersByTimeAsync(400)
     expect(kit.fake.callsOf('feedback.showLoading')).toEqual([[{ title: '安装中...', mask: true }]])
-    expect(kit.fake.callsOf('runtime.installPackage')).toEqual([[{ filePath: expect.stringMatching(/^blob:/), name: 'chenghe-1.3.0.apk' }]])
+    expect(kit.fake.callsOf('runtime.installPackage')).toEqual([
+      [{ filePath: expect.stringMatching(/^blob:/), name: 'chenghe-1.3.0.apk' }],
+    ])
     await kit.flush()
     expect(kit.fake.screen.loading).toBeNull()
     expect(getCurrentPages().map((p) => p.route)).toEqual(['/pages/index/index'])
@@ -187,14 +220,19 @@ describe('AppUpdate', () => {
     const shown: Record<string, PopOptions[]> = { modal: [], updateapp: [] }
     return {
       shown,
-      that: { modal: { show: (o: PopOptions) => shown.modal.push(o) }, updateapp: { show: (o: PopOptions) => shown.updateapp.push(o) } },
+      that: {
+        modal: { show: (o: PopOptions) => shown.modal.push(o) },
+        updateapp: { show: (o: PopOptions) => shown.updateapp.push(o) },
+      },
     }
   }
 
   async function withRows(rows: AppVersionDTO[] | 'fail', type?: 'active' | 'passive') {
     const kit = startCore()
     kit.fake.script('network.request', async () =>
-      rows === 'fail' ? { statusCode: 503, data: '', header: {} } : { statusCode: 200, data: rows, header: {} },
+      rows === 'fail'
+        ? { statusCode: 503, data: '', header: {} }
+        : { statusCode: 200, data: rows, header: {} },
     )
     const l = launchers()
     return { kit, ...l, update: new AppUpdate(l.that, type) }
@@ -207,11 +245,23 @@ describe('AppUpdate', () => {
     ])
     const result = update.testUpdate()
     await new Promise((r) => setTimeout(r, 0))
-    expect(shown.modal).toEqual([expect.objectContaining({ title: '提示', countent: '发现新版本 1.3.0', showCancel: false, isBack: false })])
+    expect(shown.modal).toEqual([
+      expect.objectContaining({
+        title: '提示',
+        countent: '发现新版本 1.3.0',
+        showCancel: false,
+        isBack: false,
+      }),
+    ])
     shown.modal[0].success!({ confirm: true })
     expect(await result).toEqual({ code: 1, msg: '版本更新中' })
     expect(shown.updateapp).toEqual([
-      { data: expect.objectContaining({ version: '1.3.0', enforce: 1 }), title: 'APP升级提醒2', isBack: false, enforce: 1 },
+      {
+        data: expect.objectContaining({ version: '1.3.0', enforce: 1 }),
+        title: 'APP升级提醒2',
+        isBack: false,
+        enforce: 1,
+      },
     ])
     expect(globalData.renewInfo).toEqual({ version: '1.3.0', size: '10M' })
   })
@@ -223,7 +273,13 @@ describe('AppUpdate', () => {
   })
 
   it.each<[string, AppVersionDTO[] | 'fail', 'active' | 'passive', unknown, string[]]>([
-    ['active, not newer', [{ version: '1.2.02' }], 'active', { code: 0, msg: '已是最新版本' }, ['已是最新版本']],
+    [
+      'active, not newer',
+      [{ version: '1.2.02' }],
+      'active',
+      { code: 0, msg: '已是最新版本' },
+      ['已是最新版本'],
+    ],
     ['passive, not newer', [{ version: '1.2.2' }], 'passive', { code: 0 }, []],
     ['passive, a version that is no number', [{ version: 'v2' }], 'passive', { code: 0 }, []],
     ['passive, no row', [], 'passive', { code: 0 }, []],

@@ -90,18 +90,23 @@ const MODAL_DEFAULTS: PopOptions = {
   data: {},
 }
 
-
 /** A style record as style text: camel-case names in dashes, rpx lengths in px. */
 export function styleText(style: StyleRecord | undefined): string {
   if (!style) return ''
   return Object.entries(style)
     .filter(([, value]) => value !== undefined && value !== null && value !== '')
-    .map(([name, value]) => `${name.replace(/[A-Z]/g, (ch) => `-${ch.toLowerCase()}`)}:${styleRpx(String(value))}`)
+    .map(
+      ([name, value]) =>
+        `${name.replace(/[A-Z]/g, (ch) => `-${ch.toLowerCase()}`)}:${styleRpx(String(value))}`,
+    )
     .join(';')
 }
 
 /** The options laid over the defaults; style records over the default styles. */
-export function modalOptions(options: PopOptions = {}, mode: PopMode = 'modal'): Required<Pick<PopOptions, 'type' | 'isBack' | 'showCancel'>> & PopOptions {
+export function modalOptions(
+  options: PopOptions = {},
+  mode: PopMode = 'modal',
+): Required<Pick<PopOptions, 'type' | 'isBack' | 'showCancel'>> & PopOptions {
   const merged = {
     ...MODAL_DEFAULTS,
     ...(mode === 'updateapp' ? { confirmTextColor: '#B59453' } : {}),
@@ -173,7 +178,10 @@ export async function runPackageUpdate(url: string | undefined, hooks: PackageUp
   setTimeout(async () => {
     $loading('安装中...')
     try {
-      await device().runtime.installPackage({ filePath: file.tempFilePath, name: url.split('/').pop() || 'package' })
+      await device().runtime.installPackage({
+        filePath: file.tempFilePath,
+        name: url.split('/').pop() || 'package',
+      })
       device().feedback.hideLoading()
       await reLaunch({ url: appConfig().entry }).catch(() => undefined)
     } catch (error) {

@@ -4,7 +4,15 @@ import { nextTick } from 'vue'
 import { setDevice } from '@/platform/device'
 import { createFakeDevice, type FakeDevice } from '@/platform/device/fake'
 import QmPoster from './qm-poster.vue'
-import { drawItem, drawPoster, linesThatFit, POSTER_LOADING, wrapText, type DrawingContext, type PosterItem } from './qm-poster'
+import {
+  drawItem,
+  drawPoster,
+  linesThatFit,
+  POSTER_LOADING,
+  wrapText,
+  type DrawingContext,
+  type PosterItem,
+} from './qm-poster'
 
 /** A context that records its calls; every character measures `size` px wide ("W" twice that). */
 function recordingContext() {
@@ -19,10 +27,27 @@ function recordingContext() {
       return { width: Array.from(text).reduce((w, ch) => w + (ch === 'W' ? 2 : 1) * size, 0) }
     },
   } as DrawingContext & { calls: typeof calls }
-  for (const name of ['save', 'restore', 'translate', 'rotate', 'beginPath', 'closePath', 'rect', 'arc', 'lineTo', 'moveTo', 'clip', 'fill', 'fillRect', 'clearRect', 'drawImage'] as const) {
+  for (const name of [
+    'save',
+    'restore',
+    'translate',
+    'rotate',
+    'beginPath',
+    'closePath',
+    'rect',
+    'arc',
+    'lineTo',
+    'moveTo',
+    'clip',
+    'fill',
+    'fillRect',
+    'clearRect',
+    'drawImage',
+  ] as const) {
     ;(ctx as any)[name] = (...args: unknown[]) => calls.push([name, ...args])
   }
-  ctx.fillText = (text: string, x: number, y: number) => calls.push(['fillText', text, x, y, ctx.fillStyle, ctx.font, ctx.textBaseline])
+  ctx.fillText = (text: string, x: number, y: number) =>
+    calls.push(['fillText', text, x, y, ctx.fillStyle, ctx.font, ctx.textBaseline])
   return ctx
 }
 
@@ -38,7 +63,13 @@ describe('wrapped text', () => {
     ['a character wider than the box still gets a line of its own', 'aWb', 15, 9, ['a', 'W', 'b']],
     ['a box narrower than any character holds one character per line', 'abc', 0, 9, ['a', 'b', 'c']],
     ['past the lines that fit, the last kept line ends with "..."', 'abcdefghij', 40, 2, ['abcd', 'e...']],
-    ['the cut takes off characters until they measure as wide as "..."', 'abcdeWWxyz', 40, 2, ['abcd', 'e...']],
+    [
+      'the cut takes off characters until they measure as wide as "..."',
+      'abcdeWWxyz',
+      40,
+      2,
+      ['abcd', 'e...'],
+    ],
     ['a cut line keeps at least one character', 'WWWW', 20, 1, ['W...']],
     ['no line fits', 'abc', 30, 0, []],
     ['an empty text draws nothing', '', 30, 2, []],
@@ -59,7 +90,16 @@ describe('wrapped text', () => {
 
   it('a textarea of height 50, size 20 and no line space draws two lines, the second cut with "..."', () => {
     const ctx = recordingContext()
-    drawItem(ctx, { type: 'textarea', x: 5, y: 10, width: 60, height: 50, size: 20, color: '#333', text: 'abcdefghijk' })
+    drawItem(ctx, {
+      type: 'textarea',
+      x: 5,
+      y: 10,
+      width: 60,
+      height: 50,
+      size: 20,
+      color: '#333',
+      text: 'abcdefghijk',
+    })
     const texts = ctx.calls.filter((c) => c[0] === 'fillText')
     expect(texts).toEqual([
       ['fillText', 'abc', 5, 10, '#333', '20px sans-serif', 'top'],
@@ -78,7 +118,15 @@ describe('drawing', () => {
       { type: 'text', x: 10, y: 20, text: '标题', size: 16, color: 'red', textBaseline: 'middle' },
       { type: 'image', path: 'code', x: 56, y: 140, width: 216, height: 216 },
     ]
-    drawPoster(ctx, items, new Map([[0, picture('bg')], [2, picture('code')]]), { width: 323, height: 460, backgroundColor: '#FFF' })
+    drawPoster(
+      ctx,
+      items,
+      new Map([
+        [0, picture('bg')],
+        [2, picture('code')],
+      ]),
+      { width: 323, height: 460, backgroundColor: '#FFF' },
+    )
     expect(ctx.calls).toEqual([
       ['clearRect', 0, 0, 323, 460],
       ['fillRect', 0, 0, 323, 460],
@@ -90,7 +138,11 @@ describe('drawing', () => {
 
   it('clips a circle picture to the circle inscribed in its box and turns it about the centre', () => {
     const ctx = recordingContext()
-    drawItem(ctx, { type: 'image', x: 56, y: 140, width: 216, height: 216, shape: 'circle', rotate: 450 }, picture('code'))
+    drawItem(
+      ctx,
+      { type: 'image', x: 56, y: 140, width: 216, height: 216, shape: 'circle', rotate: 450 },
+      picture('code'),
+    )
     expect(ctx.calls).toEqual([
       ['save'],
       ['beginPath'],
@@ -105,7 +157,19 @@ describe('drawing', () => {
 
   it('a clip rectangle wins over the circle', () => {
     const ctx = recordingContext()
-    drawItem(ctx, { type: 'image', x: 0, y: 0, width: 100, height: 50, shape: 'circle', area: { x: 10, y: 10, width: 30, height: 20 } }, picture('p'))
+    drawItem(
+      ctx,
+      {
+        type: 'image',
+        x: 0,
+        y: 0,
+        width: 100,
+        height: 50,
+        shape: 'circle',
+        area: { x: 10, y: 10, width: 30, height: 20 },
+      },
+      picture('p'),
+    )
     expect(ctx.calls.slice(1, 4)).toEqual([['beginPath'], ['rect', 10, 10, 30, 20], ['clip']])
     expect(ctx.calls).toContainEqual(['rotate', 0])
   })
@@ -113,7 +177,22 @@ describe('drawing', () => {
   it('a bar is a filled rounded rectangle of radius 18, thinner bars round to half their height', () => {
     const ctx = recordingContext()
     drawItem(ctx, { type: 'line', x: 10, y: 20, width: 200, height: 40 })
-    expect(names(ctx)).toEqual(['save', 'translate', 'beginPath', 'arc', 'lineTo', 'arc', 'lineTo', 'arc', 'lineTo', 'arc', 'lineTo', 'closePath', 'fill', 'restore'])
+    expect(names(ctx)).toEqual([
+      'save',
+      'translate',
+      'beginPath',
+      'arc',
+      'lineTo',
+      'arc',
+      'lineTo',
+      'arc',
+      'lineTo',
+      'arc',
+      'lineTo',
+      'closePath',
+      'fill',
+      'restore',
+    ])
     expect(ctx.calls[3]).toEqual(['arc', 182, 22, 18, 0, Math.PI / 2])
     expect(ctx.fillStyle).toBe('#000')
     const thin = recordingContext()
@@ -146,7 +225,9 @@ describe('the composer', () => {
     fake.script('canvas.loadImage', (src: string) =>
       delays[src] === undefined
         ? Promise.reject({ errMsg: `loadImage:fail ${src}` })
-        : new Promise((resolve) => setTimeout(() => resolve({ name: src, width: 1, height: 1 }), delays[src])),
+        : new Promise((resolve) =>
+            setTimeout(() => resolve({ name: src, width: 1, height: 1 }), delays[src]),
+          ),
     )
   }
 
@@ -179,7 +260,13 @@ describe('the composer', () => {
 
   it.each([
     ['a picture that cannot be fetched', () => loadInAnyOrder({ 'http://x/bg.png': 5 })],
-    ['a failed export', () => (loadInAnyOrder({ 'http://x/bg.png': 5, 'http://x/code.png': 5 }), fake.fail('canvas.canvasToTempFilePath'))],
+    [
+      'a failed export',
+      () => (
+        loadInAnyOrder({ 'http://x/bg.png': 5, 'http://x/code.png': 5 }),
+        fake.fail('canvas.canvasToTempFilePath')
+      ),
+    ],
   ])('%s ends the overlay and reports an error', async (_, arrange) => {
     arrange()
     const wrapper = mount(QmPoster, { props: { list, width: 323, height: 460 } })
@@ -193,7 +280,9 @@ describe('the composer', () => {
     loadInAnyOrder({ 'http://x/bg.png': 100, 'http://x/code.png': 100, 'http://x/new.png': 10 })
     const wrapper = mount(QmPoster, { props: { list, width: 323, height: 460 } })
     await settle()
-    await wrapper.setProps({ list: [{ type: 'image', path: 'http://x/new.png', x: 0, y: 0, width: 10, height: 10 }] })
+    await wrapper.setProps({
+      list: [{ type: 'image', path: 'http://x/new.png', x: 0, y: 0, width: 10, height: 10 }],
+    })
     await vi.advanceTimersByTimeAsync(1200)
     expect(wrapper.emitted('on-success')).toHaveLength(1)
     const drawn = ctx.calls.filter((c) => c[0] === 'drawImage').map((c) => (c[1] as { name: string }).name)

@@ -87,7 +87,12 @@ export function linesThatFit(height: number, size: number, lineSpace: number): n
  * Breaks a text into lines no wider than `maxWidth` (a line always holds at least one character,
  * however wide); past `maxLines` the last kept line is shortened to make room for "...".
  */
-export function wrapText(text: string, maxWidth: number, measure: (text: string) => number, maxLines = Infinity): string[] {
+export function wrapText(
+  text: string,
+  maxWidth: number,
+  measure: (text: string) => number,
+  maxLines = Infinity,
+): string[] {
   const lines: string[] = []
   let line = ''
   for (const ch of Array.from(text)) {

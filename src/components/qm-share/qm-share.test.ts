@@ -8,7 +8,13 @@ import QmShare from './qm-share.vue'
 import { goodsShareContent, SHARE_POSTER_BACKGROUND, type ShareContent } from './qm-share'
 
 const content: ShareContent = goodsShareContent(
-  { id: 1024, name: '高山绿茶 250g', image: 'http://127.0.0.1/img/image/tea.png', description: '明前头采', babyFrom: 'SHOP' },
+  {
+    id: 1024,
+    name: '高山绿茶 250g',
+    image: 'http://127.0.0.1/img/image/tea.png',
+    description: '明前头采',
+    babyFrom: 'SHOP',
+  },
   'SHOP',
   'INV&7',
 )
@@ -62,7 +68,11 @@ describe('the share sheet', () => {
   }
 
   const serverRequests = async (path: string) =>
-    (await (await kit.server.fetch(new Request(`http://127.0.0.1/test-control/log?path=${encodeURIComponent(path)}`))).json()) as Array<{ body: unknown }>
+    (await (
+      await kit.server.fetch(
+        new Request(`http://127.0.0.1/test-control/log?path=${encodeURIComponent(path)}`),
+      )
+    ).json()) as Array<{ body: unknown }>
 
   it('sends the goods to a chat friend as a mini-program card built from the record alone', async () => {
     await open()
@@ -94,10 +104,17 @@ describe('the share sheet', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await tap('share-poster')
     const [request] = await serverRequests('/services/member/api/wxQrCode')
-    expect(request.body).toEqual({ page: '/homePages/goodsDetails/goodsDetails', scene: 'id=1024&form=SHOP', envVersion: 'release', width: 216 })
+    expect(request.body).toEqual({
+      page: '/homePages/goodsDetails/goodsDetails',
+      scene: 'id=1024&form=SHOP',
+      envVersion: 'release',
+      width: 216,
+    })
     const loads = kit.fake.callsOf('canvas.loadImage').map(([src]) => src)
     expect(loads[0]).toBe(SHARE_POSTER_BACKGROUND)
-    expect(loads[1]).toMatch(/^http:\/\/[^/]+\/mock\/wxacode\?page=%2FhomePages%2FgoodsDetails%2FgoodsDetails&scene=id%3D1024%26form%3DSHOP&width=216$/)
+    expect(loads[1]).toMatch(
+      /^http:\/\/[^/]+\/mock\/wxacode\?page=%2FhomePages%2FgoodsDetails%2FgoodsDetails&scene=id%3D1024%26form%3DSHOP&width=216$/,
+    )
     expect(wrapper!.emitted('close')).toBeUndefined()
     await vi.advanceTimersByTimeAsync(1000)
     expect(wrapper!.emitted('close')).toHaveLength(1)

@@ -61,7 +61,11 @@ export interface ShareableGoods {
  * The sheet's record for a goods record: the card opens the goods with the member's invitation
  * code (left out when nobody is signed in), the poster's code with the origin the page was opened with.
  */
-export function goodsShareContent(goods: ShareableGoods, openedFrom: string | undefined, inviteCode?: string): ShareContent {
+export function goodsShareContent(
+  goods: ShareableGoods,
+  openedFrom: string | undefined,
+  inviteCode?: string,
+): ShareContent {
   return {
     title: goods.name ?? '',
     imageUrl: goods.image ?? '',
@@ -90,7 +94,12 @@ export function pictureShare(imageUrl: string, scene: WeixinScene): ShareOptions
 }
 
 export function goodsQrCodeRequest(content: ShareContent): QrCodeRequestDTO {
-  return { page: content.path2 || GOODS_PAGE, scene: content.params ?? '', envVersion: 'release', width: QR_CODE_WIDTH }
+  return {
+    page: content.path2 || GOODS_PAGE,
+    scene: content.params ?? '',
+    envVersion: 'release',
+    width: QR_CODE_WIDTH,
+  }
 }
 
 /** The invitation posters' code opens the home tab and carries no scene. */

@@ -11,7 +11,10 @@ describe('which video plays', () => {
 
   function players(count: number) {
     const log: string[] = []
-    const list: SlidePlayer[] = Array.from({ length: count }, (_, i) => ({ player: () => log.push(`play ${i}`), pause: () => log.push(`pause ${i}`) }))
+    const list: SlidePlayer[] = Array.from({ length: count }, (_, i) => ({
+      player: () => log.push(`play ${i}`),
+      pause: () => log.push(`pause ${i}`),
+    }))
     return { log, switcher: createSlideSwitcher(() => list) }
   }
 
@@ -48,15 +51,27 @@ describe('the video list', () => {
   beforeEach(() => setDevice((fake = createFakeDevice())))
 
   it('the first slide starts playing once drawn', async () => {
-    mount(QmVideoList, { props: { list: [{ id: 1, more: 'http://x/1.mp4' }, { id: 2, more: 'http://x/2.mp4' }] } })
+    mount(QmVideoList, {
+      props: {
+        list: [
+          { id: 1, more: 'http://x/1.mp4' },
+          { id: 2, more: 'http://x/2.mp4' },
+        ],
+      },
+    })
     await new Promise((r) => setTimeout(r, 40))
     expect(fake.callsOf('video.play')).toHaveLength(1)
   })
 
-  it('a slide without an address shows no video; a like turns its own slide\'s heart red', async () => {
-    const w = mount(QmVideoList, { props: { list: [{ id: 1, more: 'http://x/1.mp4' }, { id: 2 }, { id: 3, more: 'http://x/3.mp4' }] } })
+  it("a slide without an address shows no video; a like turns its own slide's heart red", async () => {
+    const w = mount(QmVideoList, {
+      props: { list: [{ id: 1, more: 'http://x/1.mp4' }, { id: 2 }, { id: 3, more: 'http://x/3.mp4' }] },
+    })
     await w.vm.$nextTick()
-    expect(w.findAll('[data-testid="video-player"]').map((v) => v.attributes('src'))).toEqual(['http://x/1.mp4', 'http://x/3.mp4'])
+    expect(w.findAll('[data-testid="video-player"]').map((v) => v.attributes('src'))).toEqual([
+      'http://x/1.mp4',
+      'http://x/3.mp4',
+    ])
     await w.findAll('[data-testid="video-player"]')[1].trigger('dblclick')
     const hearts = w.findAll('[data-testid="listright-like"] .qm-icon').map((i) => i.attributes('style'))
     expect(hearts[2]).toContain('#ff2d55')
