@@ -161,6 +161,13 @@ describe('logistics and comment states', () => {
   })
 })
 
+it('serves the couriers of the waybill and leaves other configuration groups to their areas', async () => {
+  const send = await member(createServerApp())
+  const express = await send('GET', '/services/notification/api/getConfigByGroup?group=Express')
+  expect(express.body[0]).toEqual({ cfgTitle: '极兔速递', cfgValue: 'JTSD' })
+  expect((await send('GET', '/services/notification/api/getConfigByGroup?group=NOT_OURS')).status).toBe(404)
+})
+
 describe('accessors for the checkout and the payment', () => {
   it('creates an unpaid order that payment moves on once, and refuses an expired one', () => {
     const app = createServerApp()

@@ -17,6 +17,14 @@ export const REFUND_APPLY_PATH = '/services/order/api/order-refunds/add'
 export const REFUND_ORDER_PATH = '/services/order/api/order-refunds/RefundOrderBaby'
 export const REFUND_WAYBILL_PATH = '/services/order/api/order-refunds/submit'
 export const COMMENTS_STATUS_PATH = '/services/notification/api/commentsStatus'
+export const CONFIG_BY_GROUP_PATH = '/services/notification/api/getConfigByGroup'
+
+/** The couriers of the return waybill (configuration group "Express"). */
+export const EXPRESS_CONFIG = [
+  { cfgTitle: '极兔速递', cfgValue: 'JTSD' },
+  { cfgTitle: '顺丰速运', cfgValue: 'SF' },
+  { cfgTitle: '中通快递', cfgValue: 'ZTO' },
+]
 
 export type OrderOwnValue = 'PLATFORM' | 'SHOP' | 'SAME_CITY' | 'SAME_CITY_PAY'
 
@@ -386,6 +394,12 @@ export function register(app: StandinApp, ctx: ServerContext): void {
     if (!order || order.memberId !== member.id) return ctx.problem(c, 404, '订单不存在')
     const open = COMMENTABLE.has(order.status)
     return c.json(order.orderBabies.map((line) => ({ id: line.id, comments: open && !line.commented })))
+  })
+
+  // only the couriers are the order service's; other groups go on to the areas that keep them
+  app.get(CONFIG_BY_GROUP_PATH, (c, next) => {
+    if (c.req.query('group') !== 'Express') return next()
+    return c.json(EXPRESS_CONFIG.map((row) => ({ ...row })))
   })
 
   app.post(REFUND_APPLY_PATH, async (c) => {

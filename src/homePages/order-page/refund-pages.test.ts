@@ -93,6 +93,7 @@ describe('return waybill', () => {
     const refund = findRefund(h.server.standin.db, SEED_REFUND_IDS.toBeReturned)!
     expect(h.page().query).toEqual({ orderNo: refund.orderNo, orderBabyId: String(refund.orderBabyId), shopId: refund.sellIdentify })
     expect((await h.requests('/services/notification/api/getConfigByGroup'))[0]?.query).toEqual({ group: 'Express' })
+    expect(h.fake.callsOf('feedback.showToast')).toEqual([])
     expect(text('return-address')).toBe('澄禾自营 0571-88880000浙江省杭州市西湖区文三路 100 号')
 
     click(h.el().querySelector('[data-testid="copy-address"]'))
