@@ -1,30 +1,21 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, test } from './fixtures'
+import { expect, signInBeforeStart, test } from './fixtures'
 
 const onTop = (page: Page) => page.locator('section.qm-page:visible')
 
-/** The seeded member's token, put into storage before the app starts. */
-async function signIn(page: Page, request: APIRequestContext): Promise<string> {
-  const answer = await request.post('api/authenticate', { data: { username: '13800000000', password: '123456' } })
-  const { id_token: token } = await answer.json()
-  const member = await (await request.get('services/member/api/members/getMemberInfo', { headers: { Authorization: `Bearer ${token}` } })).json()
-  await page.addInitScript(
-    ([t, m]) => {
-      localStorage.setItem('qm:TOKEN', JSON.stringify({ v: t }))
-      localStorage.setItem('qm:ISLOGIN', JSON.stringify({ v: true }))
-      localStorage.setItem('qm:USERINFO', JSON.stringify({ v: m }))
-    },
-    [token, member] as const,
-  )
-  return token
+/** Signs the seeded member in before the app starts; answers the token once a page of the app is open. */
+async function signIn(page: Page, request: APIRequestContext): Promise<() => Promise<string>> {
+  await signInBeforeStart(page, request)
+  return () => page.evaluate(() => (JSON.parse(localStorage.getItem('qm:TOKEN') ?? '{}') as { v: string }).v)
 }
 
 test('goods to a created order, handed to the mini-program, paid in the cashier', async ({ page, request, control, context }) => {
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
-  const token = await signIn(page, request)
+  const readToken = await signIn(page, request)
 
   await page.goto('/#/homePages/goodsDetails/goodsDetails?id=1001&form=PLATFORM')
+  const token = await readToken()
   await onTop(page).getByTestId('buy-now').click()
   await page.getByTestId('spec-popup').getByTestId('spec-confirm').click()
   await expect(page).toHaveURL(/#\/homePages\/order-page\/confirm-order\?/)
@@ -70,7 +61,9 @@ test('goods to a created order, handed to the mini-program, paid in the cashier'
 test('leaving the pay page shows the unpaid orders inside the mini-program, signed in as in the app', async ({ page, request }) => {
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
-  const token = await signIn(page, request)
+  const readToken = await signIn(page, request)
+  await page.goto('/')
+  const token = await readToken()
   const auth = { Authorization: `Bearer ${token}` }
   const draft = await (await request.post('services/baby/api/carts/buyInfo', { headers: auth, data: { babyId: 1001, babyFrom: 'PLATFORM', quantity: 1, babySpecCode: 'SP1001-1' } })).json()
   const priced = await (await request.put('services/baby/api/carts/preCheckout', { headers: auth, data: { ...draft, addressDTO: { id: 12 }, useCertificateSwitch: true } })).json()
