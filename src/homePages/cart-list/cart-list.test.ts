@@ -116,6 +116,15 @@ describe('the cart page', () => {
     expect(sent.filter((r) => r.method === 'DELETE').map((r) => r.query)).toEqual([{ ids: String(SEED_CART_IDS.oddShop) }])
     expect(lines()).toHaveLength(1)
     expect(h.fake.callsOf('feedback.showToast').map(([o]) => (o as { title: string }).title)).toContain('删除成功')
+
+    // with everything deleted the member still leaves edit mode
+    await click(h.el().querySelector('[data-testid="cart-all"]')!)
+    await click(h.el().querySelector('[data-testid="cart-delete"]')!)
+    expect(h.el().querySelector('[data-testid="cart-empty"]')!.textContent).toContain('您的购物车空空如也')
+    await click(h.el().querySelector('[data-testid="cart-edit"]')!)
+    expect(text('cart-edit')).toBe('编辑')
+    await click(h.el().querySelector('[data-testid="cart-edit"]')!)
+    expect(h.fake.screen.toast?.title).toBe('没有商品可管理，因为您的购物车空空如也！')
   })
 
   it('pages through the groups and stops once those held reach the total', async () => {
