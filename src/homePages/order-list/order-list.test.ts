@@ -165,7 +165,7 @@ describe('comments', () => {
     expect(asked.query).toEqual({ orderNo: order.orderNo })
     const picker = h.el().querySelector('[data-testid="comment-picker"]')!
     expect(picker.textContent).toContain('订单商品选择')
-    const names = [...picker.querySelectorAll('[data-testid="picker-line"] .line__name')].map((n) => n.textContent)
+    const names = [...picker.querySelectorAll('[data-testid="picker-line"] .order-goods__name')].map((n) => n.textContent)
     expect(names).toEqual([order.orderBabies[0].babyName, order.orderBabies[1].babyName])
 
     click(picker.querySelectorAll('[data-testid="picker-comment"]')[1])
