@@ -95,7 +95,7 @@ describe('platform goods', () => {
   })
 
   it('reloads on return and marks the first spec again, keeping the quantity', async () => {
-    h = await openApp(goodsUrl(SEED_GOODS.plain, 'PLATFORM'))
+    h = await openApp(goodsUrl(SEED_GOODS.plain, 'PLATFORM'), { signedIn: true })
     await buy(1, 2)
     const { navigateBack } = await import('@/platform')
     await navigateBack()
@@ -111,6 +111,7 @@ describe('platform goods', () => {
 
   it('refuses more than the spec has in stock; opened from the spec row "确认" buys nothing', async () => {
     h = await openApp(goodsUrl(SEED_GOODS.plain, 'PLATFORM'), {
+      signedIn: true,
       server: { seed: (db: Db) => void (findGoods(db, SEED_GOODS.plain)!.babySpecs[0].stockCount = 2) },
     })
     await tap($('[data-testid=spec-row]'))
@@ -194,7 +195,7 @@ describe('shop goods', () => {
     expect(text('[data-testid=goods-name]')).toContain('商户')
     expect(text('[data-testid=serve-label]')).toBe('')
 
-    h = await openApp(goodsUrl(SEED_GOODS.oddShop, 'SHOP'))
+    h = await openApp(goodsUrl(SEED_GOODS.oddShop, 'SHOP'), { signedIn: true })
     await buy(0)
     expect(h.page().route).toBe('/homePages/order-page/confirm-order')
     const line = JSON.parse(h.page().query.info)
