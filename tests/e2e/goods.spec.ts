@@ -1,0 +1,97 @@
+import type { APIRequestContext, Page } from '@playwright/test'
+import { expect, test } from './fixtures'
+
+/** Puts the seeded member's sign-in state into storage before the app starts. */
+async function signIn(page: Page, request: APIRequestContext) {
+  const answer = await request.post('api/authenticate', { data: { username: '13800000000', password: '123456' } })
+  const { id_token: token } = await answer.json()
+  const member = await (await request.get('services/member/api/members/getMemberInfo', { headers: { Authorization: `Bearer ${token}` } })).json()
+  await page.addInitScript(
+    ([t, m]) => {
+      localStorage.setItem('qm:TOKEN', JSON.stringify({ v: t }))
+      localStorage.setItem('qm:ISLOGIN', JSON.stringify({ v: true }))
+      localStorage.setItem('qm:USERINFO', JSON.stringify({ v: m }))
+    },
+    [token, member] as const,
+  )
+}
+
+const onTop = (page: Page) => page.locator('section.qm-page:visible')
+
+/** The query of the route in the address bar, each value decoded once. */
+function routeQuery(page: Page): Record<string, string> {
+  const hash = new URL(page.url()).hash
+  const text = hash.slice(hash.indexOf('?') + 1)
+  return Object.fromEntries(
+    text.split('&').map((pair) => {
+      const eq = pair.indexOf('=')
+      return [decodeURIComponent(pair.slice(0, eq)), decodeURIComponent(pair.slice(eq + 1))]
+    }),
+  )
+}
+
+test('platform goods: a chosen spec reaches the order confirmation with the buy line, then all appraisals', async ({ page, request, control }) => {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  await signIn(page, request)
+  await page.goto('/#/homePages/goodsDetails/goodsDetails?id=1001&form=PLATFORM')
+  await expect(onTop(page).getByTestId('goods-name')).toHaveText('自营澄禾有机大米 5kg')
+  await expect(page.getByTestId('loading')).toHaveCount(0)
+  await expect(onTop(page).getByTestId('swiper-indicator')).toHaveText('1/3')
+  await expect(onTop(page).locator('.shop-box__name')).toHaveText('澄禾自营')
+
+  await onTop(page).getByTestId('buy-now').click()
+  const popup = page.getByTestId('spec-popup')
+  await popup.getByTestId('spec-chip').nth(1).click()
+  await expect(popup.locator('.spec-popup__name')).toHaveText('加大装')
+  await popup.locator('.van-stepper__plus').click()
+  await popup.getByTestId('spec-confirm').click()
+
+  await expect(page).toHaveURL(/#\/homePages\/order-page\/confirm-order\?/)
+  const query = routeQuery(page)
+  expect(query.type).toBe('1')
+  const origin = new URL(page.url()).origin
+  const line = {
+    babyId: 1001,
+    babyFrom: 'PLATFORM',
+    sellerIdentifyTitle: '澄禾自营',
+    sellerIdentifyIcon: `${origin}/img/image/shop-900001.png`,
+    quantity: 2,
+    sellerIdentify: '900001',
+    babySpecCode: 'SP1001-2',
+  }
+  expect(query.info).toBe(JSON.stringify(line))
+  // the confirmation hands the same line to the platform's buy-now draft
+  await expect.poll(async () => (await control.log('/services/baby/api/carts/buyInfo')).map((r) => r.body)).toEqual([line])
+
+  await page.goBack()
+  await expect(onTop(page).getByTestId('spec-row-value')).toHaveText('标准装')
+  await page.locator('.van-overlay:visible').click({ position: { x: 10, y: 10 } })
+  await onTop(page).getByTestId('comments-all').click()
+  await expect(page).toHaveURL(/#\/homePages\/all-appraise\/all-appraise\?transCode=TC1001$/)
+  await expect(onTop(page).getByTestId('comment')).toHaveCount(10)
+  await expect(onTop(page).getByTestId('comment').first().getByTestId('comment-picture')).toHaveCount(3)
+  expect(errors).toEqual([])
+})
+
+test('shop goods: the shop with its goods and categories, and the goods appraisals', async ({ page }) => {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  await page.goto('/#/homePages/goodsDetails/goodsDetails?id=2001&form=SHOP')
+  await expect(onTop(page).getByTestId('goods-name')).toHaveText('商户服务商精选 · 黑糖姜茶')
+
+  await onTop(page).getByTestId('enter-shop').click()
+  await expect(page).toHaveURL(/#\/homePages\/shop-info\/shop-info\?shopid=100088&bfrom=SHOP$/)
+  await expect(onTop(page).getByTestId('shop-name')).toHaveText('禾田优选服务商服务商')
+  await expect(onTop(page).getByTestId('goods-card')).toHaveCount(10)
+  await onTop(page).getByRole('tab', { name: '分类' }).click()
+  await expect(onTop(page).getByTestId('cate')).toHaveCount(3)
+  await onTop(page).getByRole('tab', { name: '商家信息' }).click()
+  await expect(onTop(page).getByTestId('shop-picture')).toHaveCount(3)
+
+  await page.goBack()
+  await onTop(page).getByTestId('comments-all').click()
+  await expect(onTop(page).getByTestId('comment')).toHaveCount(1)
+  await expect(onTop(page).locator('.comment__content')).toHaveText('姜味很足')
+  expect(errors).toEqual([])
+})
