@@ -20,9 +20,9 @@ export function registeredRoutes(): RegisteredRoute[] {
  * open without one.
  */
 export const NORMAL_QUERIES: Record<string, Record<string, string>> = {
-  '/homePages/goodsDetails/goodsDetails': { id: '1', form: 'PLATFORM' },
-  '/homePages/shop-info/shop-info': { id: 'S1001' },
-  '/homePages/all-appraise/all-appraise': { id: '1' },
+  '/homePages/goodsDetails/goodsDetails': { id: '1001', form: 'PLATFORM' },
+  '/homePages/shop-info/shop-info': { shopid: '100088', bfrom: 'SHOP' },
+  '/homePages/all-appraise/all-appraise': { transCode: 'TC1001' },
   '/homePages/search-result/search-list': { title: '手机', keyword: '手机' },
   '/homePages/order-list/order-list': { type: 'ALL', current: '0' },
   '/homePages/order-page/order-details/order-details': { orderid: '1' },
