@@ -114,6 +114,9 @@ describe('the pay-to-merchant page', () => {
     expect(await created()).toHaveLength(1)
     expect(toasts().at(-1)).toBe('券金支付成功')
     expect(h.fake.callsOf('weixin.navigateToMiniProgram')).toEqual([])
+    await new Promise((r) => setTimeout(r, 850))
+    await h.settle()
+    expect(h.page().fullPath).toBe('/homePages/order-list/order-list')
   })
 
   it('without voucher money shows no switch and pays through the cashier', async () => {
