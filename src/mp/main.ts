@@ -4,10 +4,13 @@ import { startPhoneApp } from '@/platform/app'
 import { appPinia } from '@/store'
 import { CASHIER_APP_ID, MP_APP_ID, REQUEST_TIMEOUT } from '@/config'
 import { cashierConfig, mpConfig } from './pages.config'
+import { CASHIER_PAGE } from './app.config'
 import { addressWithoutToken, setupMiniProgram } from './setup'
 
 const origin = window.location.origin
-const isCashier = new URLSearchParams(window.location.search).get('app') === 'cashier'
+// the cashier stand-in: by the address it is opened at, or by its page
+const isCashier =
+  new URLSearchParams(window.location.search).get('app') === 'cashier' || window.location.hash.startsWith(`#${CASHIER_PAGE}`)
 
 setDevice(
   createBrowserDevice({
