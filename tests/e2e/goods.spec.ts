@@ -1,20 +1,5 @@
-import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, test } from './fixtures'
-
-/** Puts the seeded member's sign-in state into storage before the app starts. */
-async function signIn(page: Page, request: APIRequestContext) {
-  const answer = await request.post('api/authenticate', { data: { username: '13800000000', password: '123456' } })
-  const { id_token: token } = await answer.json()
-  const member = await (await request.get('services/member/api/members/getMemberInfo', { headers: { Authorization: `Bearer ${token}` } })).json()
-  await page.addInitScript(
-    ([t, m]) => {
-      localStorage.setItem('qm:TOKEN', JSON.stringify({ v: t }))
-      localStorage.setItem('qm:ISLOGIN', JSON.stringify({ v: true }))
-      localStorage.setItem('qm:USERINFO', JSON.stringify({ v: m }))
-    },
-    [token, member] as const,
-  )
-}
+import type { Page } from '@playwright/test'
+import { expect, signInBeforeStart, test } from './fixtures'
 
 const onTop = (page: Page) => page.locator('section.qm-page:visible')
 
@@ -33,7 +18,7 @@ function routeQuery(page: Page): Record<string, string> {
 test('platform goods: a chosen spec reaches the order confirmation with the buy line, then all appraisals', async ({ page, request, control }) => {
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
-  await signIn(page, request)
+  await signInBeforeStart(page, request)
   await page.goto('/#/homePages/goodsDetails/goodsDetails?id=1001&form=PLATFORM')
   await expect(onTop(page).getByTestId('goods-name')).toHaveText('自营澄禾有机大米 5kg')
   await expect(page.getByTestId('loading')).toHaveCount(0)
