@@ -260,4 +260,14 @@ describe('favourites and sharing', () => {
       imageUrl: `${IMG_BASE_URL}/image/goods-${SEED_GOODS.plain}.png`,
     })
   })
+
+  it('the share picture opens the sheet with the goods card; "取消" asks for no code', async () => {
+    h = await openApp(goodsUrl(SEED_GOODS.plain, 'PLATFORM'), { signedIn: true })
+    await tap($('[data-testid=goods-share]'))
+    await tap($('[data-testid=share-friend]'))
+    const [[card]] = h.fake.callsOf('weixin.share') as Array<[{ miniProgram?: { path: string } }]>
+    expect(card.miniProgram?.path).toBe(`${GOODS}?id=${SEED_GOODS.plain}&form=PLATFORM&inviteCode=CH100001`)
+    await tap($('[data-testid=share-cancel]'))
+    expect(await h.requests('/services/member/api/wxQrCode')).toEqual([])
+  })
 })
