@@ -108,14 +108,6 @@ export function statsOf(db: Db, memberId: number): MemberStatsRow {
   return row
 }
 
-/** Adds a notification (newest first), e.g. when an order moves on. */
-export function notify(db: Db, row: Omit<NotificationRow, 'id'>): NotificationRow {
-  const id = Math.max(0, ...db.notifications.map((n) => n.id)) + 1
-  const added = { ...row, id }
-  db.notifications.unshift(added)
-  return added
-}
-
 export function rankingKey(listType: number, dateType: number): string {
   return `${listType}-${dateType}`
 }

@@ -1,6 +1,8 @@
 /**
  * The three message lists: the first ten notifications of one kind, and the texts they show.
  */
+import { computed, type ComputedRef } from 'vue'
+import { onLoad } from '@/platform/lifecycle'
 import { usePagedList, type PagedList } from '@/common/utils/paged-list'
 import { $api } from '@/app/members'
 import { apiUrls } from '@/api/urls'
@@ -18,8 +20,8 @@ export const MESSAGE_TITLES: Record<NotificationType, string> = {
 
 export const ACTIVITY_DETAIL_TITLE = '系统消息详情'
 
-/** The first page of one kind; call `reload()` once when the page loads. */
-export function useMessages(type: NotificationType): PagedList<NotificationDTO> {
+/** The first page of one kind; `reload()` asks for it. */
+function useMessages(type: NotificationType): PagedList<NotificationDTO> {
   return usePagedList<NotificationDTO>({
     size: MESSAGES_SHOWN,
     load: (page, size) => $api.get<NotificationDTO[]>(apiUrls.queryNotificationByType, { type, page, size }),
@@ -29,6 +31,13 @@ export function useMessages(type: NotificationType): PagedList<NotificationDTO> 
 /** The first ten rows, whatever the server sent. */
 export function shownRows(rows: readonly NotificationDTO[]): NotificationDTO[] {
   return rows.slice(0, MESSAGES_SHOWN)
+}
+
+/** In a list page's setup: its rows, loaded once when the page loads. */
+export function useMessageList(type: NotificationType): ComputedRef<NotificationDTO[]> {
+  const messages = useMessages(type)
+  onLoad(() => void messages.reload())
+  return computed(() => shownRows(messages.rows.value))
 }
 
 const ENTITIES: Record<string, string> = { '&nbsp;': ' ', '&lt;': '<', '&gt;': '>', '&quot;': '"', '&#39;': "'", '&amp;': '&' }
