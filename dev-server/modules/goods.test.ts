@@ -5,11 +5,21 @@ import { SEED_GOODS, SEED_SHOPS } from './goods'
 
 const BASE = 'http://127.0.0.1'
 
-function call(app: ReturnType<typeof createServerApp>, path: string, init: RequestInit & { token?: string; json?: unknown } = {}) {
+function call(
+  app: ReturnType<typeof createServerApp>,
+  path: string,
+  init: RequestInit & { token?: string; json?: unknown } = {},
+) {
   const headers: Record<string, string> = {}
   if (init.token) headers.authorization = `Bearer ${init.token}`
   if (init.json !== undefined) headers['content-type'] = 'application/json'
-  return app.fetch(new Request(`${BASE}${path}`, { ...init, headers, body: init.json === undefined ? undefined : JSON.stringify(init.json) }))
+  return app.fetch(
+    new Request(`${BASE}${path}`, {
+      ...init,
+      headers,
+      body: init.json === undefined ? undefined : JSON.stringify(init.json),
+    }),
+  )
 }
 
 describe('stand-in goods', () => {
@@ -18,7 +28,9 @@ describe('stand-in goods', () => {
     expect((await call(app, `/services/baby/api/babies/${SEED_GOODS.plain}`)).status).toBe(200)
     expect((await call(app, `/services/baby/api/babies/${SEED_GOODS.shopPictures}`)).status).toBe(404)
     expect((await call(app, `/services/citybaby/api/babies/${SEED_GOODS.plain}`)).status).toBe(404)
-    const shopGoods = await (await call(app, `/services/citybaby/api/babies/${SEED_GOODS.shopPictures}`)).json()
+    const shopGoods = await (
+      await call(app, `/services/citybaby/api/babies/${SEED_GOODS.shopPictures}`)
+    ).json()
     expect(shopGoods).toMatchObject({ babyFrom: 'SHOP', identify: SEED_SHOPS.provider })
     expect((await call(app, '/services/citybaby/api/babies/search?from=PLATFORM')).status).toBe(400)
     const activity = await call(app, '/services/baby/api/babies/search?from=PLATFORM&labelCode=buyIn')
@@ -28,22 +40,46 @@ describe('stand-in goods', () => {
   it('keeps one favourite per member and thing, lists and deletes it, and checks the form', async () => {
     const app = createServerApp()
     const token = issueToken(app.standin.db, app.standin.db.members[0])
-    const form = { bizCode: SEED_SHOPS.provider, favCate: 'SHOP', bizDesc: '禾田优选服务商', bizIcon: 'x.png' }
-    expect((await call(app, '/services/member/api/memberFavsAdd', { method: 'POST', json: form })).status).toBe(401)
-    expect((await call(app, '/services/member/api/memberFavsAdd', { method: 'POST', json: form, token })).status).toBe(201)
-    expect((await call(app, '/services/member/api/memberFavsAdd', { method: 'POST', json: form, token })).status).toBe(200)
-    for (const bad of [{ ...form, favCate: 'CITY' }, { ...form, bizCode: '' }, { ...form, bizCode: 'nobody' }]) {
-      expect((await call(app, '/services/member/api/memberFavsAdd', { method: 'POST', json: bad, token })).status).toBe(400)
+    const form = {
+      bizCode: SEED_SHOPS.provider,
+      favCate: 'SHOP',
+      bizDesc: '禾田优选服务商',
+      bizIcon: 'x.png',
+    }
+    expect(
+      (await call(app, '/services/member/api/memberFavsAdd', { method: 'POST', json: form })).status,
+    ).toBe(401)
+    expect(
+      (await call(app, '/services/member/api/memberFavsAdd', { method: 'POST', json: form, token })).status,
+    ).toBe(201)
+    expect(
+      (await call(app, '/services/member/api/memberFavsAdd', { method: 'POST', json: form, token })).status,
+    ).toBe(200)
+    for (const bad of [
+      { ...form, favCate: 'CITY' },
+      { ...form, bizCode: '' },
+      { ...form, bizCode: 'nobody' },
+    ]) {
+      expect(
+        (await call(app, '/services/member/api/memberFavsAdd', { method: 'POST', json: bad, token })).status,
+      ).toBe(400)
     }
     const page = await call(app, '/services/member/api/memberFavsPage?favCate=SHOP&page=0&size=10', { token })
     expect(page.headers.get('X-Total-Count')).toBe('1')
     const [row] = await page.json()
     expect(row).toMatchObject({ favCate: 'SHOP', bizTitle: '禾田优选服务商', identify: SEED_SHOPS.provider })
-    const shop = await (await call(app, `/services/member/api/mem-base-shop-detail/${SEED_SHOPS.provider}/SHOP`)).json()
+    const shop = await (
+      await call(app, `/services/member/api/mem-base-shop-detail/${SEED_SHOPS.provider}/SHOP`)
+    ).json()
     expect(shop.shopFav).toBe(37)
 
-    expect((await call(app, '/services/member/api/memberFavsDelAll', { method: 'DELETE', token })).status).toBe(400)
-    expect((await call(app, `/services/member/api/memberFavsDelAll?id=${row.id}`, { method: 'DELETE', token })).status).toBe(200)
+    expect(
+      (await call(app, '/services/member/api/memberFavsDelAll', { method: 'DELETE', token })).status,
+    ).toBe(400)
+    expect(
+      (await call(app, `/services/member/api/memberFavsDelAll?id=${row.id}`, { method: 'DELETE', token }))
+        .status,
+    ).toBe(200)
     expect(app.standin.db.favorites).toEqual([])
   })
 })

@@ -254,7 +254,10 @@ export function register(app: StandinApp, ctx: ServerContext): void {
       ctx.db.goods.filter((g) => g.babyFrom === 'PLATFORM'),
       c,
     ).filter((g) => !labelCode || g.babyLabels[0]?.labelCode === labelCode)
-    return ctx.paged(c, rows.map((g) => goodsAnswer(c, ctx, g)))
+    return ctx.paged(
+      c,
+      rows.map((g) => goodsAnswer(c, ctx, g)),
+    )
   })
   app.get(`${PLATFORM_GOODS_PATH}/:id{[0-9]+}`, (c) => {
     const goods = findGoods(ctx.db, c.req.param('id'), 'baby')
@@ -270,7 +273,10 @@ export function register(app: StandinApp, ctx: ServerContext): void {
       ctx.db.goods.filter((g) => g.babyFrom === from),
       c,
     )
-    return ctx.paged(c, rows.map((g) => goodsAnswer(c, ctx, g)))
+    return ctx.paged(
+      c,
+      rows.map((g) => goodsAnswer(c, ctx, g)),
+    )
   })
   app.get(`${SHOP_GOODS_PATH}/:id{[0-9]+}`, (c) => {
     const goods = findGoods(ctx.db, c.req.param('id'), 'citybaby')
@@ -288,7 +294,10 @@ export function register(app: StandinApp, ctx: ServerContext): void {
     const babyCode = text(c.req.query('babyCode'))
     if (!babyCode) return ctx.problem(c, 400, '商品编码不能为空')
     const rows = ctx.db.comments.filter((r) => r.babyCode === babyCode)
-    return ctx.paged(c, rows.map((r) => commentAnswer(c, ctx, r)))
+    return ctx.paged(
+      c,
+      rows.map((r) => commentAnswer(c, ctx, r)),
+    )
   })
 
   app.get(`${SHOP_DETAIL_PATH}/:identify/:kind`, (c) => {
@@ -308,7 +317,9 @@ export function register(app: StandinApp, ctx: ServerContext): void {
     if (!state) return c.json({ count: 0, num: 0, list: [] })
     return c.json({ count: state.count, num: state.list.length, list: state.list.map((r) => ({ ...r })) })
   })
-  app.get(LADDER_PATH, (c) => c.json((ctx.db.ladders[text(c.req.query('babyCode'))] ?? []).map((r) => ({ ...r }))))
+  app.get(LADDER_PATH, (c) =>
+    c.json((ctx.db.ladders[text(c.req.query('babyCode'))] ?? []).map((r) => ({ ...r }))),
+  )
 
   // favourites of the signed-in member
   app.post(FAV_ADD_PATH, async (c) => {
@@ -320,7 +331,9 @@ export function register(app: StandinApp, ctx: ServerContext): void {
     if (!bizCode) return ctx.problem(c, 400, '收藏对象不能为空')
     const known = favCate === 'BABY' ? findGoods(ctx.db, bizCode) : findShop(ctx.db, bizCode)
     if (!known) return ctx.problem(c, 400, favCate === 'BABY' ? '商品不存在' : '店铺不存在')
-    const kept = ctx.db.favorites.find((f) => f.memberId === member.id && f.favCate === favCate && f.bizCode === bizCode)
+    const kept = ctx.db.favorites.find(
+      (f) => f.memberId === member.id && f.favCate === favCate && f.bizCode === bizCode,
+    )
     // adding a favourite that is kept already keeps the one row
     if (kept) return c.json(kept, 200)
     const row: FavoriteRow = {
@@ -339,7 +352,9 @@ export function register(app: StandinApp, ctx: ServerContext): void {
   app.get(FAV_PAGE_PATH, (c) => {
     const member = ctx.requireMember(c)
     const favCate = c.req.query('favCate')
-    const rows = ctx.db.favorites.filter((f) => f.memberId === member.id && (!favCate || f.favCate === favCate))
+    const rows = ctx.db.favorites.filter(
+      (f) => f.memberId === member.id && (!favCate || f.favCate === favCate),
+    )
     return ctx.paged(
       c,
       rows.map((f) => ({
@@ -417,10 +432,18 @@ function spec(goodsId: number, n: number, over: Partial<SpecRow> = {}): SpecRow 
 }
 
 function pictures(goodsId: number, count: number): AttachmentRow[] {
-  return Array.from({ length: count }, (_, i) => ({ id: goodsId * 10 + i, ossPath: `/image/goods-${goodsId}-${i + 1}.png` }))
+  return Array.from({ length: count }, (_, i) => ({
+    id: goodsId * 10 + i,
+    ossPath: `/image/goods-${goodsId}-${i + 1}.png`,
+  }))
 }
 
-function goods(id: number, babyFrom: BabyFromValue, identify: string, over: Partial<GoodsRow> = {}): GoodsRow {
+function goods(
+  id: number,
+  babyFrom: BabyFromValue,
+  identify: string,
+  over: Partial<GoodsRow> = {},
+): GoodsRow {
   return {
     id,
     babyFrom,
@@ -467,8 +490,16 @@ function seedGoods(): GoodsRow[] {
     activity(SEED_GOODS.presale, 'PRE', { name: '预售 · 高山红茶' }),
     activity(SEED_GOODS.secKill, 'secKill', { name: '秒杀 · 蜂蜜礼盒' }),
     activity(SEED_GOODS.preference, 'Preference', { name: '特惠 · 手工挂面' }),
-    goods(SEED_GOODS.noSpecs, 'PLATFORM', platform, { name: '无规格试吃装', babySpecs: [], babyMaterials: [], babyLabels: [] }),
-    goods(SEED_GOODS.emptyPictures, 'PLATFORM', platform, { name: '待补图商品', babyMaterials: [{ attachments: [], materialLibs: [] }] }),
+    goods(SEED_GOODS.noSpecs, 'PLATFORM', platform, {
+      name: '无规格试吃装',
+      babySpecs: [],
+      babyMaterials: [],
+      babyLabels: [],
+    }),
+    goods(SEED_GOODS.emptyPictures, 'PLATFORM', platform, {
+      name: '待补图商品',
+      babyMaterials: [{ attachments: [], materialLibs: [] }],
+    }),
     goods(SEED_GOODS.serviceFirst, 'PLATFORM', platform, {
       name: '服务标签在前的商品',
       babyLabels: [
@@ -482,14 +513,29 @@ function seedGoods(): GoodsRow[] {
       cateCode: 'S0102',
       babyMaterials: [{ attachments: [], materialLibs: [{ id: 9001, attachments: pictures(9001, 2) }] }],
     }),
-    goods(SEED_GOODS.shopNoMaterials, 'SHOP', provider, { name: '服务商精选 · 桂花糕', babyMaterials: [], cateCode: 'S0201' }),
+    goods(SEED_GOODS.shopNoMaterials, 'SHOP', provider, {
+      name: '服务商精选 · 桂花糕',
+      babyMaterials: [],
+      cateCode: 'S0201',
+    }),
     goods(SEED_GOODS.oddShop, 'SHOP', oddName, { name: '禾&家 #1 特选 100%纯' }),
     goods(SEED_GOODS.city, 'SAME_CITY', city, { name: '西溪鲜果拼盘', babyLabels: [], cateCode: 'SC01' }),
-    goods(SEED_GOODS.city + 1, 'SAME_CITY', city, { name: '当季草莓 500g', babyLabels: [], cateCode: 'SC01', shelvesStatus: false }),
+    goods(SEED_GOODS.city + 1, 'SAME_CITY', city, {
+      name: '当季草莓 500g',
+      babyLabels: [],
+      cateCode: 'SC01',
+      shelvesStatus: false,
+    }),
   ]
   // a provider shop with more goods than one page
   for (let i = 0; i < 22; i++) {
-    rows.push(goods(2100 + i, 'SHOP', provider, { name: `服务商好物 ${i + 1}`, cateCode: i % 2 ? 'S0101' : 'S0201', babyMaterials: [] }))
+    rows.push(
+      goods(2100 + i, 'SHOP', provider, {
+        name: `服务商好物 ${i + 1}`,
+        cateCode: i % 2 ? 'S0101' : 'S0201',
+        babyMaterials: [],
+      }),
+    )
   }
   return rows
 }
@@ -502,7 +548,11 @@ function shop(identify: string, bfrom: ShopKind, shopName: string, over: Partial
     shopIcon: `/image/shop-${identify}.png`,
     shopFav: 36,
     attentionNum: 128,
-    shopPics: [`/image/shop-${identify}-1.png`, `/image/shop-${identify}-2.png`, `/image/shop-${identify}-3.png`],
+    shopPics: [
+      `/image/shop-${identify}-1.png`,
+      `/image/shop-${identify}-2.png`,
+      `/image/shop-${identify}-3.png`,
+    ],
     license: `/image/license-${identify}.png`,
     coupon: [{ name: '满100减10' }],
     shopPhone: '0571-88880000',
@@ -525,8 +575,12 @@ function seedComments(): CommentRow[] {
       identifyAvatar: `/image/avatar-${(n % 4) + 1}.png`,
       identifyName: `会员${String(n).padStart(2, '0')}`,
       createdDate: `2024-04-${String(28 - (i % 27)).padStart(2, '0')} 10:${String(n).padStart(2, '0')}:00`,
-      content: n % 3 === 0 ? '米粒饱满，煮出来很香，家里人都说好吃，下次还会再来买。包装也很结实，物流很快。' : '很好，推荐购买',
-      showPicture: n % 3 === 1 ? `/image/comment-${n}-1.png,/image/comment-${n}-2.png,/image/comment-${n}-3.png` : '',
+      content:
+        n % 3 === 0
+          ? '米粒饱满，煮出来很香，家里人都说好吃，下次还会再来买。包装也很结实，物流很快。'
+          : '很好，推荐购买',
+      showPicture:
+        n % 3 === 1 ? `/image/comment-${n}-1.png,/image/comment-${n}-2.png,/image/comment-${n}-3.png` : '',
     })
   }
   rows.push({

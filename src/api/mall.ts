@@ -21,7 +21,13 @@ export type LabelCate = 'ACTIVITY' | 'SERVICE'
 /** The activity codes. */
 export type LabelCode = 'bugAndSong' | 'buyIn' | 'PRE' | 'secKill' | 'Preference'
 
-export const LABEL_CODES = ['bugAndSong', 'buyIn', 'PRE', 'secKill', 'Preference'] as const satisfies readonly LabelCode[]
+export const LABEL_CODES = [
+  'bugAndSong',
+  'buyIn',
+  'PRE',
+  'secKill',
+  'Preference',
+] as const satisfies readonly LabelCode[]
 
 export function isLabelCode(value: unknown): value is LabelCode {
   return typeof value === 'string' && (LABEL_CODES as readonly string[]).includes(value)
@@ -217,7 +223,10 @@ export interface CommentDTO {
 /** Picture addresses of a field sent either as a list or as one text joined by ","; blanks dropped. */
 export function pictureList(value: unknown): string[] {
   const parts = Array.isArray(value) ? value : typeof value === 'string' ? value.split(',') : []
-  return parts.filter((p): p is string => typeof p === 'string').map((p) => p.trim()).filter(Boolean)
+  return parts
+    .filter((p): p is string => typeof p === 'string')
+    .map((p) => p.trim())
+    .filter(Boolean)
 }
 
 /** Ids that may go into a request path: letters, digits, "_" and "-", at most 64 long. */

@@ -15,7 +15,11 @@ function routeQuery(page: Page): Record<string, string> {
   )
 }
 
-test('platform goods: a chosen spec reaches the order confirmation with the buy line, then all appraisals', async ({ page, request, control }) => {
+test('platform goods: a chosen spec reaches the order confirmation with the buy line, then all appraisals', async ({
+  page,
+  request,
+  control,
+}) => {
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
   await signInBeforeStart(page, request)
@@ -47,7 +51,9 @@ test('platform goods: a chosen spec reaches the order confirmation with the buy 
   }
   expect(query.info).toBe(JSON.stringify(line))
   // the confirmation hands the same line to the platform's buy-now draft
-  await expect.poll(async () => (await control.log('/services/baby/api/carts/buyInfo')).map((r) => r.body)).toEqual([line])
+  await expect
+    .poll(async () => (await control.log('/services/baby/api/carts/buyInfo')).map((r) => r.body))
+    .toEqual([line])
 
   await page.goBack()
   await expect(onTop(page).getByTestId('spec-row-value')).toHaveText('标准装')

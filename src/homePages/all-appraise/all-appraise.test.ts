@@ -13,8 +13,11 @@ async function open(transCode: string | undefined, setup?: (h: Harness) => Promi
   h = await openApp('/pages/index/index')
   await setup?.(h)
   const { navigateTo } = await import('@/platform')
-  await navigateTo({ url: transCode === undefined ? ROUTE : `${ROUTE}?transCode=${encodeURIComponent(transCode)}` })
-  for (let i = 0; i < 400 && !h.el()?.querySelector('.appraise'); i++) await new Promise((r) => setTimeout(r, 25))
+  await navigateTo({
+    url: transCode === undefined ? ROUTE : `${ROUTE}?transCode=${encodeURIComponent(transCode)}`,
+  })
+  for (let i = 0; i < 400 && !h.el()?.querySelector('.appraise'); i++)
+    await new Promise((r) => setTimeout(r, 25))
   await h.settle()
 }
 
@@ -35,7 +38,9 @@ describe('all appraisals', () => {
     await h!.settle()
     expect(all('[data-testid=comment]')).toHaveLength(10)
     const sent = await h!.requests('/services/notification/api/comments')
-    expect(sent.map((r) => r.query)).toEqual([{ babyCode: `TC${SEED_GOODS.plain}`, page: '0', size: '10', sort: '' }])
+    expect(sent.map((r) => r.query)).toEqual([
+      { babyCode: `TC${SEED_GOODS.plain}`, page: '0', size: '10', sort: '' },
+    ])
   })
 
   it('the tabs mark themselves and filter nothing', async () => {

@@ -20,17 +20,54 @@ const att = (ossPath: string) => ({ ossPath })
 
 describe('swiper pictures', () => {
   const cases: Array<[string, BabyDTO, unknown[]]> = [
-    ['platform without materials: the main picture alone', { babyFrom: 'PLATFORM', image: 'm.png' }, ['m.png']],
+    [
+      'platform without materials: the main picture alone',
+      { babyFrom: 'PLATFORM', image: 'm.png' },
+      ['m.png'],
+    ],
     ['platform, empty material list', { babyFrom: 'PLATFORM', image: 'm.png', babyMaterials: [] }, ['m.png']],
     [
       'platform: attachments of the first material entry',
-      { babyFrom: 'PLATFORM', image: 'm.png', babyMaterials: [{ attachments: [att('a'), att('b')] }, { attachments: [att('z')] }] },
+      {
+        babyFrom: 'PLATFORM',
+        image: 'm.png',
+        babyMaterials: [{ attachments: [att('a'), att('b')] }, { attachments: [att('z')] }],
+      },
       [att('a'), att('b')],
     ],
-    ['platform: an empty first attachment list stays empty', { babyFrom: 'PLATFORM', image: 'm.png', babyMaterials: [{ attachments: [] }] }, []],
-    ['shop: own attachments first', { babyFrom: 'SHOP', image: 'm.png', babyMaterials: [{ attachments: [att('a')], materialLibs: [{ attachments: [att('l')] }] }] }, [att('a')]],
-    ['shop: else the first material lib', { babyFrom: 'SHOP', image: 'm.png', babyMaterials: [{ attachments: [], materialLibs: [{ attachments: [att('l1'), att('l2')] }, { attachments: [att('x')] }] }] }, [att('l1'), att('l2')]],
-    ['shop: neither: the main picture', { babyFrom: 'SHOP', image: 'm.png', babyMaterials: [{ attachments: [], materialLibs: [] }] }, ['m.png']],
+    [
+      'platform: an empty first attachment list stays empty',
+      { babyFrom: 'PLATFORM', image: 'm.png', babyMaterials: [{ attachments: [] }] },
+      [],
+    ],
+    [
+      'shop: own attachments first',
+      {
+        babyFrom: 'SHOP',
+        image: 'm.png',
+        babyMaterials: [{ attachments: [att('a')], materialLibs: [{ attachments: [att('l')] }] }],
+      },
+      [att('a')],
+    ],
+    [
+      'shop: else the first material lib',
+      {
+        babyFrom: 'SHOP',
+        image: 'm.png',
+        babyMaterials: [
+          {
+            attachments: [],
+            materialLibs: [{ attachments: [att('l1'), att('l2')] }, { attachments: [att('x')] }],
+          },
+        ],
+      },
+      [att('l1'), att('l2')],
+    ],
+    [
+      'shop: neither: the main picture',
+      { babyFrom: 'SHOP', image: 'm.png', babyMaterials: [{ attachments: [], materialLibs: [] }] },
+      ['m.png'],
+    ],
     ['shop without materials', { babyFrom: 'SHOP', image: 'm.png' }, ['m.png']],
   ]
   it.each(cases)('%s', (_name, info, expected) => {
@@ -40,9 +77,33 @@ describe('swiper pictures', () => {
 
 describe('labels, price background and tags', () => {
   it.each([
-    ['first label an activity', [{ labelCate: 'ACTIVITY', labelCode: 'buyIn' }, { labelCate: 'SERVICE', labelAttr: '包邮' }], 'buyIn', '包邮'],
-    ['an activity that is not first is ignored', [{ labelCate: 'SERVICE', labelAttr: '七天退换' }, { labelCate: 'ACTIVITY', labelCode: 'PRE' }], undefined, '七天退换'],
-    ['the last service label wins', [{ labelCate: 'SERVICE', labelAttr: 'a' }, { labelCate: 'SERVICE', labelAttr: 'b' }], undefined, 'b'],
+    [
+      'first label an activity',
+      [
+        { labelCate: 'ACTIVITY', labelCode: 'buyIn' },
+        { labelCate: 'SERVICE', labelAttr: '包邮' },
+      ],
+      'buyIn',
+      '包邮',
+    ],
+    [
+      'an activity that is not first is ignored',
+      [
+        { labelCate: 'SERVICE', labelAttr: '七天退换' },
+        { labelCate: 'ACTIVITY', labelCode: 'PRE' },
+      ],
+      undefined,
+      '七天退换',
+    ],
+    [
+      'the last service label wins',
+      [
+        { labelCate: 'SERVICE', labelAttr: 'a' },
+        { labelCate: 'SERVICE', labelAttr: 'b' },
+      ],
+      undefined,
+      'b',
+    ],
     ['no labels', undefined, undefined, ''],
   ])('%s', (_name, babyLabels, activity, serveLavel) => {
     expect(readLabels({ babyLabels } as BabyDTO)).toEqual({ activity, serveLavel })
@@ -109,12 +170,32 @@ describe('header while scrolling', () => {
 describe('opening query', () => {
   it.each([
     ['a plain link', { id: '1001', form: 'PLATFORM' }, { id: '1001', form: 'PLATFORM', tabIndex: undefined }],
-    ['a share link with tabIndex and inviteCode', { id: '7', form: 'SHOP', inviteCode: 'X', tabIndex: 'buyIn' }, { id: '7', form: 'SHOP', tabIndex: 'buyIn' }],
-    ['an empty tabIndex is not taken', { id: '7', form: 'SHOP', tabIndex: '' }, { id: '7', form: 'SHOP', tabIndex: undefined }],
+    [
+      'a share link with tabIndex and inviteCode',
+      { id: '7', form: 'SHOP', inviteCode: 'X', tabIndex: 'buyIn' },
+      { id: '7', form: 'SHOP', tabIndex: 'buyIn' },
+    ],
+    [
+      'an empty tabIndex is not taken',
+      { id: '7', form: 'SHOP', tabIndex: '' },
+      { id: '7', form: 'SHOP', tabIndex: undefined },
+    ],
     ['no form', { id: '7' }, { id: '7', form: '', tabIndex: undefined }],
-    ['a poster scene, encoded once', { scene: encodeURIComponent('id=2001&form=SHOP') }, { id: '2001', form: 'SHOP', tabIndex: undefined }],
-    ['an id that would change the path', { id: '../../member/api/account', form: 'PLATFORM' }, { id: undefined, form: 'PLATFORM', tabIndex: undefined }],
-    ['a scene with a bad id', { scene: 'id=1%2F..&form=SHOP' }, { id: undefined, form: 'SHOP', tabIndex: undefined }],
+    [
+      'a poster scene, encoded once',
+      { scene: encodeURIComponent('id=2001&form=SHOP') },
+      { id: '2001', form: 'SHOP', tabIndex: undefined },
+    ],
+    [
+      'an id that would change the path',
+      { id: '../../member/api/account', form: 'PLATFORM' },
+      { id: undefined, form: 'PLATFORM', tabIndex: undefined },
+    ],
+    [
+      'a scene with a bad id',
+      { scene: 'id=1%2F..&form=SHOP' },
+      { id: undefined, form: 'SHOP', tabIndex: undefined },
+    ],
   ])('%s', (_name, query, expected) => {
     expect(readGoodsQuery(query)).toEqual(expected)
   })
@@ -147,7 +228,11 @@ describe('spec popup "确认"', () => {
   it.each([
     ['more than the stock', { number: 3, btnType: BUY_NOW, spec }, 'noStock'],
     ['more than the stock, opened from the spec row', { number: 3, btnType: null, spec }, 'noStock'],
-    ['opened from the spec row: nothing beyond the stock test', { number: 1, btnType: null, spec }, 'nothing'],
+    [
+      'opened from the spec row: nothing beyond the stock test',
+      { number: 1, btnType: null, spec },
+      'nothing',
+    ],
     ['goods without specs', { number: 1, btnType: BUY_NOW, spec: {} }, 'noSpec'],
   ])('%s', (_name, input, kind) => {
     expect(confirmSpec({ info, shop, ...input }).kind).toBe(kind)

@@ -228,10 +228,7 @@ export function buyLineOf(info: BabyDTO, shop: ShopDetailDTO, spec: BabySpecDTO,
 }
 
 export type ConfirmOutcome =
-  | { kind: 'noStock' }
-  | { kind: 'noSpec' }
-  | { kind: 'nothing' }
-  | { kind: 'buy'; line: BuyLine; url: string }
+  { kind: 'noStock' } | { kind: 'noSpec' } | { kind: 'nothing' } | { kind: 'buy'; line: BuyLine; url: string }
 
 export interface ConfirmInput {
   info: BabyDTO

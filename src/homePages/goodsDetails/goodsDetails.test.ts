@@ -14,18 +14,22 @@ vi.setConfig({ testTimeout: 20000 })
 /** Opens the app at `url` and waits until the page has drawn and its requests are answered. */
 async function openApp(url: string, options?: HarnessOptions, ready = '.goods') {
   const harness = await openHarness(url, options)
-  for (let i = 0; i < 400 && !harness.el()?.querySelector(ready); i++) await new Promise((r) => setTimeout(r, 25))
+  for (let i = 0; i < 400 && !harness.el()?.querySelector(ready); i++)
+    await new Promise((r) => setTimeout(r, 25))
   await harness.settle()
   return harness
 }
 
 /** The end-date requests of the activities (the home tab below asks for banners too). */
 async function endDateRequests() {
-  return (await h!.requests('/services/notification/api/banners')).filter((r) => r.query.labelCode !== undefined)
+  return (await h!.requests('/services/notification/api/banners')).filter(
+    (r) => r.query.labelCode !== undefined,
+  )
 }
 
 const GOODS = '/homePages/goodsDetails/goodsDetails'
-const goodsUrl = (id: number | string, form?: string, extra = '') => `${GOODS}?id=${id}${form ? `&form=${form}` : ''}${extra}`
+const goodsUrl = (id: number | string, form?: string, extra = '') =>
+  `${GOODS}?id=${id}${form ? `&form=${form}` : ''}${extra}`
 
 const $ = (sel: string) => h!.el().querySelector<HTMLElement>(sel)
 const $$ = (sel: string) => [...h!.el().querySelectorAll<HTMLElement>(sel)]
@@ -40,7 +44,11 @@ async function tap(el: HTMLElement | null | undefined) {
 
 async function fault(f: Fault) {
   await h!.server.fetch(
-    new Request('http://127.0.0.1/test-control/faults', { method: 'POST', body: JSON.stringify(f), headers: { 'content-type': 'application/json' } }),
+    new Request('http://127.0.0.1/test-control/faults', {
+      method: 'POST',
+      body: JSON.stringify(f),
+      headers: { 'content-type': 'application/json' },
+    }),
   )
 }
 
@@ -131,7 +139,9 @@ describe('platform goods', () => {
   it('goods without specs or materials: the main picture alone, and "确认" builds no buy line', async () => {
     h = await openApp(goodsUrl(SEED_GOODS.noSpecs, 'PLATFORM'))
     expect(text('[data-testid=swiper-indicator]')).toBe('1/1')
-    expect($('[data-testid=swiper-picture]')?.getAttribute('src')).toBe(`${IMG_BASE_URL}/image/goods-${SEED_GOODS.noSpecs}.png`)
+    expect($('[data-testid=swiper-picture]')?.getAttribute('src')).toBe(
+      `${IMG_BASE_URL}/image/goods-${SEED_GOODS.noSpecs}.png`,
+    )
     await tap($('[data-testid=buy-now]'))
     expect(inBody('[data-testid=spec-chip]')).toHaveLength(0)
     await tap(inBody('[data-testid=spec-confirm]')[0])
@@ -145,11 +155,13 @@ describe('activities', () => {
     h = await openApp(goodsUrl(SEED_GOODS.buyIn, 'PLATFORM'))
     expect($('[data-testid=price-block]')?.getAttribute('style')).toContain('/img/image/price-bg-2.png')
     expect(text('[data-testid=group-buy] .goods__section-head span')).toBe('3⼈⼀组，已有2⼈参与')
-    expect($$('[data-testid=group-buy] [data-testid=buyer-row]').map((e) => e.textContent?.replace(/\s+/g, ''))).toEqual([
-      '禾苗2024-04-2810:00:00购买此商品',
-      '小满2024-04-2811:30:00购买此商品',
+    expect(
+      $$('[data-testid=group-buy] [data-testid=buyer-row]').map((e) => e.textContent?.replace(/\s+/g, '')),
+    ).toEqual(['禾苗2024-04-2810:00:00购买此商品', '小满2024-04-2811:30:00购买此商品'])
+    expect($$('[data-testid=spec-tag]').map((e) => e.textContent)).toEqual([
+      '返还券金比例 10 %',
+      '获得券金 11.9',
     ])
-    expect($$('[data-testid=spec-tag]').map((e) => e.textContent)).toEqual(['返还券金比例 10 %', '获得券金 11.9'])
     expect(text('[data-testid=serve-label]')).toBe('活动商品 · 限时限量')
     const [ends] = await endDateRequests()
     expect(ends.query).toEqual({ bannerCategory: 'ACTIVE', labelCode: 'buyIn' })
@@ -159,7 +171,11 @@ describe('activities', () => {
 
   it('a presale shows its ladder; an activity long over counts down from zero, never below', async () => {
     h = await openApp(goodsUrl(SEED_GOODS.presale, 'PLATFORM'))
-    await fault({ path: '/services/notification/api/banners', status: 200, body: [{ actEndDate: '2020-01-01 00:00:00' }] })
+    await fault({
+      path: '/services/notification/api/banners',
+      status: 200,
+      body: [{ actEndDate: '2020-01-01 00:00:00' }],
+    })
     // the next show loads again with the ended activity
     const { navigateTo, navigateBack } = await import('@/platform')
     await navigateTo({ url: '/homePages/all-appraise/all-appraise' })
@@ -199,7 +215,11 @@ describe('shop goods', () => {
     await buy(0)
     expect(h.page().route).toBe('/homePages/order-page/confirm-order')
     const line = JSON.parse(h.page().query.info)
-    expect(line).toMatchObject({ babyFrom: 'SHOP', sellerIdentifyTitle: '禾&家#优选 100%店', sellerIdentify: SEED_SHOPS.oddName })
+    expect(line).toMatchObject({
+      babyFrom: 'SHOP',
+      sellerIdentifyTitle: '禾&家#优选 100%店',
+      sellerIdentify: SEED_SHOPS.oddName,
+    })
   })
 })
 
@@ -207,7 +227,10 @@ describe('opening', () => {
   it.each([
     ['without form', goodsUrl(SEED_GOODS.plain)],
     ['a city-wide origin', goodsUrl(SEED_GOODS.city, 'SAME_CITY')],
-    ['an id that would change the path', `${GOODS}?id=${encodeURIComponent('1001/../../../member/api/account')}&form=PLATFORM`],
+    [
+      'an id that would change the path',
+      `${GOODS}?id=${encodeURIComponent('1001/../../../member/api/account')}&form=PLATFORM`,
+    ],
   ])('%s: no request, the overlay ends with a message, back still works', async (_name, url) => {
     h = await openApp(url)
     expect(h.fake.screen.loading).toBeNull()
@@ -219,13 +242,15 @@ describe('opening', () => {
   })
 
   it('opened alone from a share card: back switches to the home tab', async () => {
-    h = await openApp(goodsUrl(SEED_GOODS.plain, 'PLATFORM', '&inviteCode=CH9'), { launchQuery: { inviteCode: 'CH9' } })
+    h = await openApp(goodsUrl(SEED_GOODS.plain, 'PLATFORM', '&inviteCode=CH9'), {
+      launchQuery: { inviteCode: 'CH9' },
+    })
     expect(h.fake.screen.loading).toBeNull()
     await tap($('[data-testid=nav-left]'))
     expect(h.page().route).toBe('/pages/index/index')
   })
 
-  it('a failed goods request: the message takes the overlay\'s place', async () => {
+  it("a failed goods request: the message takes the overlay's place", async () => {
     h = await openApp('/pages/index/index', {}, '[data-testid=nav-bar]')
     await fault({ path: '/services/baby/api/babies/*', status: 503, times: 1 })
     const { navigateTo } = await import('@/platform')
@@ -243,8 +268,18 @@ describe('favourites and sharing', () => {
     await tap($('[data-testid=fav-shop]'))
     const sent = await h.requests('/services/member/api/memberFavsAdd')
     expect(sent.map((r) => r.body)).toEqual([
-      { bizCode: SEED_GOODS.shopPictures, favCate: 'BABY', bizDesc: '服务商精选 · 黑糖姜茶', bizIcon: `${IMG_BASE_URL}/image/goods-${SEED_GOODS.shopPictures}.png` },
-      { bizCode: SEED_SHOPS.provider, favCate: 'SHOP', bizDesc: '禾田优选服务商', bizIcon: `${IMG_BASE_URL}/image/shop-${SEED_SHOPS.provider}.png` },
+      {
+        bizCode: SEED_GOODS.shopPictures,
+        favCate: 'BABY',
+        bizDesc: '服务商精选 · 黑糖姜茶',
+        bizIcon: `${IMG_BASE_URL}/image/goods-${SEED_GOODS.shopPictures}.png`,
+      },
+      {
+        bizCode: SEED_SHOPS.provider,
+        favCate: 'SHOP',
+        bizDesc: '禾田优选服务商',
+        bizIcon: `${IMG_BASE_URL}/image/shop-${SEED_SHOPS.provider}.png`,
+      },
     ])
     expect(h.fake.screen.toast).toBeNull()
   })
@@ -252,14 +287,17 @@ describe('favourites and sharing', () => {
   it.each([
     [true, `${GOODS}?id=${SEED_GOODS.plain}&form=PLATFORM&inviteCode=CH100001`],
     [false, `${GOODS}?id=${SEED_GOODS.plain}&form=PLATFORM`],
-  ])('the share card (signed in: %s) carries id, form and the invitation code when there is one', async (signedIn, path) => {
-    h = await openApp(goodsUrl(SEED_GOODS.plain, 'PLATFORM'), { signedIn })
-    expect(shareCard()).toEqual({
-      title: '澄禾有机大米 5kg',
-      path,
-      imageUrl: `${IMG_BASE_URL}/image/goods-${SEED_GOODS.plain}.png`,
-    })
-  })
+  ])(
+    'the share card (signed in: %s) carries id, form and the invitation code when there is one',
+    async (signedIn, path) => {
+      h = await openApp(goodsUrl(SEED_GOODS.plain, 'PLATFORM'), { signedIn })
+      expect(shareCard()).toEqual({
+        title: '澄禾有机大米 5kg',
+        path,
+        imageUrl: `${IMG_BASE_URL}/image/goods-${SEED_GOODS.plain}.png`,
+      })
+    },
+  )
 
   it('the share picture opens the sheet with the goods card; "取消" asks for no code', async () => {
     h = await openApp(goodsUrl(SEED_GOODS.plain, 'PLATFORM'), { signedIn: true })

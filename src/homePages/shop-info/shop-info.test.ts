@@ -87,7 +87,11 @@ describe('shop page', () => {
 
     await showTab('分类')
     const cates = all('[data-testid=cate]')
-    expect(cates.map((c) => c.querySelector('.cate__name')?.textContent)).toEqual(['茶饮冲调', '糕点零食', '即将上新'])
+    expect(cates.map((c) => c.querySelector('.cate__name')?.textContent)).toEqual([
+      '茶饮冲调',
+      '糕点零食',
+      '即将上新',
+    ])
     expect(cates[2].querySelectorAll('[data-testid=cate-tag]')).toHaveLength(0)
     await tap(cates[0].querySelector<HTMLElement>('[data-testid=cate-tag]'))
     expect(h!.page().route).toBe('/homePages/search-result/search-list')
@@ -102,7 +106,9 @@ describe('shop page', () => {
     expect(pics.map((p) => p.getAttribute('src'))).toEqual(urls)
     await tap(pics[1])
     expect(h!.fake.callsOf('images.previewImage')).toEqual([[{ urls, current: urls[1] }]])
-    expect($('[data-testid=shop-license]')?.getAttribute('src')).toBe(`${IMG_BASE_URL}/image/license-${SEED_SHOPS.provider}.png`)
+    expect($('[data-testid=shop-license]')?.getAttribute('src')).toBe(
+      `${IMG_BASE_URL}/image/license-${SEED_SHOPS.provider}.png`,
+    )
   })
 
   it('the header turns white from 30 px of scrolling', async () => {
@@ -129,13 +135,19 @@ describe('shop page', () => {
 
     await tap($('[data-testid=shop-collect]'))
     expect($('[data-testid=shop-collect]')?.textContent?.trim()).toBe('收藏')
-    expect(h!.fake.callsOf('feedback.showToast').filter(([t]) => (t as { title: string }).title === '操作成功')).toHaveLength(2)
+    expect(
+      h!.fake.callsOf('feedback.showToast').filter(([t]) => (t as { title: string }).title === '操作成功'),
+    ).toHaveLength(2)
     expect(h!.server.standin.db.favorites).toEqual([])
   })
 
   it('a favourite the server refuses: its message, no "操作成功", the state kept', async () => {
     await open(`shopid=${SEED_SHOPS.provider}&bfrom=SHOP`, { signedIn: true }, (harness) =>
-      addFault(harness, { path: '/services/member/api/memberFavsAdd', status: 500, body: { title: '收藏失败' } }),
+      addFault(harness, {
+        path: '/services/member/api/memberFavsAdd',
+        status: 500,
+        body: { title: '收藏失败' },
+      }),
     )
     await tap($('[data-testid=shop-collect]'))
     expect(h!.fake.screen.loading).toBeNull()
@@ -145,7 +157,12 @@ describe('shop page', () => {
 
   it.each([
     ['a shop the server does not know', 'shopid=404404&bfrom=SHOP', '请求出错(404)', 1],
-    ['an id that would change the path', `shopid=${encodeURIComponent('1/../../x')}&bfrom=SHOP`, '店铺不存在', 0],
+    [
+      'an id that would change the path',
+      `shopid=${encodeURIComponent('1/../../x')}&bfrom=SHOP`,
+      '店铺不存在',
+      0,
+    ],
   ])('%s: the message, then back after 1500 ms', async (_name, query, message, sent) => {
     await open(query)
     expect(h!.fake.screen.toast?.title).toBe(message)
