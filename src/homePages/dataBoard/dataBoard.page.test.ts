@@ -11,6 +11,7 @@ const PATHS = {
   awards: '/services/order/api/awardRanklist',
 }
 
+// a page chunk compiles on first use, slowly on a busy machine
 let h: Harness | undefined
 afterEach(() => h?.unmount())
 
@@ -44,7 +45,7 @@ const tap = async (selector: string, label: string) => {
 }
 const merchants = () => texts('[data-testid="board-merchant"] .board__merchant-name')
 
-describe('data board', () => {
+describe('data board', { timeout: 20000 }, () => {
   it('loads the four sections and counts each figure up to its value', async () => {
     h = await openApp()
     const log = await boardRequests()

@@ -3,6 +3,7 @@ import { openApp as openHarness, type Harness, type HarnessOptions } from '@/tes
 
 const NOTIFICATIONS = '/services/notification/api/queryNotificationByType'
 
+// a page chunk compiles on first use, slowly on a busy machine
 let h: Harness | undefined
 afterEach(() => h?.unmount())
 
@@ -20,7 +21,7 @@ const left = async () => {
   await h!.settle()
 }
 
-describe('message lists', () => {
+describe('message lists', { timeout: 20000 }, () => {
   it('shows the first ten system messages of twenty-five, once', async () => {
     h = await openApp('/homePages/message-content/system-messages')
     expect(title()).toBe('系统消息')
@@ -69,7 +70,7 @@ describe('message lists', () => {
   })
 })
 
-describe('customer-service page', () => {
+describe('customer-service page', { timeout: 20000 }, () => {
   const messages = () => [...h!.el().querySelectorAll<HTMLElement>('[data-testid="chat-msg"]')].map((m) => m.textContent?.trim())
   const tip = () => h!.el().querySelector('[data-testid="chat-tip"]') as HTMLElement
 

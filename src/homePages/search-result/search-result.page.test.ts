@@ -6,6 +6,7 @@ import { SEED_GOODS } from '@server/modules/goods'
 
 const SEARCH = '/services/baby/api/babies/search'
 
+// a page chunk compiles on first use, slowly on a busy machine
 let h: Harness | undefined
 afterEach(() => h?.unmount())
 
@@ -27,7 +28,7 @@ async function search(keyword: string) {
 const names = () => [...h!.el().querySelectorAll('[data-testid="goods-name"]')].map((n) => n.textContent)
 const historyTags = () => [...h!.el().querySelectorAll('[data-testid="history-tag"]')].map((n) => n.textContent)
 
-describe('search entry', () => {
+describe('search entry', { timeout: 20000 }, () => {
   it('records each keyword once, newest last, and opens the list with it encoded', async () => {
     h = await openApp('/homePages/search-result/search-result')
     expect(h.el().querySelector('[data-testid="history"]')).toBeNull()
@@ -63,7 +64,7 @@ describe('search entry', () => {
   })
 })
 
-describe('search list', () => {
+describe('search list', { timeout: 20000 }, () => {
   it('searches platform goods by keyword, ten a page, and searches again from its own box', async () => {
     h = await openApp('/homePages/search-result/search-list?type=1&keyword=%E7%BA%A2%E8%8C%B6')
     const [first] = await h.requests(SEARCH)

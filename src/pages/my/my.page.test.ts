@@ -4,6 +4,7 @@ import { SERVICE_PHONE } from '@/config'
 
 const BALANCE = '/services/member/api/members/getMemberBalance'
 
+// a page chunk compiles on first use, slowly on a busy machine
 let h: Harness | undefined
 afterEach(() => h?.unmount())
 
@@ -27,7 +28,7 @@ const tab = async (name: string) => {
 }
 const counter = (label: string) => h!.el().querySelector(`[data-testid="me-counter-${label}"] .me__counter-value`)?.textContent
 
-describe('me tab signed out', () => {
+describe('me tab signed out', { timeout: 20000 }, () => {
   it('shows the visitor from storage alone: default picture, sign-in entry, counters 0, voucher money 0.00', async () => {
     h = await openApp('/pages/my/my', { storage: { ISBACK: 1 } })
     expect(text('me-name')).toBe('游客/请登录')
@@ -60,7 +61,7 @@ describe('me tab signed out', () => {
   })
 })
 
-describe('me tab signed in', () => {
+describe('me tab signed in', { timeout: 20000 }, () => {
   it('shows the member, the counters and the weight, and keeps the fetched record', async () => {
     h = await openApp('/pages/my/my', { signedIn: true })
     expect(text('me-name')).toContain('澄禾会员')
