@@ -138,6 +138,14 @@ function readStorage(key: string): unknown {
   }
 }
 
+let signInTimer: ReturnType<typeof setTimeout> | undefined
+
+/** Tests only: drops a sign-in page still scheduled by a 401, so it cannot open in the next test. */
+export function cancelScheduledSignIn(): void {
+  clearTimeout(signInTimer)
+  signInTimer = undefined
+}
+
 /** Ends the sign-in state and, unless one is already scheduled, opens the sign-in page once. */
 function unauthorized(body: unknown): void {
   clearSignInState()
@@ -154,7 +162,8 @@ function unauthorized(body: unknown): void {
   } catch {
     // without the flag a second 401 may schedule the page again; the page still opens
   }
-  setTimeout(() => {
+  signInTimer = setTimeout(() => {
+    signInTimer = undefined
     navigateTo({ url: LOGIN_ROUTE }).catch(() => undefined)
   }, SIGN_IN_DELAY)
 }

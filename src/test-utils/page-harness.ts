@@ -13,6 +13,7 @@ import { createFakeDevice, type FakeDevice, type FakeDeviceOptions } from '@/pla
 import { appHooks } from '@/platform/app-lifecycle'
 import { appPinia } from '@/store'
 import { setupApp } from '@/app/setup'
+import { cancelScheduledSignIn } from '@/api/http'
 import { appConfig } from '@/pages.config'
 import { createServerApp, type ServerApp, type ServerOptions } from '@server/app'
 import { SEED_MEMBER_PHONE, SEED_MEMBER_PASSWORD } from '@server/db'
@@ -110,6 +111,7 @@ export async function openApp(url = '/pages/index/index', options: HarnessOption
       return (await answer.json()) as never
     },
     unmount() {
+      cancelScheduledSignIn()
       wrapper.unmount()
       resetNavigator()
       resetEvents()
