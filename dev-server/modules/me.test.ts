@@ -31,7 +31,9 @@ describe('me tab counters', () => {
       { id: 3, memberId: 2, favCate: 'BABY', bizCode: '1002', bizDesc: '', bizIcon: '', createdDate: '' },
     )
     const now = Date.now()
-    const usable = app.standin.db.memberCoupons.filter((c) => c.memberId === 1 && !c.used && c.expiresAt > now).length
+    const usable = app.standin.db.memberCoupons.filter(
+      (c) => c.memberId === 1 && !c.used && c.expiresAt > now,
+    ).length
     const counts = await (await get(app, '/services/member/api/mem-infoNum', token)).json()
     expect(counts).toEqual({ couponNum: usable, goodsFav: 1, points: 1280, shopFav: 1 })
     expect((await get(app, '/services/member/api/mem-infoNum')).status).toBe(401)
@@ -66,7 +68,8 @@ describe('board figures', () => {
     expect(members.listvo[0]).toEqual({ province: '浙江省', num: 1200, ratio: 32.43 })
     const providers = await (await get(app, '/services/member/api/findAdressDistri?type=1')).json()
     expect(providers.userNum).toBe(80)
-    for (const type of ['', '2', 'x']) expect((await get(app, `/services/member/api/findAdressDistri?type=${type}`)).status).toBe(400)
+    for (const type of ['', '2', 'x'])
+      expect((await get(app, `/services/member/api/findAdressDistri?type=${type}`)).status).toBe(400)
   })
 })
 
@@ -75,9 +78,18 @@ describe('rankings', () => {
     const app = createServerApp()
     const day = await (await get(app, '/services/order/api/merchantlist?listType=0&dateType=0')).json()
     const cityMonth = await (await get(app, '/services/order/api/merchantlist?listType=1&dateType=1')).json()
-    const cityQuarter = await (await get(app, '/services/order/api/merchantlist?listType=1&dateType=2')).json()
+    const cityQuarter = await (
+      await get(app, '/services/order/api/merchantlist?listType=1&dateType=2')
+    ).json()
     expect(day).toHaveLength(12)
-    expect(Object.keys(day[0]).sort()).toEqual(['merchantAdress', 'merchantMark', 'merchantPrice', 'merchantRate', 'merchantTurnover', 'name'])
+    expect(Object.keys(day[0]).sort()).toEqual([
+      'merchantAdress',
+      'merchantMark',
+      'merchantPrice',
+      'merchantRate',
+      'merchantTurnover',
+      'name',
+    ])
     expect(cityMonth[0].name).toBe('西溪鲜果铺')
     expect(cityQuarter).toEqual([])
     const awards = await (await get(app, '/services/order/api/awardRanklist?listType=0&dateType=1')).json()
@@ -101,7 +113,9 @@ describe('notifications', () => {
     expect(rows[0].title).toBe('系统通知 25')
     const orders = await (await get(app, `${path}?type=ORDER&page=0&size=10`, token)).json()
     expect(orders[0].image).toMatch(/^http:\/\/standin\.test\/img\/image\//)
-    app.standin.db.notifications = app.standin.db.notifications.map((n) => (n.type === 'ORDER' ? { ...n, memberId: 2 } : n))
+    app.standin.db.notifications = app.standin.db.notifications.map((n) =>
+      n.type === 'ORDER' ? { ...n, memberId: 2 } : n,
+    )
     expect(await (await get(app, `${path}?type=ORDER&page=0&size=10`, token)).json()).toEqual([])
     expect((await get(app, `${path}?type=NEWS`, token)).status).toBe(400)
     expect((await get(app, `${path}?type=SYSTEM`)).status).toBe(401)

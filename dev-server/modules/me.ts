@@ -125,8 +125,10 @@ function choice(c: StandinContext, key: string, allowed: readonly number[]): num
 function rankingQuery(c: StandinContext, ctx: ServerContext): string | Response {
   const listType = choice(c, 'listType', [0, 1])
   const dateType = choice(c, 'dateType', [0, 1, 2])
-  if (listType === undefined) return ctx.problem(c, 400, '榜单类型错误', `Unknown listType ${c.req.query('listType')}`)
-  if (dateType === undefined) return ctx.problem(c, 400, '榜单周期错误', `Unknown dateType ${c.req.query('dateType')}`)
+  if (listType === undefined)
+    return ctx.problem(c, 400, '榜单类型错误', `Unknown listType ${c.req.query('listType')}`)
+  if (dateType === undefined)
+    return ctx.problem(c, 400, '榜单周期错误', `Unknown dateType ${c.req.query('dateType')}`)
   return rankingKey(listType, dateType)
 }
 
@@ -224,7 +226,8 @@ export function register(app: StandinApp, ctx: ServerContext): void {
   app.get(NOTIFICATIONS_PATH, (c) => {
     const member = ctx.requireMember(c)
     const type = c.req.query('type')
-    if (type !== 'SYSTEM' && type !== 'ACTIVITY' && type !== 'ORDER') return ctx.problem(c, 400, '消息类型错误', `Unknown type ${type}`)
+    if (type !== 'SYSTEM' && type !== 'ACTIVITY' && type !== 'ORDER')
+      return ctx.problem(c, 400, '消息类型错误', `Unknown type ${type}`)
     const rows = ctx.db.notifications
       .filter((n) => n.type === type && (n.memberId === undefined || n.memberId === member.id))
       .map((n) => ({
@@ -256,7 +259,10 @@ function seedNotifications(): NotificationRow[] {
       id: ++id,
       type: 'SYSTEM',
       title: `系统通知 ${25 - i}`,
-      details: i === 0 ? '平台将于今晚 23:00 至 次日 01:00 进行系统维护，期间部分功能暂停使用，敬请谅解。' : `第${25 - i}条系统通知的内容`,
+      details:
+        i === 0
+          ? '平台将于今晚 23:00 至 次日 01:00 进行系统维护，期间部分功能暂停使用，敬请谅解。'
+          : `第${25 - i}条系统通知的内容`,
       createDate: day(Math.floor(i / 3), 9 + (i % 3), 30),
       image: '',
     })
@@ -266,7 +272,8 @@ function seedNotifications(): NotificationRow[] {
       id: ++id,
       type: 'ACTIVITY',
       title: '618 年中大促',
-      details: '<h3>年中大促</h3><p>全场满 <b>100</b> 减 10，<a href="https://example.com/618">查看活动</a></p><p><img src="/img/image/activity-618.png"></p>',
+      details:
+        '<h3>年中大促</h3><p>全场满 <b>100</b> 减 10，<a href="https://example.com/618">查看活动</a></p><p><img src="/img/image/activity-618.png"></p>',
       createDate: day(0, 8, 0),
       image: '',
     },
@@ -274,7 +281,8 @@ function seedNotifications(): NotificationRow[] {
       id: ++id,
       type: 'ACTIVITY',
       title: '新人专享券',
-      details: '<p>新人注册即领 <span style="color:#f25a2b">50 元</span> 券包</p><img src=x onerror="alert(1)"><script>alert(2)</script>',
+      details:
+        '<p>新人注册即领 <span style="color:#f25a2b">50 元</span> 券包</p><img src=x onerror="alert(1)"><script>alert(2)</script>',
       createDate: day(2, 10, 0),
       image: '',
     },
@@ -305,13 +313,17 @@ function merchants(listType: number, dateType: number): MerchantRankRow[] {
   const scale = [1, 28, 85][dateType]
   // the same-city quarter has no rows yet
   if (listType === 1 && dateType === 2) return []
-  const names = listType === 0 ? ['澄禾自营', '禾田优选服务商', '西溪鲜果铺', '禾&家#优选 100%店', '山茶油工坊'] : ['西溪鲜果铺', '文三路便利店', '湖滨烘焙坊']
+  const names =
+    listType === 0
+      ? ['澄禾自营', '禾田优选服务商', '西溪鲜果铺', '禾&家#优选 100%店', '山茶油工坊']
+      : ['西溪鲜果铺', '文三路便利店', '湖滨烘焙坊']
   // the overall day ranking holds more rows than one screen
   const count = listType === 0 && dateType === 0 ? 12 : names.length
   return Array.from({ length: count }, (_, i) => ({
     name: names[i] ?? `合作商家 ${i + 1}`,
     merchantMark: Math.max(3, Math.round((5 - i * 0.2) * 10) / 10),
-    merchantAdress: listType === 0 ? `浙江省杭州市西湖区文三路 ${100 + i} 号` : `杭州市西湖区西溪路 ${20 + i} 号`,
+    merchantAdress:
+      listType === 0 ? `浙江省杭州市西湖区文三路 ${100 + i} 号` : `杭州市西湖区西溪路 ${20 + i} 号`,
     merchantRate: 10 + (i % 3) * 5,
     merchantPriceFen: 5680 + i * 300,
     merchantTurnoverFen: (980000 - i * 52000) * scale,
@@ -341,7 +353,11 @@ export function seed(db: Db): void {
     orders: [321, 298, 2105, 8890],
   }
   db.provinces = [
-    ...PROVINCES.map((province, i) => ({ type: 0 as const, province, num: [1200, 860, 640, 420, 300, 180, 90, 10][i] })),
+    ...PROVINCES.map((province, i) => ({
+      type: 0 as const,
+      province,
+      num: [1200, 860, 640, 420, 300, 180, 90, 10][i],
+    })),
     ...PROVINCES.slice(0, 3).map((province, i) => ({ type: 1 as const, province, num: [40, 25, 15][i] })),
   ]
   db.merchantRankings = {}

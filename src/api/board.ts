@@ -94,7 +94,11 @@ export interface RankingQuery {
 /** The kinds of `queryNotificationByType`. */
 export type NotificationType = 'SYSTEM' | 'ACTIVITY' | 'ORDER'
 
-export const NOTIFICATION_TYPES = ['SYSTEM', 'ACTIVITY', 'ORDER'] as const satisfies readonly NotificationType[]
+export const NOTIFICATION_TYPES = [
+  'SYSTEM',
+  'ACTIVITY',
+  'ORDER',
+] as const satisfies readonly NotificationType[]
 
 /** One notification, a row of `queryNotificationByType`. */
 export interface NotificationDTO {

@@ -20,15 +20,23 @@ test('search by keyword, keep the history, then search the list again', async ({
   await expect(onTop(page).getByTestId('goods-name')).toHaveText(['预售 · 高山红茶'])
   await onTop(page).getByTestId('goods-card').click()
   await expect(page).toHaveURL(/#\/homePages\/goodsDetails\/goodsDetails\?id=1004&form=PLATFORM$/)
-  expect((await control.log('/services/baby/api/babies/search')).map((r) => r.query.name)).toEqual(['大米', '红茶'])
+  expect((await control.log('/services/baby/api/babies/search')).map((r) => r.query.name)).toEqual([
+    '大米',
+    '红茶',
+  ])
 })
 
 test('search by category', async ({ page, control }) => {
-  await page.goto('/#/homePages/search-result/search-list?type=2&title=%E7%B2%AE%E6%B2%B9&id=7&cateCode=C0201')
+  await page.goto(
+    '/#/homePages/search-result/search-list?type=2&title=%E7%B2%AE%E6%B2%B9&id=7&cateCode=C0201',
+  )
   await expect(onTop(page).getByTestId('nav-title')).toHaveText('粮油')
   await expect(onTop(page).getByTestId('goods-name')).toHaveText(['澄禾有机大米 5kg'])
   await onTop(page).getByTestId('sort-价格').click()
-  await expect(onTop(page).getByTestId('sort-价格').locator('.qm-icon')).toHaveAttribute('data-icon', 'arrow-up')
+  await expect(onTop(page).getByTestId('sort-价格').locator('.qm-icon')).toHaveAttribute(
+    'data-icon',
+    'arrow-up',
+  )
   const [sent] = await control.log('/services/baby/api/babies/search')
   expect(sent.query).toEqual({ from: 'PLATFORM', name: '', cateCode: 'C0201', page: '0', size: '10' })
 })
@@ -37,24 +45,28 @@ test('pull down the data board to load it again', async ({ page, control }) => {
   await page.goto('/#/homePages/dataBoard/dataBoard')
   const board = onTop(page)
   await expect(board.getByTestId('board-merchant')).toHaveCount(12)
-  await expect(board.getByTestId('board-real-tiles').locator('.board__tile-value').first()).toHaveText('12,345,678.90')
+  await expect(board.getByTestId('board-real-tiles').locator('.board__tile-value').first()).toHaveText(
+    '12,345,678.90',
+  )
   await expect(board.getByTestId('board-province').first()).toContainText('32.43%')
   await control.clearLog()
 
   // a finger drags the page down from the top and lets go
   const cdp = await page.context().newCDPSession(page)
-  const touch = (type: string, y: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] })
   await touch('touchStart', 150)
   for (let y = 170; y <= 330; y += 20) await touch('touchMove', y)
   await touch('touchEnd', 330)
 
-  await expect.poll(async () => (await control.log('/services/')).map((r) => r.path)).toEqual([
-    '/services/pay/api/activity/countrealTimeProfit',
-    '/services/pay/api/activity/countrealTime',
-    '/services/member/api/findAdressDistri',
-    '/services/order/api/merchantlist',
-  ])
+  await expect
+    .poll(async () => (await control.log('/services/')).map((r) => r.path))
+    .toEqual([
+      '/services/pay/api/activity/countrealTimeProfit',
+      '/services/pay/api/activity/countrealTime',
+      '/services/member/api/findAdressDistri',
+      '/services/order/api/merchantlist',
+    ])
   await expect(board.getByTestId('pull-refresh')).toHaveCount(0)
   await expect(board.getByTestId('board-merchant')).toHaveCount(12)
 })
@@ -109,7 +121,9 @@ test.describe('signed in', () => {
     await me.getByTestId('me-eye').click()
     await me.locator('.van-tab', { hasText: '服务商' }).click()
     await expect(me.getByTestId('me-amount')).toHaveText('￥356.80')
-    expect((await control.log('/services/member/api/members/getMemberBalance')).at(-1)?.query).toEqual({ type: '5' })
+    expect((await control.log('/services/member/api/members/getMemberBalance')).at(-1)?.query).toEqual({
+      type: '5',
+    })
     await me.getByTestId('me-order-待付款').click()
     await expect(page).toHaveURL(/#\/homePages\/order-list\/order-list\?type=WAIT_PAY&current=1$/)
   })

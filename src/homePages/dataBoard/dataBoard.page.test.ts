@@ -33,7 +33,8 @@ async function fault(body: Record<string, unknown>) {
 }
 
 const BOARD_LOADS = [PATHS.profit, PATHS.realTime, PATHS.region, PATHS.merchants]
-const boardRequests = async () => (await h!.requests('/services/')).filter((r) => Object.values(PATHS).includes(r.path))
+const boardRequests = async () =>
+  (await h!.requests('/services/')).filter((r) => Object.values(PATHS).includes(r.path))
 
 const all = (selector: string) => [...h!.el().querySelectorAll<HTMLElement>(selector)]
 const texts = (selector: string) => all(selector).map((e) => e.textContent?.replace(/\s+/g, ' ').trim())
@@ -56,13 +57,25 @@ describe('data board', { timeout: 20000 }, () => {
       [PATHS.merchants, { listType: '0', dateType: '0' }],
     ])
     await vi.waitFor(() =>
-      expect(texts('[data-testid="board-real-tiles"] .board__tile-value')).toEqual(['12,345,678.90', '987,654.32', '45,678', '12,345']),
+      expect(texts('[data-testid="board-real-tiles"] .board__tile-value')).toEqual([
+        '12,345,678.90',
+        '987,654.32',
+        '45,678',
+        '12,345',
+      ]),
     )
     expect(texts('[data-testid="board-reward"] span')).toEqual(['今日奖励值', '1.25'])
-    await vi.waitFor(() => expect(texts('[data-testid="board-trans-tiles"] .board__tile-value')[0]).toBe('123,456.78'))
+    await vi.waitFor(() =>
+      expect(texts('[data-testid="board-trans-tiles"] .board__tile-value')[0]).toBe('123,456.78'),
+    )
     await tap('[data-testid="board-trans-select"] span', '交易数')
     await vi.waitFor(() =>
-      expect(texts('[data-testid="board-trans-tiles"] .board__tile-value')).toEqual(['321.00', '298.00', '2,105.00', '8,890.00']),
+      expect(texts('[data-testid="board-trans-tiles"] .board__tile-value')).toEqual([
+        '321.00',
+        '298.00',
+        '2,105.00',
+        '8,890.00',
+      ]),
     )
     expect(texts('[data-testid="board-trans-tiles"] .board__tile-title')[0]).toBe('今日交易订单数')
   })
@@ -109,7 +122,11 @@ describe('data board', { timeout: 20000 }, () => {
     await tap('.board__tab', '消费奖励榜')
     await tap('[data-testid="board-list-select"] span', '同城')
     await tap('[data-testid="board-period-select"] span', '季榜')
-    const rankings = (await h.requests('/services/order/')).map((r) => [r.path, r.query.listType, r.query.dateType])
+    const rankings = (await h.requests('/services/order/')).map((r) => [
+      r.path,
+      r.query.listType,
+      r.query.dateType,
+    ])
     expect(rankings.slice(1)).toEqual([
       [PATHS.awards, '0', '0'],
       [PATHS.awards, '1', '0'],

@@ -45,7 +45,11 @@ export function joinHistoryMsg(
 }
 
 /** Where the view settles after a history page: the newest generated one first, else the old top. */
-export function historyAnchor(page: number, fresh: readonly ChatMessage[], before: readonly ChatMessage[]): ChatMessage | undefined {
+export function historyAnchor(
+  page: number,
+  fresh: readonly ChatMessage[],
+  before: readonly ChatMessage[],
+): ChatMessage | undefined {
   return page === 1 ? fresh.at(-1) : (before[0] ?? fresh.at(-1))
 }
 

@@ -9,7 +9,9 @@ afterEach(() => h?.unmount())
 
 async function openApp(url: string, options?: HarnessOptions) {
   const harness = await openHarness(url, { signedIn: true, ...options })
-  await vi.waitFor(() => expect(harness.el().querySelector('.messages, .chat')).not.toBeNull(), { timeout: 10000 })
+  await vi.waitFor(() => expect(harness.el().querySelector('.messages, .chat')).not.toBeNull(), {
+    timeout: 10000,
+  })
   await harness.settle()
   return harness
 }
@@ -28,7 +30,9 @@ describe('message lists', { timeout: 20000 }, () => {
     expect(rows()).toHaveLength(10)
     expect(rows()[0].textContent).toContain('系统通知 25')
     expect(rows()[0].textContent).toContain('查看详情')
-    expect((await h.requests(NOTIFICATIONS)).map((r) => r.query)).toEqual([{ type: 'SYSTEM', page: '0', size: '10' }])
+    expect((await h.requests(NOTIFICATIONS)).map((r) => r.query)).toEqual([
+      { type: 'SYSTEM', page: '0', size: '10' },
+    ])
   })
 
   it('opens an activity detail as sanitised rich text and comes back to the list before leaving', async () => {
@@ -52,7 +56,11 @@ describe('message lists', { timeout: 20000 }, () => {
 
   it('reads "您的订单待发货" on every order message; a tap changes nothing', async () => {
     h = await openApp('/homePages/message-content/order-message')
-    expect(rows().map((r) => r.querySelector('.messages__state')?.textContent)).toEqual(['您的订单待发货', '您的订单待发货', '您的订单待发货'])
+    expect(rows().map((r) => r.querySelector('.messages__state')?.textContent)).toEqual([
+      '您的订单待发货',
+      '您的订单待发货',
+      '您的订单待发货',
+    ])
     rows()[0].click()
     await h.settle()
     expect(title()).toBe('订单消息')
@@ -71,7 +79,8 @@ describe('message lists', { timeout: 20000 }, () => {
 })
 
 describe('customer-service page', { timeout: 20000 }, () => {
-  const messages = () => [...h!.el().querySelectorAll<HTMLElement>('[data-testid="chat-msg"]')].map((m) => m.textContent?.trim())
+  const messages = () =>
+    [...h!.el().querySelectorAll<HTMLElement>('[data-testid="chat-msg"]')].map((m) => m.textContent?.trim())
   const tip = () => h!.el().querySelector('[data-testid="chat-tip"]') as HTMLElement
 
   it('makes up its first history page, never two loads at once, and appends what is sent', async () => {
@@ -99,6 +108,9 @@ describe('customer-service page', { timeout: 20000 }, () => {
     expect(messages()[20]).toBe('你好')
     expect(h.fake.screen.loading).toBeNull()
     expect(input.value).toBe('')
-    expect(h.el().querySelectorAll('.chat__msg--own')[h.el().querySelectorAll('.chat__msg--own').length - 1].textContent).toContain('你好')
+    expect(
+      h.el().querySelectorAll('.chat__msg--own')[h.el().querySelectorAll('.chat__msg--own').length - 1]
+        .textContent,
+    ).toContain('你好')
   })
 })

@@ -15,7 +15,9 @@ describe('message texts', () => {
 
   // the test DOM cannot run the sanitiser, so this proves the fallback; the browser test sees the markup
   it('hands the activity detail through the sanitiser: nothing that could run is left', () => {
-    const html = activityDetail('<b>大促</b><img src=x onerror="alert(1)"><script>alert(2)</script><a href="javascript:alert(3)">去看看</a>')
+    const html = activityDetail(
+      '<b>大促</b><img src=x onerror="alert(1)"><script>alert(2)</script><a href="javascript:alert(3)">去看看</a>',
+    )
     expect(html).toContain('大促')
     expect(html).not.toMatch(/onerror|<script|javascript:/i)
   })
@@ -23,11 +25,24 @@ describe('message texts', () => {
 
 describe('customer-service history', () => {
   it('yields a page of twenty, highest id first', () => {
-    const first = joinHistoryMsg(1, 20, () => 0.9, () => 5)
+    const first = joinHistoryMsg(
+      1,
+      20,
+      () => 0.9,
+      () => 5,
+    )
     expect(first).toHaveLength(20)
-    expect(first[0]).toEqual({ id: 19, content: '这是历史记录的第20条消息', type: 1, pic: 'static/logo.png', createTime: 5 })
+    expect(first[0]).toEqual({
+      id: 19,
+      content: '这是历史记录的第20条消息',
+      type: 1,
+      pic: 'static/logo.png',
+      createTime: 5,
+    })
     expect(first.at(-1)?.content).toBe('这是历史记录的第1条消息')
-    expect(joinHistoryMsg(2, 20, () => 0.2).map((m) => m.id)).toEqual(Array.from({ length: 20 }, (_, i) => 39 - i))
+    expect(joinHistoryMsg(2, 20, () => 0.2).map((m) => m.id)).toEqual(
+      Array.from({ length: 20 }, (_, i) => 39 - i),
+    )
     expect(joinHistoryMsg(1, 20, () => 0.2)[0].type).toBe(0)
   })
 

@@ -40,7 +40,14 @@ export function useMessageList(type: NotificationType): ComputedRef<Notification
   return computed(() => shownRows(messages.rows.value))
 }
 
-const ENTITIES: Record<string, string> = { '&nbsp;': ' ', '&lt;': '<', '&gt;': '>', '&quot;': '"', '&#39;': "'", '&amp;': '&' }
+const ENTITIES: Record<string, string> = {
+  '&nbsp;': ' ',
+  '&lt;': '<',
+  '&gt;': '>',
+  '&quot;': '"',
+  '&#39;': "'",
+  '&amp;': '&',
+}
 
 /** A message text as one line of plain text: markup dropped, common entities read (bind it as text). */
 export function plainText(html: unknown): string {

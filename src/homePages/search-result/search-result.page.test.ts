@@ -12,7 +12,9 @@ afterEach(() => h?.unmount())
 
 async function openApp(url: string, options?: HarnessOptions) {
   const harness = await openHarness(url, options)
-  await vi.waitFor(() => expect(harness.el().querySelector('.search, .list')).not.toBeNull(), { timeout: 10000 })
+  await vi.waitFor(() => expect(harness.el().querySelector('.search, .list')).not.toBeNull(), {
+    timeout: 10000,
+  })
   await harness.settle()
   return harness
 }
@@ -26,7 +28,8 @@ async function search(keyword: string) {
 }
 
 const names = () => [...h!.el().querySelectorAll('[data-testid="goods-name"]')].map((n) => n.textContent)
-const historyTags = () => [...h!.el().querySelectorAll('[data-testid="history-tag"]')].map((n) => n.textContent)
+const historyTags = () =>
+  [...h!.el().querySelectorAll('[data-testid="history-tag"]')].map((n) => n.textContent)
 
 describe('search entry', { timeout: 20000 }, () => {
   it('records each keyword once, newest last, and opens the list with it encoded', async () => {
@@ -42,7 +45,9 @@ describe('search entry', { timeout: 20000 }, () => {
     expect(historyTags()).toEqual(['禾&家 #1', '大米'])
     ;(h.el().querySelectorAll('[data-testid="history-tag"]')[0] as HTMLElement).click()
     await h.settle()
-    expect(h.page().fullPath).toBe('/homePages/search-result/search-list?type=1&keyword=%E7%A6%BE%26%E5%AE%B6%20%231')
+    expect(h.page().fullPath).toBe(
+      '/homePages/search-result/search-list?type=1&keyword=%E7%A6%BE%26%E5%AE%B6%20%231',
+    )
     expect(h.fake.storage.get('histroySearch')).toEqual(['大米', '禾&家 #1'])
   })
 
@@ -77,8 +82,18 @@ describe('search list', { timeout: 20000 }, () => {
   })
 
   it.each([
-    ['a category code alone', '?type=2&title=%E7%B2%AE%E6%B2%B9&id=7&cateCode=C0201', { name: '', cateCode: 'C0201' }, ['澄禾有机大米 5kg']],
-    ['the title as a name without a code', '?type=2&title=%E7%A7%92%E6%9D%80&cateCode=', { name: '秒杀', cateCode: '' }, ['秒杀 · 蜂蜜礼盒']],
+    [
+      'a category code alone',
+      '?type=2&title=%E7%B2%AE%E6%B2%B9&id=7&cateCode=C0201',
+      { name: '', cateCode: 'C0201' },
+      ['澄禾有机大米 5kg'],
+    ],
+    [
+      'the title as a name without a code',
+      '?type=2&title=%E7%A7%92%E6%9D%80&cateCode=',
+      { name: '秒杀', cateCode: '' },
+      ['秒杀 · 蜂蜜礼盒'],
+    ],
   ])('searches %s', async (_, query, sent, found) => {
     h = await openApp(`/homePages/search-result/search-list${query}`)
     const [first] = await h.requests(SEARCH)

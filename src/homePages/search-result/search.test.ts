@@ -49,7 +49,9 @@ describe('search history', () => {
   })
 
   it('encodes the keyword in the route', () => {
-    expect(keywordRoute('禾&家 #1 100%')).toBe('/homePages/search-result/search-list?type=1&keyword=%E7%A6%BE%26%E5%AE%B6%20%231%20100%25')
+    expect(keywordRoute('禾&家 #1 100%')).toBe(
+      '/homePages/search-result/search-list?type=1&keyword=%E7%A6%BE%26%E5%AE%B6%20%231%20100%25',
+    )
     expect(keywordRoute('')).toBe('/homePages/search-result/search-list?type=1&keyword=')
   })
 })
@@ -57,8 +59,16 @@ describe('search history', () => {
 describe('result list start', () => {
   it.each([
     ['keyword', { type: '1', keyword: '大米' }, { type: '1', keyword: '大米', title: '', cateCode: '' }],
-    ['category with a code', { type: '2', title: '姜茶', id: '501', cateCode: 'S0101' }, { type: '2', keyword: '', title: '姜茶', cateCode: 'S0101' }],
-    ['category without a code searches the title', { type: '2', title: '姜茶', cateCode: '' }, { type: '2', keyword: '姜茶', title: '姜茶', cateCode: '' }],
+    [
+      'category with a code',
+      { type: '2', title: '姜茶', id: '501', cateCode: 'S0101' },
+      { type: '2', keyword: '', title: '姜茶', cateCode: 'S0101' },
+    ],
+    [
+      'category without a code searches the title',
+      { type: '2', title: '姜茶', cateCode: '' },
+      { type: '2', keyword: '姜茶', title: '姜茶', cateCode: '' },
+    ],
     ['category alone', { type: '2' }, { type: '2', keyword: '', title: '', cateCode: '' }],
   ])('%s', (_, query, expected) => {
     expect(searchStart(query)).toEqual(expected)

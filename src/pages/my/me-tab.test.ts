@@ -20,11 +20,14 @@ describe('identity cards', () => {
     ['供应商', 4, 4, '余额钱包(元)', 'balance', '/userPages/wallet-page/wallet-page?userType=4'],
     ['同城店铺', 7, 7, '余额钱包(元)', 'balance', '/userPages/wallet-page/wallet-page?userType=7'],
     ['服务商', 5, 5, '余额钱包(元)', 'balance', '/userPages/wallet-page/wallet-page?userType=5'],
-  ] as const)('%s (type %i) asks with type %i and shows %s from %s', (name, type, asked, label, amount, route) => {
-    expect(SUBLIST.find((t) => t.name === name)?.type).toBe(type)
-    expect(balanceType(type)).toBe(asked)
-    expect(identityCard(type)).toEqual({ label, amount, route })
-  })
+  ] as const)(
+    '%s (type %i) asks with type %i and shows %s from %s',
+    (name, type, asked, label, amount, route) => {
+      expect(SUBLIST.find((t) => t.name === name)?.type).toBe(type)
+      expect(balanceType(type)).toBe(asked)
+      expect(identityCard(type)).toEqual({ label, amount, route })
+    },
+  )
 
   it('keeps the four tabs in their order for every member', () => {
     expect(SUBLIST.map((t) => t.name)).toEqual(['用户', '供应商', '同城店铺', '服务商'])
@@ -115,7 +118,12 @@ describe('invitation card', () => {
       type: 5,
       title: '注册领福利',
       imageUrl: SHARE_IMAGE_URL,
-      miniProgram: { id: MP_APP_ID, path: '/pages/index/index?inviteCode=CH100001', type: 0, webUrl: SHARE_WEB_URL },
+      miniProgram: {
+        id: MP_APP_ID,
+        path: '/pages/index/index?inviteCode=CH100001',
+        type: 0,
+        webUrl: SHARE_WEB_URL,
+      },
     })
   })
 })

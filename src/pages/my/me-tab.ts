@@ -39,9 +39,17 @@ export interface IdentityCard {
 
 export function identityCard(tab: IdentityTabType): IdentityCard {
   if (tab === -1) {
-    return { label: '我的券金(元)', amount: 'ticketMoney', route: buildRoute('/userPages/wallet-page/cer-record', { type: 1 }) }
+    return {
+      label: '我的券金(元)',
+      amount: 'ticketMoney',
+      route: buildRoute('/userPages/wallet-page/cer-record', { type: 1 }),
+    }
   }
-  return { label: '余额钱包(元)', amount: 'balance', route: buildRoute('/userPages/wallet-page/wallet-page', { userType: tab }) }
+  return {
+    label: '余额钱包(元)',
+    amount: 'balance',
+    route: buildRoute('/userPages/wallet-page/wallet-page', { userType: tab }),
+  }
 }
 
 /** The amount as shown: "****" while hidden, else "￥" and yuan with two decimals (0 when missing or no number). */
@@ -59,13 +67,23 @@ export interface Counter {
 }
 
 function count(value: unknown): number | string {
-  return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '') ? value : 0
+  return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '')
+    ? value
+    : 0
 }
 
 export function counters(info: MemInfoNumDTO, surplusWeight: unknown): Counter[] {
   return [
-    { label: '商品收藏', value: count(info.goodsFav), route: buildRoute('/userPages/collect-page/collect-page', { num: 0 }) },
-    { label: '店铺收藏', value: count(info.shopFav), route: buildRoute('/userPages/collect-page/collect-page', { num: 1 }) },
+    {
+      label: '商品收藏',
+      value: count(info.goodsFav),
+      route: buildRoute('/userPages/collect-page/collect-page', { num: 0 }),
+    },
+    {
+      label: '店铺收藏',
+      value: count(info.shopFav),
+      route: buildRoute('/userPages/collect-page/collect-page', { num: 1 }),
+    },
     { label: '优惠券', value: count(info.couponNum), route: '/userPages/card-voucher/card-voucher' },
     { label: '积分', value: count(info.points), route: '/userPages/integral-list/integral-list' },
     { label: '权重', value: count(surplusWeight) },
@@ -81,9 +99,21 @@ export interface OrderShortcut {
 }
 
 export const ORDER_SHORTCUTS: readonly OrderShortcut[] = [
-  { label: '待付款', icon: 'static/icon/order-menu-3.png', route: buildRoute(ORDER_LIST_ROUTE, { type: 'WAIT_PAY', current: 1 }) },
-  { label: '待发货', icon: 'static/icon/order-menu-1.png', route: buildRoute(ORDER_LIST_ROUTE, { type: 'WAIT_DELIVER', current: 2 }) },
-  { label: '待收货', icon: 'static/icon/order-menu-2.png', route: buildRoute(ORDER_LIST_ROUTE, { type: 'WAIT_RECEIVED', current: 3 }) },
+  {
+    label: '待付款',
+    icon: 'static/icon/order-menu-3.png',
+    route: buildRoute(ORDER_LIST_ROUTE, { type: 'WAIT_PAY', current: 1 }),
+  },
+  {
+    label: '待发货',
+    icon: 'static/icon/order-menu-1.png',
+    route: buildRoute(ORDER_LIST_ROUTE, { type: 'WAIT_DELIVER', current: 2 }),
+  },
+  {
+    label: '待收货',
+    icon: 'static/icon/order-menu-2.png',
+    route: buildRoute(ORDER_LIST_ROUTE, { type: 'WAIT_RECEIVED', current: 3 }),
+  },
   // the list opens on all orders, like "全部"
   { label: '退款/售后', icon: 'static/icon/order-menu-4.png', route: ORDER_LIST_ROUTE },
 ]
@@ -102,11 +132,41 @@ export interface Tool {
 }
 
 export const TOOLS: readonly Tool[] = [
-  { label: '地址管理', icon: 'static/icon/me-menu-1.png', action: 'open', route: '/userPages/address/address-list', iconTap: true },
-  { label: '关于我们', icon: 'static/icon/me-menu-3.png', action: 'open', route: '/userPages/about-us/about-us', iconTap: true },
-  { label: '帮助中心', icon: 'static/icon/me-menu-2.png', action: 'open', route: '/userPages/help-center/help-center', iconTap: true },
-  { label: '意见反馈', icon: 'static/icon/me-menu-6.png', action: 'open', route: '/userPages/feedback/feedback', iconTap: true },
-  { label: '设置', icon: 'static/icon/me-menu-5.png', action: 'open', route: '/userPages/setting/setting', iconTap: true },
+  {
+    label: '地址管理',
+    icon: 'static/icon/me-menu-1.png',
+    action: 'open',
+    route: '/userPages/address/address-list',
+    iconTap: true,
+  },
+  {
+    label: '关于我们',
+    icon: 'static/icon/me-menu-3.png',
+    action: 'open',
+    route: '/userPages/about-us/about-us',
+    iconTap: true,
+  },
+  {
+    label: '帮助中心',
+    icon: 'static/icon/me-menu-2.png',
+    action: 'open',
+    route: '/userPages/help-center/help-center',
+    iconTap: true,
+  },
+  {
+    label: '意见反馈',
+    icon: 'static/icon/me-menu-6.png',
+    action: 'open',
+    route: '/userPages/feedback/feedback',
+    iconTap: true,
+  },
+  {
+    label: '设置',
+    icon: 'static/icon/me-menu-5.png',
+    action: 'open',
+    route: '/userPages/setting/setting',
+    iconTap: true,
+  },
   { label: '实名认证', icon: 'static/icon/me-menu-7.png', action: 'auth', iconTap: false },
   { label: '分享好友', qmIcon: 'share-o', action: 'share', iconTap: false },
   { label: '联系客服', qmIcon: 'service-o', action: 'service', iconTap: false },

@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openApp as openHarness, type Harness, type HarnessOptions } from '@/test-utils/page-harness'
 import { SERVICE_PHONE } from '@/config'
+import { navigateBack } from '@/platform'
 
 const BALANCE = '/services/member/api/members/getMemberBalance'
+const LOGIN = '/pages/my/login/login'
 
 // a page chunk compiles on first use, slowly on a busy machine
 let h: Harness | undefined
@@ -11,7 +13,10 @@ afterEach(() => h?.unmount())
 /** Opens the page and waits for its chunk (the first one compiles). */
 async function openApp(url: string, options?: HarnessOptions) {
   const harness = await openHarness(url, options)
-  await vi.waitFor(() => expect(harness.el().querySelector('.me, .board, .search, .list, .messages, .chat')).not.toBeNull(), { timeout: 10000 })
+  await vi.waitFor(
+    () => expect(harness.el().querySelector('.me, .board, .search, .list, .messages, .chat')).not.toBeNull(),
+    { timeout: 10000 },
+  )
   await harness.settle()
   return harness
 }
@@ -26,9 +31,13 @@ const tab = async (name: string) => {
   titles.find((t) => t.textContent?.trim() === name)!.click()
   await h!.settle()
 }
-const counter = (label: string) => h!.el().querySelector(`[data-testid="me-counter-${label}"] .me__counter-value`)?.textContent
+const counter = (label: string) =>
+  h!.el().querySelector(`[data-testid="me-counter-${label}"] .me__counter-value`)?.textContent
 
 describe('me tab signed out', { timeout: 20000 }, () => {
+  // the server refuses a visitor: the client's 401 rule opens the sign-in page after a second
+  const signInOpened = () => vi.waitFor(() => expect(h!.page().route).toBe(LOGIN), { timeout: 3000 })
+
   it('shows the visitor from storage alone: default picture, sign-in entry, counters 0, voucher money 0.00', async () => {
     h = await openApp('/pages/my/my', { storage: { ISBACK: 1 } })
     expect(text('me-name')).toBe('游客/请登录')
@@ -39,8 +48,11 @@ describe('me tab signed out', { timeout: 20000 }, () => {
     expect(text('me-amount')).toBe('****')
     await click('me-eye')
     expect(text('me-amount')).toBe('￥0.00')
+    await signInOpened()
+    await navigateBack()
+    await h.settle()
     await click('me-name')
-    expect(h.page().route).toBe('/pages/my/login/login')
+    expect(h.page().route).toBe(LOGIN)
   })
 
   it('with "ISBACK" 1 only the first creation asks for the counters and the balance', async () => {
@@ -48,16 +60,24 @@ describe('me tab signed out', { timeout: 20000 }, () => {
     const mine = async () =>
       (await h!.requests('/services/'))
         .map((r) => r.path)
-        .filter((p) => [BALANCE, '/services/member/api/mem-infoNum', '/services/member/api/members/getMemberInfo', '/services/pay/api/activity/countrealTimeProfit'].includes(p))
+        .filter((p) =>
+          [
+            BALANCE,
+            '/services/member/api/mem-infoNum',
+            '/services/member/api/members/getMemberInfo',
+            '/services/pay/api/activity/countrealTimeProfit',
+          ].includes(p),
+        )
     expect((await mine()).sort()).toEqual(['/services/member/api/mem-infoNum', BALANCE])
-    await tab('服务商')
-    const before = (await mine()).length
+    await signInOpened()
+    await navigateBack()
+    await h.settle()
     ;(document.querySelector('[data-testid="tabbar"] [role="tab"]') as HTMLElement).click()
     await h.settle()
     ;(document.querySelectorAll('[data-testid="tabbar"] [role="tab"]')[2] as HTMLElement).click()
     await h.settle()
     expect(h.page().route).toBe('/pages/my/my')
-    expect((await mine()).length).toBe(before)
+    expect((await mine()).length).toBe(2)
   })
 })
 
