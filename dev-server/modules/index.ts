@@ -12,6 +12,7 @@ import * as home from './home'
 import * as me from './me'
 import * as mp from './mp'
 import * as orders from './orders'
+import * as samples from './samples'
 import * as signin from './signin'
 import * as user from './user'
 
@@ -20,4 +21,4 @@ export interface AreaModule {
   seed?(db: Db): void
 }
 
-export const areas: AreaModule[] = [auth, signin, home, goods, cart, orders, me, user, components, mp]
+export const areas: AreaModule[] = [auth, signin, home, goods, cart, orders, me, user, components, mp, samples]

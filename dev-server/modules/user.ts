@@ -99,8 +99,9 @@ export function register(app: StandinApp, ctx: ServerContext): void {
       if (!WALLET_TYPES.includes(Number(type) as WalletType)) return ctx.problem(c, 400, '身份类型错误', `Unknown type ${type}`)
       userType = Number(type) as WalletType
     }
+    // voucher money is the member's own, whatever the identity; cash is kept per identity
     const wallet = walletOf(ctx.db, member.id, userType)
-    return c.json({ ticketMoney: wallet.ticketMoneyFen / 100, cashWallet: wallet.cashWalletFen / 100 })
+    return c.json({ ticketMoney: voucherFen(ctx.db, member.id) / 100, cashWallet: wallet.cashWalletFen / 100 })
   })
 }
 

@@ -1,5 +1,5 @@
-import { readFileSync } from 'node:fs'
 import { expect, test } from './fixtures'
+import { registeredRoutes } from './routes'
 
 test('tabs, a page opened above them and closed with back, in lifecycle order', async ({ page }) => {
   const trace: string[] = []
@@ -46,21 +46,20 @@ test('tabs, a page opened above them and closed with back, in lifecycle order', 
 
 test('every registered route opens', async ({ page }) => {
   const errors: string[] = []
+  const loaded = new Set<string>()
   page.on('pageerror', (e) => errors.push(e.message))
+  page.on('console', (m) => {
+    const hit = /^\[lifecycle\] (\S+) load$/.exec(m.text())
+    if (hit) loaded.add(hit[1])
+  })
   await page.goto('/')
   await expect(page.getByTestId('tabbar')).toBeVisible()
-  for (const route of registeredRoutes()) {
+  const routes = registeredRoutes()
+  expect(routes).toHaveLength(103)
+  for (const { route } of routes) {
     await page.evaluate((r) => (window.location.hash = `#${r}`), route)
-    await expect(page.locator(`section.qm-page[data-route="${route}"]`)).toBeVisible()
+    // a page opened without its query may leave at once: it still loaded
+    await expect.poll(() => loaded.has(route), { message: route }).toBe(true)
   }
   expect(errors).toEqual([])
 })
-
-/** The routes of the page list, read from its source. */
-function registeredRoutes(): string[] {
-  const text = readFileSync(new URL('../../src/pages.config.ts', import.meta.url), 'utf8')
-  const update = /UPDATE_PAGE = '([^']+)'/.exec(text)![1]
-  const routes = [...text.matchAll(/^\s+page\((?:'([^']+)'|UPDATE_PAGE)/gm)].map((m) => m[1] ?? update)
-  expect(routes).toHaveLength(103)
-  return routes
-}

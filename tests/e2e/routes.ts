@@ -15,30 +15,9 @@ export function registeredRoutes(): RegisteredRoute[] {
   }))
 }
 
-/**
- * A query each page is normally opened with, from the seeded stand-in data. Pages not listed
- * open without one.
- */
+/** Queries of pages the stand-in's samples (GET /test-control/samples) do not cover. */
 export const NORMAL_QUERIES: Record<string, Record<string, string>> = {
-  '/homePages/goodsDetails/goodsDetails': { id: '1001', form: 'PLATFORM' },
-  '/homePages/shop-info/shop-info': { shopid: '100088', bfrom: 'SHOP' },
-  '/homePages/all-appraise/all-appraise': { transCode: 'TC1001' },
-  '/homePages/search-result/search-list': { title: '手机', keyword: '手机' },
-  '/homePages/order-list/order-list': { type: 'ALL', current: '0' },
-  '/homePages/order-page/order-details/order-details': { orderid: '1' },
-  '/homePages/order-page/confirm-order': {
-    info: JSON.stringify({ babyId: 1, babyNum: 1, babyFrom: 'PLATFORM', specId: 1 }),
-  },
-  '/homePages/order-page/pay-order': { orderNo: 'NO1', token: 'Bearer x', total: '10.00' },
-  '/homePages/order-page/payment-page/payment-page': { shopId: 'S1001' },
-  '/homePages/apply-drawback/apply-drawback': { orderid: '1', orderBabyId: '1' },
-  '/homePages/order-page/afterSaleOrder': { refund: JSON.stringify({ id: 1, refundFlag: 0 }) },
-  '/homePages/order-page/courier-number': { orderNo: 'NO1', orderBabyId: '1', shopId: 'S1001' },
-  '/homePages/message-content/system-messages': { type: 'SYSTEM' },
-  '/homePages/message-content/activity-message': { type: 'ACTIVITY' },
-  '/homePages/message-content/order-message': { type: 'ORDER' },
   '/userPages/web-view/web-view': { type: '5', content: '<p>公告</p>' },
-  '/pages/city-location/city-location': {},
 }
 
 /** Hostile values for the query keys a page takes. */

@@ -9,26 +9,28 @@ import { expect, test, type StandinControl } from './fixtures'
 import type { Fault } from '../../dev-server/controls'
 import { GARBAGE, HOSTILE_TEXT, NORMAL_QUERIES, registeredRoutes } from './routes'
 
+type Queries = Record<string, Record<string, string>>
+
 interface Scenario {
   name: string
-  query?: (route: string, index: number) => Record<string, string>
+  query?: (route: string, index: number, normal: Queries) => Record<string, string>
   faults?: Array<Omit<Fault, 'path'>>
   taint?: string
   /** The message the client shows for the failure, when the page's requests fail. */
   message?: string
 }
 
-const normal = (route: string) => NORMAL_QUERIES[route] ?? {}
-const keysOf = (route: string) => Object.keys(NORMAL_QUERIES[route] ?? { id: '', type: '' })
+const keysOf = (route: string, normal: Queries) => Object.keys(normal[route] ?? { id: '', type: '' })
 const problem = (status: number, title: string, detail?: string) => ({ type: 'about:blank', title, detail, status, path: '/x' })
 
 const SCENARIOS: Scenario[] = [
-  { name: 'normal query', query: normal },
+  { name: 'normal query', query: (r, _, normal) => normal[r] ?? {} },
   { name: 'no query', query: () => ({}) },
-  { name: 'empty values', query: (r) => Object.fromEntries(keysOf(r).map((k) => [k, ''])) },
+  { name: 'empty values', query: (r, _, normal) => Object.fromEntries(keysOf(r, normal).map((k) => [k, ''])) },
   {
     name: 'garbage values',
-    query: (r, i) => Object.fromEntries(keysOf(r).map((k, j) => [k, GARBAGE[(i + j) % GARBAGE.length]])),
+    query: (r, i, normal) =>
+      Object.fromEntries(keysOf(r, normal).map((k, j) => [k, GARBAGE[(i + j) % GARBAGE.length]])),
   },
   { name: '500 with a detail', faults: [{ status: 500, body: problem(500, '内部错误', '服务器开小差了') }], message: '服务器开小差了' },
   { name: '400 with a title', faults: [{ status: 400, body: problem(400, '参数不正确') }], message: '参数不正确' },
@@ -59,7 +61,12 @@ for (const scenario of SCENARIOS) {
         errors.push(`${current}: a dialog opened (${d.message()})`)
         void d.dismiss()
       })
-      await signIn(page, request)
+      const token = await signIn(page, request)
+      // the seeded records as they stand: order numbers carry the seed's time
+      const normal: Queries = {
+        ...NORMAL_QUERIES,
+        ...(await (await request.get(`test-control/samples?token=${encodeURIComponent(token)}`)).json()),
+      }
       await recordToasts(page)
       const tracker = trackRequests(page)
       await page.goto('/')
@@ -70,17 +77,21 @@ for (const scenario of SCENARIOS) {
         current = route
         await openHome(page, tracker)
         await page.evaluate(() => ((window as unknown as { __toasts: string[] }).__toasts = []))
-        const query = scenario.query?.(route, index) ?? normal(route)
+        const query = scenario.query?.(route, index, normal) ?? normal[route] ?? {}
         const url = `${route}${Object.keys(query).length ? `?${new URLSearchParams(query)}` : ''}`
+        const failedBefore = tracker.apiCalls
         await page.evaluate((u) => (window.location.hash = `#${u}`), url)
         await tracker.settled()
+        const askedTheApi = tracker.apiCalls > failedBefore
 
         const at = `${scenario.name} on ${url.slice(0, 160)}`
         await expect.soft(page.getByTestId('loading'), `no loading mask left: ${at}`).toHaveCount(0)
         expect.soft(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss), `no script ran: ${at}`).toBeUndefined()
         const toasts = await page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
         for (const text of toasts) expect.soft(text, `what the member reads: ${at}`).not.toMatch(TECHNICAL)
-        if (scenario.message && toasts.length) expect.soft(toasts, `the client's message: ${at}`).toContain(scenario.message)
+        // a page that asked the API and said something must have passed on the client's message
+        if (scenario.message && askedTheApi && toasts.length)
+          expect.soft(toasts, `the client's message: ${at}`).toContain(scenario.message)
 
         if (!tab) {
           await dismissOverlays(page)
@@ -108,7 +119,7 @@ async function applyServerState(control: StandinControl, scenario: Scenario) {
 /** Puts the seeded member's sign-in state into storage before the app starts. */
 async function signIn(page: Page, request: import('@playwright/test').APIRequestContext) {
   const answer = await request.post('api/authenticate', { data: { username: '13800000000', password: '123456' } })
-  const { id_token: token } = await answer.json()
+  const { id_token: token } = (await answer.json()) as { id_token: string }
   const member = await (await request.get('services/member/api/members/getMemberInfo', { headers: { Authorization: `Bearer ${token}` } })).json()
   await page.addInitScript(
     ([t, m]) => {
@@ -121,6 +132,7 @@ async function signIn(page: Page, request: import('@playwright/test').APIRequest
     },
     [token, member] as const,
   )
+  return token
 }
 
 /** Keeps the text of every toast that appears (each toast is a new element). */
@@ -140,12 +152,22 @@ async function recordToasts(page: Page) {
   })
 }
 
+const API_PATH = /^\/(services|api)\//
+
 function trackRequests(page: Page) {
   const inflight = new Set<unknown>()
-  page.on('request', (r) => inflight.add(r))
+  const counter = { apiCalls: 0 }
+  page.on('request', (r) => {
+    inflight.add(r)
+    if (API_PATH.test(new URL(r.url()).pathname)) counter.apiCalls++
+  })
   page.on('requestfinished', (r) => inflight.delete(r))
   page.on('requestfailed', (r) => inflight.delete(r))
   return {
+    /** Requests to the API so far. */
+    get apiCalls() {
+      return counter.apiCalls
+    },
     /** Waits until no request has been open for a while (a hanging one is given up by the client). */
     async settled(quietMs = 350, maxMs = 9000) {
       const start = Date.now()
