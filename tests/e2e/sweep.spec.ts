@@ -85,7 +85,8 @@ for (const scenario of SCENARIOS) {
         const askedTheApi = tracker.apiCalls > failedBefore
 
         const at = `${scenario.name} on ${url.slice(0, 160)}`
-        await expect.soft(page.getByTestId('loading'), `no loading mask left: ${at}`).toHaveCount(0)
+        const masked = await page.getByTestId('loading').count()
+        expect.soft(masked, `no loading mask left: ${at}`).toBe(0)
         expect.soft(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss), `no script ran: ${at}`).toBeUndefined()
         const toasts = await page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
         for (const text of toasts) expect.soft(text, `what the member reads: ${at}`).not.toMatch(TECHNICAL)
@@ -93,6 +94,12 @@ for (const scenario of SCENARIOS) {
         if (scenario.message && askedTheApi && toasts.length)
           expect.soft(toasts, `the client's message: ${at}`).toContain(scenario.message)
 
+        if (masked) {
+          // the member would be stuck; start afresh so the next page is judged on its own
+          await page.reload()
+          await expect(page.getByTestId('tabbar')).toBeVisible()
+          continue
+        }
         if (!tab) {
           await dismissOverlays(page)
           await page.goBack()

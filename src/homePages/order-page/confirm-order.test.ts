@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { PreCheckoutDTO } from '@/api/orders'
 import { emit } from '@/platform/events'
+import { navigateTo } from '@/platform/navigator'
 import { openApp, type Harness } from '@/test-utils/page-harness'
 import { SEED_ADDRESS_IDS } from '@server/modules/user'
 import { SEED_CART_IDS } from '@server/modules/cart'
@@ -191,5 +192,20 @@ describe('the confirmation page', () => {
     const created = await h.requests('/services/baby/api/carts/checkout')
     expect(created).toHaveLength(1)
     expect(created[0]!.body).toMatchObject({ useCertificateSwitch: true, useCertificateMoney: 50, wxPayTotal: 188 })
+  })
+
+  it('an answer that is no draft ends the overlay, says so and leaves', async () => {
+    h = await openApp('/pages/index/index', { signedIn: true })
+    await h.server.fetch(
+      new Request('http://127.0.0.1/test-control/faults', {
+        method: 'POST',
+        body: JSON.stringify({ path: '/services/*', status: 200, body: '<html>busy</html>', contentType: 'text/html' }),
+      }),
+    )
+    await navigateTo({ url: `/homePages/order-page/confirm-order?type=1&info=${encodeURIComponent(JSON.stringify(buyLine))}` })
+    await until(() => toasts().includes('连接出错!'))
+    expect(h.fake.screen.loading).toBeNull()
+    await new Promise((r) => setTimeout(r, 900))
+    expect(h.page().route).toBe('/pages/index/index')
   })
 })
