@@ -1,14 +1,61 @@
 /**
  * Test-only: for each page, a query it is normally opened with, taken from the seeded data as it
  * stands (order numbers carry the seed's time). The page sweep opens every page with these.
+ * Also gives a member registered in a test what the journey needs: a default address and a coupon.
  */
 import type { ServerContext, StandinApp } from '../context'
 import { CONTROL_PREFIX } from '../controls'
+import { nextId } from '../db'
 import { SEED_GOODS, SEED_SHOPS, findGoods, findShop } from './goods'
 import { SEED_ORDER_IDS, SEED_REFUND_IDS, findOrder, findRefund } from './orders'
+import type { CouponRow } from './cart'
+import { addressesOf, type AddressRow } from './user'
+
+/** What a member given fixtures holds: a default address and one general coupon. */
+export const MEMBER_FIXTURES = {
+  address: {
+    provinceDes: '江苏省',
+    cityDes: '苏州市',
+    areaDes: '姑苏区',
+    address: '人民路 1188 号 2 幢 301',
+    sir: '新会员',
+  },
+  coupon: { title: '新人通用券', fceValueFen: 1000 },
+} as const
+
+const COUPON_LIFE_MS = 30 * 24 * 3600 * 1000
 
 export function register(app: StandinApp, ctx: ServerContext): void {
   if (!ctx.settings.testControls) return
+
+  // a member registered in a test has no address nor coupon, and the address list is not built yet
+  app.post(`${CONTROL_PREFIX}/member-fixtures`, async (c) => {
+    const body = await ctx.readJson<{ phone?: unknown }>(c)
+    const member = ctx.db.members.find((m) => m.phone === body?.phone)
+    if (!member) return ctx.problem(c, 404, '会员不存在')
+    const { address, coupon } = MEMBER_FIXTURES
+    for (const held of addressesOf(ctx.db, member.id)) held.master = false
+    const addressRow: AddressRow = {
+      id: nextId(ctx.db, 'addresses'),
+      memberId: member.id,
+      ...address,
+      phone: member.phone,
+      master: true,
+    }
+    ctx.db.addresses.push(addressRow)
+    const couponRow: CouponRow = {
+      id: nextId(ctx.db, 'memberCoupons'),
+      memberId: member.id,
+      ...coupon,
+      expiresAt: Date.now() + COUPON_LIFE_MS,
+      remark: '全场商品可用，每单限用一张，不与单品券同享',
+      couponRuleCode: 'GLOBAL',
+      used: false,
+    }
+    ctx.db.memberCoupons.push(couponRow)
+    return c.json({ addressId: addressRow.id, couponId: couponRow.id }, 201)
+  })
+
   app.get(`${CONTROL_PREFIX}/samples`, (c) => {
     const db = ctx.db
     const goods = findGoods(db, SEED_GOODS.plain)

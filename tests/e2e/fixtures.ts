@@ -28,6 +28,8 @@ export interface StandinControl {
   geocoder(position: Partial<GeoPosition>): Promise<void>
   /** Lays hostile text into every shown text of the JSON answers ('' stops it). */
   taint(text: string, all?: boolean): Promise<void>
+  /** Gives the member with this phone a default address and a general coupon (`MEMBER_FIXTURES`). */
+  memberFixtures(phone: string): Promise<{ addressId: number; couponId: number }>
 }
 
 function createControl(server: RunningServer): StandinControl {
@@ -52,6 +54,7 @@ function createControl(server: RunningServer): StandinControl {
     version: async (rows) => void (await send('POST', '/version', rows)),
     geocoder: async (position) => void (await send('POST', '/geocoder', position)),
     taint: async (text, all) => void (await send('POST', '/taint', { text, all })),
+    memberFixtures: async (phone) => (await send('POST', '/member-fixtures', { phone })).json(),
   }
 }
 
