@@ -35,11 +35,11 @@ function dimension(value: string | undefined, fallback: number): number {
 /** A plain SVG picture with the label in the middle. */
 export function placeholderSvg(label: string, width = 400, height = 300): string {
   const text = escapeXml(label)
-  const size = Math.max(10, Math.min(28, Math.floor((width * 1.6) / Math.max(label.length, 1))))
+  const size = Math.max(8, Math.min(18, Math.floor((width * 1.6) / Math.max(label.length, 1))))
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
     `<rect width="100%" height="100%" fill="hsl(${hue(label)},45%,82%)"/>` +
-    `<text x="50%" y="50%" dominant-baseline="middle" text-anchor="middle" font-family="sans-serif" font-size="${size}" fill="#333">${text}</text>` +
+    `<text x="50%" y="50%" dominant-baseline="middle" text-anchor="middle" font-family="sans-serif" font-size="${size}" fill="#333" fill-opacity="0.4">${text}</text>` +
     `</svg>`
   )
 }
