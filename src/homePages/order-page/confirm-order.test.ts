@@ -96,6 +96,8 @@ describe('recomputations', () => {
     expect(await waiting).toBe(false)
     expect(draft.state).toMatchObject({ isTicket: true, recomputing: false, record: { wxPayTotal: 5, useCertificateSwitch: true } })
     expect(couponMarks(draft.state.record).isTYCoupon).toBe(false)
+    // the last answer stands again: a later submit need not wait for another change
+    expect(await draft.idle()).toBe(true)
   })
 })
 

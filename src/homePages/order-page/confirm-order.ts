@@ -145,7 +145,10 @@ export interface CheckoutDraft {
    * Resolves true once the newest recomputation answered, false when it failed (the choice before it is back).
    */
   change(change: Change, choice?: { isTicket?: boolean }): Promise<boolean>
-  /** Resolves when no recomputation is on its way: true when the last one stood, false when it failed. */
+  /**
+   * Resolves when no recomputation is on its way: false when the one waited for failed, else true
+   * (after a failure the shown record is the last answer again, which stands).
+   */
   idle(): Promise<boolean>
 }
 
@@ -154,11 +157,9 @@ export function createCheckoutDraft(send: (record: PreCheckoutDTO) => Promise<Pr
   const rounds = latest()
   /** The last record the server answered with, and the switch it was asked for with. */
   let confirmed: { record: PreCheckoutDTO | null; isTicket: boolean } = { record: null, isTicket: false }
-  let lastOk = true
   let waiters: Array<(ok: boolean) => void> = []
 
   function settle(ok: boolean) {
-    lastOk = ok
     state.recomputing = false
     const done = waiters
     waiters = []
@@ -206,7 +207,7 @@ export function createCheckoutDraft(send: (record: PreCheckoutDTO) => Promise<Pr
       )
     },
     idle() {
-      if (!state.recomputing) return Promise.resolve(lastOk)
+      if (!state.recomputing) return Promise.resolve(true)
       return new Promise((resolve) => waiters.push(resolve))
     },
   }
