@@ -151,6 +151,23 @@ describe('region levels', () => {
     expect(t.confirmed.map((p) => p.list.map((e) => e.name))).toEqual([['浙江省', '杭州市', '滨江区']])
   })
 
+  it('end the choice when a failed level, asked again, turns out empty', async () => {
+    const t = setup()
+    t.picker.show()
+    await t.answer()
+    t.picker.selectAddr(t.option('广东省'))
+    await t.answer()
+    t.picker.selectAddr(t.option('东莞市'))
+    await t.fail()
+    expect(t.names()).toEqual(['广东省', '东莞市', PLACEHOLDER_NAME])
+
+    t.picker.retry()
+    expect(await t.answer()).toBe(4419)
+    expect(t.toasts).toEqual([])
+    expect(t.confirmed.map((p) => p.list.map((e) => e.name))).toEqual([['广东省', '东莞市']])
+    expect(t.picker.state.isShow).toBe(false)
+  })
+
   it('drop the answers of superseded loads and of a closed picker', async () => {
     const t = setup()
     t.picker.show()

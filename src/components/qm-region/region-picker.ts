@@ -74,7 +74,10 @@ export function createRegionPicker(deps: RegionPickerDeps) {
   const rounds = latest()
   let success: ShowOptions['success']
 
-  function load(mode: LoadMode): void {
+  /** The mode of the load that failed last; a retry of it ends the same way an answer to it would. */
+  let failedMode: LoadMode | undefined
+
+  function load(mode: LoadMode, retryOf?: LoadMode): void {
     const path = state.resVal.list
     const values = levelValues(path, mode, state.resVal.active)
     if (mode === 'select' && path.length > values.length) {
@@ -86,14 +89,23 @@ export function createRegionPicker(deps: RegionPickerDeps) {
     const pid = values[1] ?? values[0] ?? 0
     const isLatest = rounds.begin()
     state.failed = false
+    failedMode = undefined
     deps.load(pid).then(
       (answer) => {
         if (!isLatest()) return
         const rows = (Array.isArray(answer) ? answer : []).map((row) => ({ ...row, label: row.name }))
         if (rows.length === 0) {
           state.list = []
+          if (retryOf) {
+            // the failed level turned out empty: its placeholder goes, as if the first answer had been empty
+            const last = state.resVal.list[state.resVal.list.length - 1]
+            if (state.resVal.list.length > values.length && !hasId(last)) {
+              state.resVal.list.pop()
+              state.resVal.active = Math.max(0, state.resVal.list.length - 1)
+            }
+          }
           // a level without rows ends the choice at the level above
-          if (mode === 'select') confirm()
+          if (mode === 'select' || retryOf === 'select') confirm()
           return
         }
         state.list = rows
@@ -109,6 +121,7 @@ export function createRegionPicker(deps: RegionPickerDeps) {
         state.resVal.active = level
         state.list = []
         state.failed = true
+        failedMode = retryOf ?? mode
       },
     )
   }
@@ -152,7 +165,7 @@ export function createRegionPicker(deps: RegionPickerDeps) {
 
   /** Asks again for the level whose rows did not come. */
   function retry(): void {
-    load('change')
+    load('change', failedMode)
   }
 
   return { state, show, hide, confirm, selectAddr, changeRel, retry }
