@@ -127,6 +127,24 @@ describe('the cart page', () => {
     expect(h.fake.screen.toast?.title).toBe('没有商品可管理，因为您的购物车空空如也！')
   })
 
+  it('a second tap on delete while the question is open asks nothing more and deletes once', async () => {
+    await open()
+    await click(h.el().querySelectorAll('[data-testid="cart-segments"] span')[1]!)
+    await click(h.el().querySelector('[data-testid="cart-edit"]')!)
+    await click(h.el().querySelector('[data-testid="group-mark"]')!)
+    let answer: (r: { confirm: boolean; cancel: boolean }) => void = () => undefined
+    h.fake.script('feedback.showModal', () => new Promise((r) => (answer = r)))
+    const del = h.el().querySelector<HTMLElement>('[data-testid="cart-delete"]')!
+    del.click()
+    del.click()
+    await h.settle()
+    expect(h.fake.callsOf('feedback.showModal')).toHaveLength(1)
+    answer({ confirm: true, cancel: false })
+    await h.settle()
+    const sent = await h.requests('/services/citybaby/api/carts')
+    expect(sent.filter((r) => r.method === 'DELETE')).toHaveLength(1)
+  })
+
   it('pages through the groups and stops once those held reach the total', async () => {
     await open({
       signedIn: true,

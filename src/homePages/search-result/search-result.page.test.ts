@@ -120,4 +120,22 @@ describe('search list', { timeout: 20000 }, () => {
     await fire()
     expect((await h.requests(SEARCH)).map((r) => r.query.page)).toEqual(['0', '1'])
   })
+
+  it('further pages follow the keyword searched, not one still being typed', async () => {
+    h = await openApp('/homePages/search-result/search-list?type=1&keyword=%E5%A5%BD%E7%89%A9', {
+      server: {
+        seed: (db) => {
+          const model = db.goods.find((g) => g.id === SEED_GOODS.plain)!
+          for (let i = 0; i < 14; i++) db.goods.push({ ...model, id: 5000 + i, name: `搜索好物 ${i + 1}` })
+        },
+      },
+    })
+    const input = h.el().querySelector('[data-testid="search-input"]') as HTMLInputElement
+    input.value = '大米'
+    input.dispatchEvent(new Event('input'))
+    for (const fn of h.page().hooks.get('reachBottom') ?? []) fn()
+    await h.settle()
+    expect((await h.requests(SEARCH)).map((r) => r.query.name)).toEqual(['好物', '好物'])
+    expect(names()).toHaveLength(14)
+  })
 })
