@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto'
 import { afterEach, describe, expect, it } from 'vitest'
 import { buildRoute } from '@/platform/route'
-import { hardwareBack } from '@/platform/navigator'
+import { hardwareBack, navigateTo } from '@/platform/navigator'
 import { IMG_BASE_URL } from '@/config'
 import { UPDATE_PAGE } from '@/pages.config'
 import { openApp, type Harness } from '@/test-utils/page-harness'
@@ -92,6 +92,19 @@ describe('the update page', () => {
     hardwareBack()
     await h!.settle()
     expect(h!.page().route).toBe(UPDATE_PAGE)
+  })
+
+  it('a refused record left by hand closes nothing more when its own leave time comes', async () => {
+    h = await openApp('/pages/my/login/forgotPass')
+    await navigateTo({ url: buildRoute(UPDATE_PAGE, { obj: '{not json' }) })
+    await h.settle()
+    expect(h.page().route).toBe(UPDATE_PAGE)
+    hardwareBack()
+    await h.settle()
+    expect(h.page().route).toBe('/pages/my/login/forgotPass')
+    await new Promise((r) => setTimeout(r, 1700))
+    await h.settle()
+    expect(h.page().route).toBe('/pages/my/login/forgotPass')
   })
 
   it.each([
