@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { getCurrentPages, navigateTo } from '@/platform/navigator'
+import { getCurrentPages, hardwareBack, navigateTo } from '@/platform/navigator'
 import type { Harness } from '@/test-utils/page-harness'
 import { SEED_MEMBER_PHONE } from '@server/db'
 import { createResetForm, resetMessage } from './forgotPass'
@@ -49,6 +49,28 @@ describe('the password reset page', () => {
     expect(toasts(h)).toEqual(['输入正确的手机号'])
     expect(await bodies(h, '/api/common/sendCode')).toEqual([])
     expect(h.el().textContent).toContain('获取验证码')
+  })
+
+  it('left by hand before its 1500 ms, the reset page does not close the sign-in page too', async () => {
+    h = await openPage('/pages/my/login/login')
+    await navigateTo({ url: RESET })
+    await pageDrawn(h)
+    await type(h, '手机号', SEED_MEMBER_PHONE)
+    await tap(h, '获取验证码')
+    await vi.advanceTimersByTimeAsync(2000)
+    await flush()
+    await type(h, '验证码', await smsCode(h, SEED_MEMBER_PHONE))
+    await type(h, '密码', 'n3w-pass')
+    await type(h, '确认密码', 'n3w-pass')
+    await tap(h, '确定')
+    await flush()
+    expect(toasts(h).at(-1)).toBe('修改成功')
+    hardwareBack()
+    await flush()
+    expect(h.page().route).toBe('/pages/my/login/login')
+    await vi.advanceTimersByTimeAsync(1500)
+    await flush()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['/pages/index/index', '/pages/my/login/login'])
   })
 
   it('resets with the code: "修改成功", back to the sign-in page 1500 ms later', async () => {

@@ -1,5 +1,6 @@
 /** The password reset page: a new password for the account of a phone, proven by an SMS code. */
 import { reactive, ref } from 'vue'
+import { onUnload } from '@/platform/lifecycle'
 import { $api, $toast, back } from '@/app/members'
 import { apiUrls } from '@/api/urls'
 import type { ResetPasswordDTO } from '@/api/shell'
@@ -27,6 +28,10 @@ export function useResetPage() {
   // the number is checked after the wait, in place of the request
   const sms = useSmsCode({ event: 'UPDATE_PWD', phone: () => form.phone, check: { at: 'afterWait', test: requireMobile('输入正确的手机号') } })
 
+  let backTimer: ReturnType<typeof setTimeout> | undefined
+  // left by hand meanwhile: the timer must not close the sign-in page below as well
+  onUnload(() => clearTimeout(backTimer))
+
   async function submit() {
     if (submitting.value) return
     const message = resetMessage(form)
@@ -40,7 +45,7 @@ export function useResetPage() {
     }
     $toast('修改成功')
     // stays disabled until the page has gone back
-    setTimeout(() => back(), BACK_DELAY_MS)
+    backTimer = setTimeout(() => back(), BACK_DELAY_MS)
   }
 
   return { form, submitting, tips: sms.tips, getCode: sms.getCode, submit }

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { getCurrentPages } from '@/platform/navigator'
+import { getCurrentPages, hardwareBack, navigateTo } from '@/platform/navigator'
 import type { Harness } from '@/test-utils/page-harness'
 import { SEED_MEMBER_PHONE } from '@server/db'
 import { createRegisterForm, registerMessage, typingMessage } from './sign-in'
-import { bodies, closePage, field, flush, openPage, smsCode, tap, toasts, type } from './test-helpers'
+import { bodies, closePage, field, flush, openPage, pageDrawn, smsCode, tap, toasts, type } from './test-helpers'
 
 const REGISTER = '/pages/my/login/sign-in'
 const PHONE = '13911112222'
@@ -86,6 +86,27 @@ describe('the registration page', () => {
     await vi.advanceTimersByTimeAsync(1000)
     await flush()
     expect(getCurrentPages().map((p) => p.route).slice(-2)).toEqual([REGISTER, '/pages/my/login/login'])
+  })
+
+  it('left by hand before its 1000 ms, the registration opens no second sign-in page', async () => {
+    h = await openPage('/pages/my/login/login')
+    await navigateTo({ url: REGISTER })
+    await pageDrawn(h)
+    await type(h, '手机号', PHONE)
+    await tap(h, '获取验证码')
+    await vi.advanceTimersByTimeAsync(2000)
+    await flush()
+    await type(h, '验证码', await smsCode(h, PHONE))
+    await type(h, '密码', 'abc12345')
+    await type(h, '确认密码', 'abc12345')
+    await tap(h, '注册')
+    await flush()
+    expect(toasts(h).at(-1)).toBe('注册成功')
+    hardwareBack()
+    await flush()
+    await vi.advanceTimersByTimeAsync(1000)
+    await flush()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['/pages/index/index', '/pages/my/login/login'])
   })
 
   it('different passwords: "两次密码输入不正确", nothing sent, the form kept', async () => {

@@ -3,7 +3,7 @@
  * sign-in page on top.
  */
 import { reactive, ref } from 'vue'
-import { onLoad } from '@/platform/lifecycle'
+import { onLoad, onUnload } from '@/platform/lifecycle'
 import { storage } from '@/platform/device'
 import { $api, $toast, toPath } from '@/app/members'
 import { LOGIN_ROUTE, STORAGE_KEYS } from '@/app/global'
@@ -70,6 +70,10 @@ export function useRegisterPage() {
     if (typeof code === 'string' && code !== '') form.inviteCode = code
   })
 
+  let openLoginTimer: ReturnType<typeof setTimeout> | undefined
+  // left by hand meanwhile (back on the sign-in page): no second sign-in page on top
+  onUnload(() => clearTimeout(openLoginTimer))
+
   function checkField(field: RuleField) {
     const message = typingMessage(form, field)
     if (message) $toast(message)
@@ -88,7 +92,7 @@ export function useRegisterPage() {
       return
     }
     $toast('注册成功')
-    setTimeout(() => {
+    openLoginTimer = setTimeout(() => {
       toPath(LOGIN_ROUTE)
       submitting.value = false
     }, OPEN_LOGIN_DELAY_MS)
