@@ -112,8 +112,9 @@ export async function openApp(url = '/pages/index/index', options: HarnessOption
     },
     unmount() {
       cancelScheduledSignIn()
-      wrapper.unmount()
+      // close the pages first, so each runs its unload callbacks (timers, listeners) as on a phone
       resetNavigator()
+      wrapper.unmount()
       resetEvents()
       if (current === harness) current = undefined
     },
