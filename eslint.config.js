@@ -15,11 +15,27 @@ export default defineConfigWithVueTs(
     },
   },
   {
-    files: ['src/pages/**', 'src/homePages/**', 'src/shoppingPages/**', 'src/userPages/**', 'src/servicePages/**', 'src/components/**'],
+    files: [
+      'src/pages/**',
+      'src/homePages/**',
+      'src/shoppingPages/**',
+      'src/userPages/**',
+      'src/servicePages/**',
+      'src/components/**',
+    ],
     ignores: ['**/*.test.ts'],
     rules: {
       // pages and components reach the device only through src/platform
-      'no-restricted-globals': ['error', 'window', 'document', 'localStorage', 'sessionStorage', 'fetch', 'location', 'history'],
+      'no-restricted-globals': [
+        'error',
+        'window',
+        'document',
+        'localStorage',
+        'sessionStorage',
+        'fetch',
+        'location',
+        'history',
+      ],
     },
   },
 )

@@ -24,7 +24,10 @@ export default defineConfig({
   server: {
     proxy: {
       // `npm run dev` talks to the stand-in server started with `npm run serve`
-      '^/(api|services|img|mock|test-control|geocoder)': { target: 'http://127.0.0.1:8787', changeOrigin: true },
+      '^/(api|services|img|mock|test-control|geocoder)': {
+        target: 'http://127.0.0.1:8787',
+        changeOrigin: true,
+      },
     },
   },
   build: {

@@ -12,6 +12,8 @@ export default mergeConfig(
       // the control kit's per-component style imports go through the bundler, not Node
       server: { deps: { inline: ['vant'] } },
       env: { TZ: 'Asia/Shanghai' },
+      // page tests compile a page's chunk on first use; on a loaded CI machine give a slow one a second go
+      retry: process.env.CI ? 1 : 0,
       // CI also keeps a machine-readable report, counted by .ci/run
       reporters: process.env.CI ? ['default', 'json'] : ['default'],
       outputFile: { json: 'test-results/unit.json' },

@@ -24,7 +24,13 @@ describe('rpx', () => {
 
   it('reads lengths as px unless they say rpx', () => {
     setFrameWidth(375)
-    expect([lengthToPx(44), lengthToPx('44px'), lengthToPx('88rpx'), lengthToPx('abc'), lengthToPx(undefined)]).toEqual([44, 44, 44, 0, 0])
+    expect([
+      lengthToPx(44),
+      lengthToPx('44px'),
+      lengthToPx('88rpx'),
+      lengthToPx('abc'),
+      lengthToPx(undefined),
+    ]).toEqual([44, 44, 44, 0, 0])
     expect(styleRpx('font-size:36rpx;color:#fff')).toBe('font-size:18px;color:#fff')
   })
 })

@@ -372,12 +372,22 @@ describe('taint control', () => {
   it('lays hostile text into shown texts of JSON answers and keeps steering values', async () => {
     const app = createServerApp({ testControls: true, distDir: false })
     const post = (path: string, body: unknown) =>
-      app.fetch(new Request(`http://x${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }))
+      app.fetch(
+        new Request(`http://x${path}`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify(body),
+        }),
+      )
     await post('/test-control/taint', { text: '<img src=x onerror=alert(1)>' })
     const answer = await post('/api/authenticate', { username: '13800000000', password: '123456' })
     const { id_token } = (await answer.json()) as { id_token: string }
     expect(id_token).not.toContain('<img')
-    const me = await app.fetch(new Request('http://x/services/member/api/members/getMemberInfo', { headers: { authorization: `Bearer ${id_token}` } }))
+    const me = await app.fetch(
+      new Request('http://x/services/member/api/members/getMemberInfo', {
+        headers: { authorization: `Bearer ${id_token}` },
+      }),
+    )
     const record = (await me.json()) as Record<string, unknown>
     expect(String(record.nikeName)).toContain('<img src=x onerror=alert(1)>')
     expect(String(record.id)).not.toContain('<img')

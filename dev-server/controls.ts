@@ -188,7 +188,8 @@ function validFault(input: unknown): input is Fault {
 }
 
 // keys whose values steer the app rather than show as text: kept, unless the taint says all
-const STEERING_KEY = /(^id$|Id$|^ids?$|^identify$|^status$|Status$|Flag$|^type$|Type$|Code$|code$|^form$|From$|^orderNo$|Url$|url$|^image$|[Ii]mage|[Ii]con|[Pp]ic|[Pp]ath|[Aa]vatar|^version$|^file$|^platform$|^id_token$|^label|Label$|^lat$|^lng$|[Mm]oney$|[Pp]rice$|^total|Total$|Count$|Num$|^num$|^size$|^page$)/
+const STEERING_KEY =
+  /(^id$|Id$|^ids?$|^identify$|^status$|Status$|Flag$|^type$|Type$|Code$|code$|^form$|From$|^orderNo$|Url$|url$|^image$|[Ii]mage|[Ii]con|[Pp]ic|[Pp]ath|[Aa]vatar|^version$|^file$|^platform$|^id_token$|^label|Label$|^lat$|^lng$|[Mm]oney$|[Pp]rice$|^total|Total$|Count$|Num$|^num$|^size$|^page$)/
 
 export function taintValue(value: unknown, taint: Taint, key = ''): unknown {
   if (typeof value === 'string') return !taint.all && STEERING_KEY.test(key) ? value : `${value}${taint.text}`

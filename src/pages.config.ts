@@ -14,7 +14,11 @@ const files = import.meta.glob<{ default: unknown }>([
 ])
 const unavailable: PageLoader = () => import('@/platform/shell/Unavailable.vue') as never
 
-function page(route: string, title: string, flags: Partial<PageRecord['style']> & { tab?: boolean } = {}): PageRecord {
+function page(
+  route: string,
+  title: string,
+  flags: Partial<PageRecord['style']> & { tab?: boolean } = {},
+): PageRecord {
   const { tab, ...style } = flags
   const root = route.split('/')[1]
   const file = files[`.${route}.vue`]
@@ -146,9 +150,24 @@ export const appConfig: AppConfig = {
     borderStyle: 'black',
     height: 50,
     list: [
-      { text: '首页', pagePath: 'pages/index/index', iconPath: 'static/tabbar/home.png', selectedIconPath: 'static/tabbar/home-c.png' },
-      { text: '消息', pagePath: 'pages/message-index/index', iconPath: 'static/tabbar/message.png', selectedIconPath: 'static/tabbar/message-c.png' },
-      { text: '我的', pagePath: 'pages/my/my', iconPath: 'static/tabbar/me.png', selectedIconPath: 'static/tabbar/me-c.png' },
+      {
+        text: '首页',
+        pagePath: 'pages/index/index',
+        iconPath: 'static/tabbar/home.png',
+        selectedIconPath: 'static/tabbar/home-c.png',
+      },
+      {
+        text: '消息',
+        pagePath: 'pages/message-index/index',
+        iconPath: 'static/tabbar/message.png',
+        selectedIconPath: 'static/tabbar/message-c.png',
+      },
+      {
+        text: '我的',
+        pagePath: 'pages/my/my',
+        iconPath: 'static/tabbar/me.png',
+        selectedIconPath: 'static/tabbar/me-c.png',
+      },
     ],
   },
 }

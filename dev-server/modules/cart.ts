@@ -140,13 +140,23 @@ function toCartDTO(c: StandinContext, ctx: ServerContext, line: CartLineRow) {
 
 /** The member's lines of one service grouped by seller, newest line first. */
 function cartGroups(c: StandinContext, ctx: ServerContext, member: Member, service: GoodsService) {
-  const groups: Array<{ sellerIdentify: string; sellerIdentifyTitle: string; sellerIdentifyIcon: string; children: ReturnType<typeof toCartDTO>[] }> = []
+  const groups: Array<{
+    sellerIdentify: string
+    sellerIdentifyTitle: string
+    sellerIdentifyIcon: string
+    children: ReturnType<typeof toCartDTO>[]
+  }> = []
   const lines = cartLinesOf(ctx.db, member.id, service).sort((a, b) => b.id - a.id)
   for (const line of lines) {
     const dto = toCartDTO(c, ctx, line)
     let group = groups.find((g) => g.sellerIdentify === dto.sellerIdentify)
     if (!group) {
-      group = { sellerIdentify: dto.sellerIdentify, sellerIdentifyTitle: dto.sellerIdentifyTitle, sellerIdentifyIcon: dto.sellerIdentifyIcon, children: [] }
+      group = {
+        sellerIdentify: dto.sellerIdentify,
+        sellerIdentifyTitle: dto.sellerIdentifyTitle,
+        sellerIdentifyIcon: dto.sellerIdentifyIcon,
+        children: [],
+      }
       groups.push(group)
     }
     group.children.push(dto)
@@ -196,14 +206,22 @@ interface Priced {
   payFen: number
 }
 
-const isRecord = (value: unknown): value is Body => typeof value === 'object' && value !== null && !Array.isArray(value)
+const isRecord = (value: unknown): value is Body =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 function wholeNumber(value: unknown): number | undefined {
   const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
   return typeof n === 'number' && Number.isInteger(n) ? n : undefined
 }
 
-function goodsLine(c: StandinContext, ctx: ServerContext, service: GoodsService, babyId: unknown, specCode: unknown, quantity: unknown): DraftLine {
+function goodsLine(
+  c: StandinContext,
+  ctx: ServerContext,
+  service: GoodsService,
+  babyId: unknown,
+  specCode: unknown,
+  quantity: unknown,
+): DraftLine {
   const goods = findGoods(ctx.db, babyId, service)
   if (!goods) return ctx.fail(c, 400, '商品不存在', `No goods ${String(babyId)} in ${service}`)
   const code = typeof specCode === 'string' ? specCode : ''
@@ -216,15 +234,28 @@ function goodsLine(c: StandinContext, ctx: ServerContext, service: GoodsService,
   return { goods, spec, quantity: count }
 }
 
-function heldCoupon(c: StandinContext, ctx: ServerContext, member: Member, sent: unknown, fits: (coupon: CouponRow) => boolean): CouponRow {
+function heldCoupon(
+  c: StandinContext,
+  ctx: ServerContext,
+  member: Member,
+  sent: unknown,
+  fits: (coupon: CouponRow) => boolean,
+): CouponRow {
   const id = isRecord(sent) ? wholeNumber(sent.id) : undefined
   const coupon = id === undefined ? undefined : couponsOf(ctx.db, member.id).find((row) => row.id === id)
-  if (!coupon || coupon.used || coupon.expiresAt <= Date.now() || !fits(coupon)) return ctx.fail(c, 400, '优惠券不可用')
+  if (!coupon || coupon.used || coupon.expiresAt <= Date.now() || !fits(coupon))
+    return ctx.fail(c, 400, '优惠券不可用')
   return coupon
 }
 
 /** Reads the member's choices out of a pre-checkout; refuses what the real server would. */
-function readDraft(c: StandinContext, ctx: ServerContext, member: Member, service: GoodsService, body: unknown): Draft {
+function readDraft(
+  c: StandinContext,
+  ctx: ServerContext,
+  member: Member,
+  service: GoodsService,
+  body: unknown,
+): Draft {
   if (!isRecord(body) || !Array.isArray(body.orderBabyDTOList) || body.orderBabyDTOList.length === 0)
     return ctx.fail(c, 400, '商品信息有误')
   const sentLines = body.orderBabyDTOList.map((line) => (isRecord(line) ? line : {}))
@@ -238,17 +269,30 @@ function readDraft(c: StandinContext, ctx: ServerContext, member: Member, servic
     if (rows.length === 0 || rows.some((r) => !r)) return ctx.fail(c, 400, '购物车商品不存在')
     cartIds = rows.map((r) => r!.id)
     // quantities of cart lines are the cart's; only their coupons come from the record
-    lines = rows.map((row) => ({ ...goodsLine(c, ctx, service, row!.babyId, row!.babySpecCode, row!.quantity), cartId: row!.id }))
-    for (const line of lines) line.couponSent = sentLines.find((s) => wholeNumber(s.cartId) === line.cartId)?.couponPublishDTO
+    lines = rows.map((row) => ({
+      ...goodsLine(c, ctx, service, row!.babyId, row!.babySpecCode, row!.quantity),
+      cartId: row!.id,
+    }))
+    for (const line of lines)
+      line.couponSent = sentLines.find((s) => wholeNumber(s.cartId) === line.cartId)?.couponPublishDTO
   } else {
-    lines = sentLines.map((s) => ({ ...goodsLine(c, ctx, service, s.babyId, s.babySpecCode, s.quantity), couponSent: s.couponPublishDTO }))
+    lines = sentLines.map((s) => ({
+      ...goodsLine(c, ctx, service, s.babyId, s.babySpecCode, s.quantity),
+      couponSent: s.couponPublishDTO,
+    }))
   }
 
   const used = new Set<number>()
   for (const line of lines) {
     if (line.couponSent === undefined || line.couponSent === null) continue
-    line.coupon = heldCoupon(c, ctx, member, line.couponSent, (coupon) =>
-      coupon.couponRuleCode === line.goods.cateCode && (!coupon.babyCode || coupon.babyCode === line.goods.transCode),
+    line.coupon = heldCoupon(
+      c,
+      ctx,
+      member,
+      line.couponSent,
+      (coupon) =>
+        coupon.couponRuleCode === line.goods.cateCode &&
+        (!coupon.babyCode || coupon.babyCode === line.goods.transCode),
     )
     if (used.has(line.coupon.id)) return ctx.fail(c, 400, '优惠券不可重复使用')
     used.add(line.coupon.id)
@@ -258,7 +302,10 @@ function readDraft(c: StandinContext, ctx: ServerContext, member: Member, servic
   if (!Array.isArray(generalList)) return ctx.fail(c, 400, '优惠券不可用')
   if (generalList.length > 1) return ctx.fail(c, 400, '只能使用一张通用优惠券')
   const generalSent = generalList[0]
-  const general = generalSent === undefined ? undefined : heldCoupon(c, ctx, member, generalSent, (coupon) => coupon.couponRuleCode === 'GLOBAL')
+  const general =
+    generalSent === undefined
+      ? undefined
+      : heldCoupon(c, ctx, member, generalSent, (coupon) => coupon.couponRuleCode === 'GLOBAL')
   if (general && used.size > 0) return ctx.fail(c, 400, '只能使用一种优惠券')
 
   let address: AddressRow | undefined
@@ -271,7 +318,16 @@ function readDraft(c: StandinContext, ctx: ServerContext, member: Member, servic
   if (body.useCertificateSwitch !== undefined && typeof body.useCertificateSwitch !== 'boolean')
     return ctx.fail(c, 400, '参数错误', 'useCertificateSwitch must be true or false')
 
-  return { service, from, cartIds, lines, general, generalSent, address, useVoucher: body.useCertificateSwitch === true }
+  return {
+    service,
+    from,
+    cartIds,
+    lines,
+    general,
+    generalSent,
+    address,
+    useVoucher: body.useCertificateSwitch === true,
+  }
 }
 
 /** Shares `fen` out over `weights` in proportion, the remainder on the last share. */
@@ -293,7 +349,10 @@ function price(db: Db, member: Member, draft: Draft): Priced {
   const payableFen = netFen - generalFen + freightFen
   const voucher = draft.useVoucher ? Math.min(voucherFen(db, member.id), payableFen) : 0
   const generalShares = share(generalFen, nets)
-  const voucherShares = share(voucher, nets.map((n, i) => n - generalShares[i]!))
+  const voucherShares = share(
+    voucher,
+    nets.map((n, i) => n - generalShares[i]!),
+  )
   const lines = totals.map((totalFen, i) => ({
     totalFen,
     couponFen: couponFens[i]!,
@@ -345,12 +404,24 @@ function toPreCheckout(c: StandinContext, ctx: ServerContext, sent: Body, draft:
 }
 
 /** A fresh pre-checkout for the given lines (buy-now or the cart). */
-function freshPreCheckout(c: StandinContext, ctx: ServerContext, member: Member, service: GoodsService, body: Body) {
+function freshPreCheckout(
+  c: StandinContext,
+  ctx: ServerContext,
+  member: Member,
+  service: GoodsService,
+  body: Body,
+) {
   const draft = readDraft(c, ctx, member, service, body)
   return toPreCheckout(c, ctx, body, draft, price(ctx.db, member, draft))
 }
 
-function createFromDraft(c: StandinContext, ctx: ServerContext, member: Member, service: GoodsService, body: Body) {
+function createFromDraft(
+  c: StandinContext,
+  ctx: ServerContext,
+  member: Member,
+  service: GoodsService,
+  body: Body,
+) {
   const draft = readDraft(c, ctx, member, service, body)
   if (!draft.address) return ctx.fail(c, 400, '请选择地址')
   const remark = body.remark ?? ''
@@ -396,10 +467,14 @@ function createFromDraft(c: StandinContext, ctx: ServerContext, member: Member, 
     phone: address.phone,
     ...(remark ? { remark } : {}),
   })
-  const couponIds = [...draft.lines.flatMap((l) => (l.coupon ? [l.coupon.id] : [])), ...(draft.general ? [draft.general.id] : [])]
+  const couponIds = [
+    ...draft.lines.flatMap((l) => (l.coupon ? [l.coupon.id] : [])),
+    ...(draft.general ? [draft.general.id] : []),
+  ]
   ctx.db.orderCoupons ??= {}
   ctx.db.orderCoupons[order.orderNo] = couponIds
-  if (draft.from === 'CART') ctx.db.carts = ctx.db.carts.filter((l) => !draft.cartIds.includes(l.id) || l.memberId !== member.id)
+  if (draft.from === 'CART')
+    ctx.db.carts = ctx.db.carts.filter((l) => !draft.cartIds.includes(l.id) || l.memberId !== member.id)
   return order
 }
 
@@ -420,18 +495,31 @@ function registerService(app: StandinApp, ctx: ServerContext, service: GoodsServ
     for (const item of sent as Body[]) {
       const line = goodsLine(c, ctx, service, item.babyId, item.babySpecCode, item.quantity)
       const specCode = line.spec?.specCode ?? ''
-      const kept = cartLinesOf(ctx.db, member.id, service).find((l) => l.babyId === line.goods.id && l.babySpecCode === specCode)
+      const kept = cartLinesOf(ctx.db, member.id, service).find(
+        (l) => l.babyId === line.goods.id && l.babySpecCode === specCode,
+      )
       if (kept) {
-        if (kept.quantity + line.quantity > stockOf(line.goods, line.spec)) return ctx.problem(c, 400, '库存不足')
+        if (kept.quantity + line.quantity > stockOf(line.goods, line.spec))
+          return ctx.problem(c, 400, '库存不足')
         kept.quantity += line.quantity
         added.push(kept)
       } else {
-        const row: CartLineRow = { id: nextId(ctx.db, 'carts', 400), memberId: member.id, service, babyId: line.goods.id, babySpecCode: specCode, quantity: line.quantity }
+        const row: CartLineRow = {
+          id: nextId(ctx.db, 'carts', 400),
+          memberId: member.id,
+          service,
+          babyId: line.goods.id,
+          babySpecCode: specCode,
+          quantity: line.quantity,
+        }
         ctx.db.carts.push(row)
         added.push(row)
       }
     }
-    return c.json(added.map((l) => toCartDTO(c, ctx, l)), 201)
+    return c.json(
+      added.map((l) => toCartDTO(c, ctx, l)),
+      201,
+    )
   })
 
   app.put(`${base}/:id{[0-9]+}/:step`, (c) => {
@@ -453,7 +541,9 @@ function registerService(app: StandinApp, ctx: ServerContext, service: GoodsServ
     const member = ctx.requireMember(c)
     const ids = (c.req.queries('ids') ?? []).map((id) => id.trim()).filter(Boolean)
     if (ids.length === 0) return ctx.problem(c, 400, '请至少选择一种商品')
-    ctx.db.carts = ctx.db.carts.filter((l) => l.memberId !== member.id || l.service !== service || !ids.includes(String(l.id)))
+    ctx.db.carts = ctx.db.carts.filter(
+      (l) => l.memberId !== member.id || l.service !== service || !ids.includes(String(l.id)),
+    )
     return c.body(null, 200)
   })
 
@@ -462,14 +552,25 @@ function registerService(app: StandinApp, ctx: ServerContext, service: GoodsServ
     const line = await ctx.readJson<unknown>(c)
     if (!isRecord(line)) return ctx.problem(c, 400, '商品信息有误')
     const { babyId, babySpecCode, quantity } = line
-    return c.json(freshPreCheckout(c, ctx, member, service, { checkoutFrom: 'BUY', orderBabyDTOList: [{ babyId, babySpecCode, quantity }] }))
+    return c.json(
+      freshPreCheckout(c, ctx, member, service, {
+        checkoutFrom: 'BUY',
+        orderBabyDTOList: [{ babyId, babySpecCode, quantity }],
+      }),
+    )
   })
 
   app.get(`${base}/findPreBabyCheckout`, (c) => {
     const member = ctx.requireMember(c)
     const ids = (c.req.queries('cartIds') ?? []).map((id) => id.trim()).filter(Boolean)
     if (ids.length === 0) return ctx.problem(c, 400, '请至少选择一种商品')
-    return c.json(freshPreCheckout(c, ctx, member, service, { checkoutFrom: 'CART', cartIds: ids, orderBabyDTOList: ids.map((cartId) => ({ cartId })) }))
+    return c.json(
+      freshPreCheckout(c, ctx, member, service, {
+        checkoutFrom: 'CART',
+        cartIds: ids,
+        orderBabyDTOList: ids.map((cartId) => ({ cartId })),
+      }),
+    )
   })
 
   app.put(`${base}/preCheckout`, async (c) => {
@@ -512,12 +613,25 @@ export function register(app: StandinApp, ctx: ServerContext): void {
 // ---- seed -------------------------------------------------------------------------
 
 export const SEED_CART_IDS = { rice: 301, secKill: 302, noSpecs: 303, ginger: 311, oddShop: 312 } as const
-export const SEED_COUPON_IDS = { general10: 801, general5: 802, rice15: 803, goods8: 804, expired: 805, used: 806 } as const
+export const SEED_COUPON_IDS = {
+  general10: 801,
+  general5: 802,
+  rice15: 803,
+  goods8: 804,
+  expired: 805,
+  used: 806,
+} as const
 
 const FAR_FUTURE = Date.UTC(2099, 11, 31, 15, 59, 59)
 
 export function seed(db: Db): void {
-  const line = (id: number, service: GoodsService, babyId: number, babySpecCode: string, quantity: number): CartLineRow => ({
+  const line = (
+    id: number,
+    service: GoodsService,
+    babyId: number,
+    babySpecCode: string,
+    quantity: number,
+  ): CartLineRow => ({
     id,
     memberId: 1,
     service,
@@ -532,13 +646,22 @@ export function seed(db: Db): void {
     line(SEED_CART_IDS.ginger, 'citybaby', 2001, 'SP2001-1', 1),
     line(SEED_CART_IDS.oddShop, 'citybaby', 2004, 'SP2004-2', 2),
   ]
-  const coupon = (id: number, title: string, fceValueFen: number, couponRuleCode: string, over: Partial<CouponRow> = {}): CouponRow => ({
+  const coupon = (
+    id: number,
+    title: string,
+    fceValueFen: number,
+    couponRuleCode: string,
+    over: Partial<CouponRow> = {},
+  ): CouponRow => ({
     id,
     memberId: 1,
     title,
     fceValueFen,
     expiresAt: FAR_FUTURE,
-    remark: couponRuleCode === 'GLOBAL' ? '全场商品可用，每单限用一张，不与单品券同享' : '指定商品可用，不与通用券同享',
+    remark:
+      couponRuleCode === 'GLOBAL'
+        ? '全场商品可用，每单限用一张，不与单品券同享'
+        : '指定商品可用，不与通用券同享',
     couponRuleCode,
     used: false,
     ...over,

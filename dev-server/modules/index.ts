@@ -21,4 +21,16 @@ export interface AreaModule {
   seed?(db: Db): void
 }
 
-export const areas: AreaModule[] = [auth, signin, home, goods, cart, orders, me, user, components, mp, samples]
+export const areas: AreaModule[] = [
+  auth,
+  signin,
+  home,
+  goods,
+  cart,
+  orders,
+  me,
+  user,
+  components,
+  mp,
+  samples,
+]

@@ -129,7 +129,8 @@ export function register(app: StandinApp, ctx: ServerContext): void {
       if (outcome !== 'ok') return ctx.problem(c, 400, SETTLE_REFUSALS[outcome])
       return c.json({ payType: PAY_TYPE_VOUCHER, fuyouMoney: 0 })
     }
-    if (fenOf(order.balanceItemTotal) > voucherFen(ctx.db, member.id)) return ctx.problem(c, 400, SETTLE_REFUSALS.voucher)
+    if (fenOf(order.balanceItemTotal) > voucherFen(ctx.db, member.id))
+      return ctx.problem(c, 400, SETTLE_REFUSALS.voucher)
     const ticket = issueTicket(ctx.db, order)
     return c.json({ payType: PAY_TYPE_CASHIER, fuyouMsg: ticket.ticket, fuyouMoney: order.wxPayTotal })
   })
@@ -170,11 +171,15 @@ export function register(app: StandinApp, ctx: ServerContext): void {
   app.post(CREATE_BY_PAY_CODE_PATH, async (c) => {
     const member = ctx.requireMember(c)
     const body = await ctx.readJson<Record<string, unknown>>(c)
-    const shop = typeof body?.sellIdentify === 'string' && body.sellIdentify ? findShop(ctx.db, body.sellIdentify) : undefined
+    const shop =
+      typeof body?.sellIdentify === 'string' && body.sellIdentify
+        ? findShop(ctx.db, body.sellIdentify)
+        : undefined
     if (!shop) return ctx.problem(c, 400, '商户不存在')
     const fen = amountFen(body.orderTotal)
     if (fen === undefined) return ctx.problem(c, 400, '请输入正确的金额')
-    if (typeof body.useBalance !== 'boolean') return ctx.problem(c, 400, '参数错误', 'useBalance must be true or false')
+    if (typeof body.useBalance !== 'boolean')
+      return ctx.problem(c, 400, '参数错误', 'useBalance must be true or false')
     const figures = voucherFigures(ctx.db, member, fen)
     const voucher = body.useBalance ? fenOf(figures.couponDeduction) : 0
     const shareFen = Math.round((fen * shop.splitLeverage) / 100)

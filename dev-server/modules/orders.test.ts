@@ -27,14 +27,23 @@ async function member(app: ServerApp) {
     const headers: Record<string, string> = { Authorization: `Bearer ${token}` }
     if (json !== undefined) headers['Content-Type'] = 'application/json'
     const answer = await app.fetch(
-      new Request(ORIGIN + path, { method, headers, body: json === undefined ? undefined : JSON.stringify(json) }),
+      new Request(ORIGIN + path, {
+        method,
+        headers,
+        body: json === undefined ? undefined : JSON.stringify(json),
+      }),
     )
     const text = await answer.text()
-    return { status: answer.status, body: text ? JSON.parse(text) : null, total: answer.headers.get('X-Total-Count') }
+    return {
+      status: answer.status,
+      body: text ? JSON.parse(text) : null,
+      total: answer.headers.get('X-Total-Count'),
+    }
   }
 }
 
-const LIST = '/services/order/api/orders?category=BABY&size=50&sort=createdDate,DESC&verificationOrder=false&miniProgram=true&subOrder=false'
+const LIST =
+  '/services/order/api/orders?category=BABY&size=50&sort=createdDate,DESC&verificationOrder=false&miniProgram=true&subOrder=false'
 
 describe('order list filters', () => {
   it.each([
@@ -58,7 +67,9 @@ describe('order list filters', () => {
   it('ALL holds every kind and the unknown status but no deleted order; pages of ten', async () => {
     const send = await member(createServerApp())
     const all = (await send('GET', `${LIST}&status=ALL`)).body as Array<{ status: string; orderOwn: string }>
-    expect(new Set(all.map((r) => r.orderOwn))).toEqual(new Set(['PLATFORM', 'SHOP', 'SAME_CITY', 'SAME_CITY_PAY']))
+    expect(new Set(all.map((r) => r.orderOwn))).toEqual(
+      new Set(['PLATFORM', 'SHOP', 'SAME_CITY', 'SAME_CITY_PAY']),
+    )
     expect(all.some((r) => r.status === 'WAIT_GROUP')).toBe(true)
     expect(all.some((r) => r.status === 'DELETED')).toBe(false)
     const page2 = await send('GET', '/services/order/api/orders?status=ALL&page=2&size=10')
@@ -104,9 +115,15 @@ describe('refunds', () => {
     }
     const first = await send('POST', '/services/order/api/order-refunds/add', body)
     expect(first.status).toBe(201)
-    expect(first.body).toMatchObject({ refundFlag: 'APPLYING', orderNo: order.orderNo, orderBabyId: order.orderBabies[0].id })
+    expect(first.body).toMatchObject({
+      refundFlag: 'APPLYING',
+      orderNo: order.orderNo,
+      orderBabyId: order.orderBabies[0].id,
+    })
     expect(first.body.tradeTotal).toBe(order.orderBabies[0].tradeTotal)
-    expect((await send('POST', '/services/order/api/order-refunds/add', body)).body.title).toBe('该商品已申请退款')
+    expect((await send('POST', '/services/order/api/order-refunds/add', body)).body.title).toBe(
+      '该商品已申请退款',
+    )
     const again = await send('GET', `/services/order/api/orders/${SEED_ORDER_IDS.paid}`)
     expect(again.body.status).toBe('REFUND_APPLY')
     expect(again.body.orderBabies[0].refundId).toBe(first.body.refundId)
@@ -132,14 +149,27 @@ describe('refunds', () => {
   it('a waybill is taken only while the goods are to be returned', async () => {
     const app = createServerApp()
     const send = await member(app)
-    const waiting = (await send('GET', `/services/order/api/order-refunds/RefundOrderBaby/${SEED_REFUND_IDS.toBeReturned}`)).body
+    const waiting = (
+      await send('GET', `/services/order/api/order-refunds/RefundOrderBaby/${SEED_REFUND_IDS.toBeReturned}`)
+    ).body
     expect(waiting.refundFlag).toBe('TO_BE_RETURNED')
-    const body = { orderNo: waiting.orderNo, orderBabyId: waiting.orderBabyId, waybillNumber: '极兔速递', expressName: 'JT123' }
-    expect((await send('POST', '/services/order/api/order-refunds/submit', { ...body, orderBabyId: '57' })).status).toBe(400)
-    expect((await send('POST', '/services/order/api/order-refunds/submit', { ...body, expressName: '' })).status).toBe(400)
+    const body = {
+      orderNo: waiting.orderNo,
+      orderBabyId: waiting.orderBabyId,
+      waybillNumber: '极兔速递',
+      expressName: 'JT123',
+    }
+    expect(
+      (await send('POST', '/services/order/api/order-refunds/submit', { ...body, orderBabyId: '57' })).status,
+    ).toBe(400)
+    expect(
+      (await send('POST', '/services/order/api/order-refunds/submit', { ...body, expressName: '' })).status,
+    ).toBe(400)
     expect((await send('POST', '/services/order/api/order-refunds/submit', body)).status).toBe(200)
     expect((await send('POST', '/services/order/api/order-refunds/submit', body)).status).toBe(400)
-    const after = (await send('GET', `/services/order/api/order-refunds/RefundOrderBaby/${SEED_REFUND_IDS.toBeReturned}`)).body
+    const after = (
+      await send('GET', `/services/order/api/order-refunds/RefundOrderBaby/${SEED_REFUND_IDS.toBeReturned}`)
+    ).body
     expect(after.refundFlag).toBe('TO_BE_CONFIRMED')
   })
 })
@@ -147,16 +177,26 @@ describe('refunds', () => {
 describe('logistics and comment states', () => {
   it('a dispatched order has a shipment; an unpaid one none', async () => {
     const send = await member(createServerApp())
-    const shipped = await send('GET', `/services/order/api/order-flows/queryByOrderId/${SEED_ORDER_IDS.dispatched}`)
-    expect(shipped.body[0]).toMatchObject({ expressName: '极兔速递', nu: expect.any(String), data: expect.any(Array) })
-    expect((await send('GET', `/services/order/api/order-flows/queryByOrderId/${SEED_ORDER_IDS.unpaid}`)).body).toEqual([])
+    const shipped = await send(
+      'GET',
+      `/services/order/api/order-flows/queryByOrderId/${SEED_ORDER_IDS.dispatched}`,
+    )
+    expect(shipped.body[0]).toMatchObject({
+      expressName: '极兔速递',
+      nu: expect.any(String),
+      data: expect.any(Array),
+    })
+    expect(
+      (await send('GET', `/services/order/api/order-flows/queryByOrderId/${SEED_ORDER_IDS.unpaid}`)).body,
+    ).toEqual([])
   })
 
   it('lists each line with whether it may still be commented', async () => {
     const app = createServerApp()
     const send = await member(app)
     const order = findOrder(app.standin.db, SEED_ORDER_IDS.systemReceived)!
-    const rows = (await send('GET', `/services/notification/api/commentsStatus?orderNo=${order.orderNo}`)).body
+    const rows = (await send('GET', `/services/notification/api/commentsStatus?orderNo=${order.orderNo}`))
+      .body
     expect(rows).toEqual(order.orderBabies.map((l, i) => ({ id: l.id, comments: i < 2 })))
   })
 })

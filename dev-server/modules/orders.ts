@@ -151,11 +151,27 @@ export const ORDER_LIST_FILTERS: Record<string, (row: OrderRow) => boolean> = {
 }
 
 /** Statuses whose lines may be refunded. */
-const REFUNDABLE = new Set(['PAY_NO_DISPATCHED', 'USER_RECEIVED', 'SYSTEM_RECEIVED', 'COMMENTS', 'COMPLETE', 'REFUND_APPLY'])
+const REFUNDABLE = new Set([
+  'PAY_NO_DISPATCHED',
+  'USER_RECEIVED',
+  'SYSTEM_RECEIVED',
+  'COMMENTS',
+  'COMPLETE',
+  'REFUND_APPLY',
+])
 /** Refund states that block another application for the same line. */
 const OPEN_OR_DONE = new Set(['APPLYING', 'TO_BE_RETURNED', 'TO_BE_CONFIRMED', 'COMPLETE', 'REFUND_APPLY'])
 /** Statuses in which goods have left the shop. */
-const SHIPPED = new Set(['DISPATCHED', 'USER_RECEIVED', 'SYSTEM_RECEIVED', 'COMMENTS', 'COMPLETE', 'REFUND_APPLY', 'REFUND', 'PARTIALREFUND'])
+const SHIPPED = new Set([
+  'DISPATCHED',
+  'USER_RECEIVED',
+  'SYSTEM_RECEIVED',
+  'COMMENTS',
+  'COMPLETE',
+  'REFUND_APPLY',
+  'REFUND',
+  'PARTIALREFUND',
+])
 const COMMENTABLE = new Set(['USER_RECEIVED', 'SYSTEM_RECEIVED'])
 
 export const UNPAID_WINDOW_MS = 2 * 60 * 60 * 1000
@@ -201,7 +217,8 @@ export function findRefund(db: Db, refundId: number | string): RefundRow | undef
   return refundTable(db).find((r) => String(r.refundId) === String(refundId))
 }
 
-export type NewOrderLine = Omit<OrderLineRow, 'id' | 'refundId' | 'commented'> & Partial<Pick<OrderLineRow, 'commented'>>
+export type NewOrderLine = Omit<OrderLineRow, 'id' | 'refundId' | 'commented'> &
+  Partial<Pick<OrderLineRow, 'commented'>>
 
 export type NewOrder = Omit<
   OrderRow,
@@ -233,7 +250,8 @@ export function createOrder(db: Db, input: NewOrder, now: number = Date.now()): 
   return row
 }
 
-export type PayOutcome = { ok: true; order: OrderRow } | { ok: false; reason: 'not-found' | 'closed' | 'paid' }
+export type PayOutcome =
+  { ok: true; order: OrderRow } | { ok: false; reason: 'not-found' | 'closed' | 'paid' }
 
 /**
  * Payment arrived for an order: an unpaid order waits for dispatch (a pay-code payment is complete
@@ -294,7 +312,9 @@ export function toRefundDTO(c: StandinContext, ctx: ServerContext, refund: Refun
     annex: refund.annex,
     memo: refund.memo,
     ...(refund.examineReason === null ? {} : { examineReason: refund.examineReason }),
-    ...(refund.waybillNumber === undefined ? {} : { waybillNumber: refund.waybillNumber, expressName: refund.expressName }),
+    ...(refund.waybillNumber === undefined
+      ? {}
+      : { waybillNumber: refund.waybillNumber, expressName: refund.expressName }),
     createdDate: beijingText(refund.createdAt),
     createdRefundDate: beijingText(refund.refundCreatedAt),
   }
@@ -311,7 +331,8 @@ function ownOrder(c: StandinContext, ctx: ServerContext, member: Member, id: str
 function bool(c: StandinContext, ctx: ServerContext, key: string): boolean | undefined {
   const value = c.req.query(key)
   if (value === undefined) return undefined
-  if (value !== 'true' && value !== 'false') return ctx.fail(c, 400, '参数错误', `${key} must be true or false`)
+  if (value !== 'true' && value !== 'false')
+    return ctx.fail(c, 400, '参数错误', `${key} must be true or false`)
   return value === 'true'
 }
 
@@ -352,7 +373,8 @@ export function register(app: StandinApp, ctx: ServerContext): void {
   app.put(`${CANCEL_ORDER_PATH}/:id`, (c) => {
     const member = ctx.requireMember(c)
     const order = ownOrder(c, ctx, member, c.req.param('id'))
-    if (order.status !== 'CREATE') return ctx.problem(c, 400, '当前订单状态不能取消', `Order is ${order.status}`)
+    if (order.status !== 'CREATE')
+      return ctx.problem(c, 400, '当前订单状态不能取消', `Order is ${order.status}`)
     order.status = 'USER_CANCEL'
     return c.json(toOrderDTO(c, ctx, order))
   })
@@ -360,7 +382,8 @@ export function register(app: StandinApp, ctx: ServerContext): void {
   app.put(`${CONFIRM_RECEIPT_PATH}/:id`, (c) => {
     const member = ctx.requireMember(c)
     const order = ownOrder(c, ctx, member, c.req.param('id'))
-    if (order.status !== 'DISPATCHED') return ctx.problem(c, 400, '当前订单状态不能确认收货', `Order is ${order.status}`)
+    if (order.status !== 'DISPATCHED')
+      return ctx.problem(c, 400, '当前订单状态不能确认收货', `Order is ${order.status}`)
     order.status = 'USER_RECEIVED'
     return c.json(toOrderDTO(c, ctx, order))
   })
@@ -378,7 +401,10 @@ export function register(app: StandinApp, ctx: ServerContext): void {
         name: order.sir,
         phone: order.phone,
         data: [
-          { context: `【${order.addressMergeName.split(' ').at(-1) ?? ''}】快件已到达派送点，派送员正在派送`, ftime: beijingText(sent + 40 * 60 * 60 * 1000) },
+          {
+            context: `【${order.addressMergeName.split(' ').at(-1) ?? ''}】快件已到达派送点，派送员正在派送`,
+            ftime: beijingText(sent + 40 * 60 * 60 * 1000),
+          },
           { context: '快件已发往目的地转运中心', ftime: beijingText(sent + 12 * 60 * 60 * 1000) },
           { context: `商家已发货，快递员已揽收`, ftime: beijingText(sent) },
         ],
@@ -412,8 +438,10 @@ export function register(app: StandinApp, ctx: ServerContext): void {
     const line = /^\d+$/.test(lineId) ? order.orderBabies.find((l) => l.id === Number(lineId)) : undefined
     if (!line) return ctx.problem(c, 400, '退款商品不存在')
     for (const key of ['reason', 'annex', 'memo'] as const)
-      if (body[key] !== undefined && typeof body[key] !== 'string') return ctx.problem(c, 400, '参数错误', `${key} must be text`)
-    if (!REFUNDABLE.has(order.status)) return ctx.problem(c, 400, '当前订单状态不能申请退款', `Order is ${order.status}`)
+      if (body[key] !== undefined && typeof body[key] !== 'string')
+        return ctx.problem(c, 400, '参数错误', `${key} must be text`)
+    if (!REFUNDABLE.has(order.status))
+      return ctx.problem(c, 400, '当前订单状态不能申请退款', `Order is ${order.status}`)
     const earlier = line.refundId === null ? undefined : findRefund(ctx.db, line.refundId)
     if (earlier && OPEN_OR_DONE.has(earlier.refundFlag))
       return ctx.problem(c, 400, '该商品已申请退款', `Refund ${earlier.refundId} is ${earlier.refundFlag}`)
@@ -455,11 +483,14 @@ export function register(app: StandinApp, ctx: ServerContext): void {
     if (typeof body?.orderBabyId !== 'number' || !Number.isInteger(body.orderBabyId))
       return ctx.problem(c, 400, '参数错误', 'orderBabyId must be a whole number')
     const order = typeof body.orderNo === 'string' ? findOrderByNo(ctx.db, body.orderNo) : undefined
-    const line = order?.memberId === member.id ? order.orderBabies.find((l) => l.id === body.orderBabyId) : undefined
+    const line =
+      order?.memberId === member.id ? order.orderBabies.find((l) => l.id === body.orderBabyId) : undefined
     const refund = line?.refundId == null ? undefined : findRefund(ctx.db, line.refundId)
     if (!refund) return ctx.problem(c, 400, '售后单不存在')
-    if (typeof body.expressName !== 'string' || body.expressName === '') return ctx.problem(c, 400, '请添加快递单号')
-    if (typeof body.waybillNumber !== 'string' || body.waybillNumber === '') return ctx.problem(c, 400, '请选择快递公司')
+    if (typeof body.expressName !== 'string' || body.expressName === '')
+      return ctx.problem(c, 400, '请添加快递单号')
+    if (typeof body.waybillNumber !== 'string' || body.waybillNumber === '')
+      return ctx.problem(c, 400, '请选择快递公司')
     if (refund.refundFlag !== 'TO_BE_RETURNED')
       return ctx.problem(c, 400, '当前售后状态不能填写快递单号', `Refund is ${refund.refundFlag}`)
     refund.waybillNumber = body.waybillNumber
@@ -643,13 +674,25 @@ export function seed(db: Db): void {
 
   const tea = { name: '澄禾高山云雾绿茶 250g 礼盒装', spec: '250g/盒', price: 128, balance: 8 }
   const rice = { name: '五常稻花香大米 5kg', spec: '5kg/袋', price: 69.9 }
-  const honey = { name: '土蜂蜜 500g', spec: '500g/瓶', price: 45.5, quantity: 2, balance: 5.5, shareType: 1, shareValue: 15 }
+  const honey = {
+    name: '土蜂蜜 500g',
+    spec: '500g/瓶',
+    price: 45.5,
+    quantity: 2,
+    balance: 5.5,
+    shareType: 1,
+    shareValue: 15,
+  }
   const oil = { name: '冷榨山茶油 1L', spec: '1L/瓶', price: 158, shareValue: 12 }
   const kiwi = { name: '红心猕猴桃 12 枚', spec: '中果 12 枚', price: 39.9 }
 
   const ids = SEED_ORDER_IDS
   add(ids.unpaid, 'CREATE', 10 * MINUTE, [tea])
-  add(ids.unpaidShop, 'CREATE', 25 * MINUTE, [rice, honey], { orderOwn: 'SHOP', ...PROVIDER_SHOP, freightTotal: 6 })
+  add(ids.unpaidShop, 'CREATE', 25 * MINUTE, [rice, honey], {
+    orderOwn: 'SHOP',
+    ...PROVIDER_SHOP,
+    freightTotal: 6,
+  })
   add(ids.paid, 'PAY_NO_DISPATCHED', 2 * HOUR, [oil])
   add(ids.dispatched, 'DISPATCHED', 1 * DAY, [rice])
   add(ids.dispatchedShop, 'DISPATCHED', 1 * DAY + HOUR, [honey, kiwi], { orderOwn: 'SHOP', ...PROVIDER_SHOP })
@@ -668,9 +711,13 @@ export function seed(db: Db): void {
     expressName: 'JT0012345678',
   })
   const refused = add(ids.refundRefused, 'REFUND_APPLY', 6 * DAY, [rice])
-  refund(SEED_REFUND_IDS.applyRefused, refused, 0, 'APPLY_REFUSE', { examineReason: '商品已拆封使用，不支持退款' })
+  refund(SEED_REFUND_IDS.applyRefused, refused, 0, 'APPLY_REFUSE', {
+    examineReason: '商品已拆封使用，不支持退款',
+  })
   const returnRefused = add(ids.returnRefused, 'REFUND_APPLY', 7 * DAY, [kiwi])
-  refund(SEED_REFUND_IDS.returnRefused, returnRefused, 0, 'RETURNED_REFUSE', { examineReason: '退回商品与订单不符' })
+  refund(SEED_REFUND_IDS.returnRefused, returnRefused, 0, 'RETURNED_REFUSE', {
+    examineReason: '退回商品与订单不符',
+  })
   const refunded = add(ids.refunded, 'REFUND', 8 * DAY, [oil])
   refund(SEED_REFUND_IDS.complete, refunded, 0, 'COMPLETE', { reason: '缺货' })
   const partly = add(ids.partlyRefunded, 'PARTIALREFUND', 9 * DAY, [tea, kiwi])
@@ -686,7 +733,14 @@ export function seed(db: Db): void {
   refund(SEED_REFUND_IDS.refundApplyFlag, odd, 1, 'REFUND_APPLY')
   refund(SEED_REFUND_IDS.unknownFlag, odd, 2, 'ARBITRATING')
 
-  const payCode = { orderOwn: 'SAME_CITY_PAY' as const, ...CITY_SHOP, addressMergeName: '', address: '', sir: '', phone: '' }
+  const payCode = {
+    orderOwn: 'SAME_CITY_PAY' as const,
+    ...CITY_SHOP,
+    addressMergeName: '',
+    address: '',
+    sir: '',
+    phone: '',
+  }
   const codeAt = now - 2 * DAY
   add(ids.payCode, 'COMPLETE', 2 * DAY, [], {
     ...payCode,
@@ -708,6 +762,10 @@ export function seed(db: Db): void {
     sharedFundPool: undefined,
     splitLeverage: undefined,
   })
-  add(ids.sameCity, 'PAY_NO_DISPATCHED', 11 * DAY, [kiwi], { orderOwn: 'SAME_CITY', ...CITY_SHOP, signWay: 'SELF_GET' })
+  add(ids.sameCity, 'PAY_NO_DISPATCHED', 11 * DAY, [kiwi], {
+    orderOwn: 'SAME_CITY',
+    ...CITY_SHOP,
+    signWay: 'SELF_GET',
+  })
   add(ids.otherMember, 'CREATE', 5 * MINUTE, [tea], { memberId: 2 })
 }

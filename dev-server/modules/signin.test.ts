@@ -15,10 +15,17 @@ async function call(path: string, method: string, json?: unknown, token?: string
   if (json !== undefined) headers.set('Content-Type', 'application/json')
   if (token) headers.set('Authorization', `Bearer ${token}`)
   const res = await app.fetch(
-    new Request(`http://standin.test${path}`, { method, headers, body: json === undefined ? undefined : JSON.stringify(json) }),
+    new Request(`http://standin.test${path}`, {
+      method,
+      headers,
+      body: json === undefined ? undefined : JSON.stringify(json),
+    }),
   )
   const text = await res.text()
-  return { status: res.status, body: text ? (JSON.parse(text) as { title?: string; id_token?: string }) : null }
+  return {
+    status: res.status,
+    body: text ? (JSON.parse(text) as { title?: string; id_token?: string }) : null,
+  }
 }
 
 async function code(phone: string, event: string): Promise<string> {
@@ -37,11 +44,16 @@ describe('sending codes', () => {
     ['REGISTER', SEED_MEMBER_PHONE, '该手机号已注册'],
     ['UPDATE_PWD', NEW_PHONE, '该手机号未注册'],
   ])('%s to %s is refused: %s', async (event, phone, title) => {
-    expect(await call('/api/common/sendCode', 'POST', { phone, event })).toEqual({ status: 400, body: expect.objectContaining({ title }) })
+    expect(await call('/api/common/sendCode', 'POST', { phone, event })).toEqual({
+      status: 400,
+      body: expect.objectContaining({ title }),
+    })
   })
 
   it('"LOGIN" goes to any valid number (phone binding asks for a new one)', async () => {
-    expect((await call('/api/common/sendCode', 'POST', { phone: NEW_PHONE, event: 'LOGIN' })).status).toBe(200)
+    expect((await call('/api/common/sendCode', 'POST', { phone: NEW_PHONE, event: 'LOGIN' })).status).toBe(
+      200,
+    )
   })
 })
 
@@ -60,9 +72,16 @@ describe('registration', () => {
     expect((await call('/api/register', 'POST', form(sms, { inviteCode: 'CH100001' }))).status).toBe(201)
     const token = (await signIn(NEW_PHONE, 'abc12345')).body!.id_token!
     const me = await call('/services/member/api/members/getMemberInfo', 'GET', undefined, token)
-    expect(me.body).toMatchObject({ phone: NEW_PHONE, realed: 0, inviteCode: expect.stringMatching(/^CH\d+$/) })
+    expect(me.body).toMatchObject({
+      phone: NEW_PHONE,
+      realed: 0,
+      inviteCode: expect.stringMatching(/^CH\d+$/),
+    })
     expect(me.body).not.toHaveProperty('passwordHash')
-    expect(await call('/api/register', 'POST', form(sms))).toMatchObject({ status: 400, body: { title: '该手机号已注册' } })
+    expect(await call('/api/register', 'POST', form(sms))).toMatchObject({
+      status: 400,
+      body: { title: '该手机号已注册' },
+    })
   })
 
   it.each([
@@ -75,13 +94,19 @@ describe('registration', () => {
     ['an unknown referral code', { inviteCode: 'NOPE' }, '推荐码不存在'],
   ])('refuses %s without using up the code', async (_case, change, title) => {
     const sms = await code(NEW_PHONE, 'REGISTER')
-    expect(await call('/api/register', 'POST', form(sms, change))).toMatchObject({ status: 400, body: { title } })
+    expect(await call('/api/register', 'POST', form(sms, change))).toMatchObject({
+      status: 400,
+      body: { title },
+    })
     expect((await call('/api/register', 'POST', form(sms))).status).toBe(201)
   })
 
   it('refuses a wrong code and a code sent for another purpose', async () => {
     const sms = await code(NEW_PHONE, 'REGISTER')
-    expect(await call('/api/register', 'POST', form(wrongCode(sms)))).toMatchObject({ status: 400, body: { title: '验证码错误或已过期' } })
+    expect(await call('/api/register', 'POST', form(wrongCode(sms)))).toMatchObject({
+      status: 400,
+      body: { title: '验证码错误或已过期' },
+    })
     const login = await code(NEW_PHONE, 'LOGIN')
     expect((await call('/api/register', 'POST', form(login))).status).toBe(400)
   })
@@ -105,7 +130,15 @@ describe('password reset', () => {
     expect((await call('/api/account/reset-password/init', 'POST', form(sms))).status).toBe(200)
     expect((await signIn(SEED_MEMBER_PHONE, SEED_MEMBER_PASSWORD)).status).toBe(401)
     expect((await signIn(SEED_MEMBER_PHONE, 'n3w-pass')).status).toBe(200)
-    expect((await call('/api/account/reset-password/init', 'POST', form(sms, { newPassword: 'x', currentPassword: 'x' }))).status).toBe(400)
+    expect(
+      (
+        await call(
+          '/api/account/reset-password/init',
+          'POST',
+          form(sms, { newPassword: 'x', currentPassword: 'x' }),
+        )
+      ).status,
+    ).toBe(400)
   })
 
   it.each([
@@ -115,18 +148,29 @@ describe('password reset', () => {
     ['no password', { newPassword: '', currentPassword: '' }, '请输入密码'],
   ])('refuses %s', async (_case, change, title) => {
     const sms = await code(SEED_MEMBER_PHONE, 'UPDATE_PWD')
-    expect(await call('/api/account/reset-password/init', 'POST', form(sms, change))).toMatchObject({ status: 400, body: { title } })
+    expect(await call('/api/account/reset-password/init', 'POST', form(sms, change))).toMatchObject({
+      status: 400,
+      body: { title },
+    })
   })
 })
 
 describe('phone binding', () => {
   it('needs a signed-in member, a free number and its "LOGIN" code', async () => {
     const sms = await code(NEW_PHONE, 'LOGIN')
-    expect((await call('/services/gateway/api/account', 'PUT', { phone: NEW_PHONE, captcha: sms })).status).toBe(401)
+    expect(
+      (await call('/services/gateway/api/account', 'PUT', { phone: NEW_PHONE, captcha: sms })).status,
+    ).toBe(401)
     const token = (await signIn(SEED_MEMBER_PHONE, SEED_MEMBER_PASSWORD)).body!.id_token!
     const bind = (body: unknown) => call('/services/gateway/api/account', 'PUT', body, token)
-    expect(await bind({ phone: '', captcha: sms })).toMatchObject({ status: 400, body: { title: '请输入正确的手机号' } })
-    expect(await bind({ phone: NEW_PHONE, captcha: wrongCode(sms) })).toMatchObject({ status: 400, body: { title: '验证码错误或已过期' } })
+    expect(await bind({ phone: '', captcha: sms })).toMatchObject({
+      status: 400,
+      body: { title: '请输入正确的手机号' },
+    })
+    expect(await bind({ phone: NEW_PHONE, captcha: wrongCode(sms) })).toMatchObject({
+      status: 400,
+      body: { title: '验证码错误或已过期' },
+    })
     expect((await bind({ phone: NEW_PHONE, captcha: sms })).status).toBe(200)
     expect((await signIn(NEW_PHONE, SEED_MEMBER_PASSWORD)).status).toBe(200)
   })

@@ -83,7 +83,8 @@ export function register(app: StandinApp, ctx: ServerContext): void {
     const member = ctx.requireMember(c)
     const sort = c.req.query('sort') ?? 'id,desc'
     const [field, direction = 'asc'] = sort.split(',')
-    if (field !== 'id' || !/^(asc|desc)$/i.test(direction)) return ctx.problem(c, 400, '排序参数错误', `Unknown sort ${sort}`)
+    if (field !== 'id' || !/^(asc|desc)$/i.test(direction))
+      return ctx.problem(c, 400, '排序参数错误', `Unknown sort ${sort}`)
     const sign = direction.toLowerCase() === 'desc' ? -1 : 1
     const rows = addressesOf(ctx.db, member.id)
       .sort((a, b) => sign * (a.id - b.id))
@@ -96,12 +97,16 @@ export function register(app: StandinApp, ctx: ServerContext): void {
     const type = c.req.query('type')
     let userType: WalletType = 0
     if (type !== undefined && type !== '') {
-      if (!WALLET_TYPES.includes(Number(type) as WalletType)) return ctx.problem(c, 400, '身份类型错误', `Unknown type ${type}`)
+      if (!WALLET_TYPES.includes(Number(type) as WalletType))
+        return ctx.problem(c, 400, '身份类型错误', `Unknown type ${type}`)
       userType = Number(type) as WalletType
     }
     // voucher money is the member's own, whatever the identity; cash is kept per identity
     const wallet = walletOf(ctx.db, member.id, userType)
-    return c.json({ ticketMoney: voucherFen(ctx.db, member.id) / 100, cashWallet: wallet.cashWalletFen / 100 })
+    return c.json({
+      ticketMoney: voucherFen(ctx.db, member.id) / 100,
+      cashWallet: wallet.cashWalletFen / 100,
+    })
   })
 }
 

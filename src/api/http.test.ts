@@ -64,16 +64,18 @@ describe('addresses and the bearer header', () => {
       [`${API_BASE_URL}@evil.example/t/open`, false],
     ]
     for (const [url] of cases) await http.get(url).catch(() => undefined)
-    expect(sent().map((o) => o.header?.Authorization)).toEqual(cases.map(([, carries]) => (carries ? 'Bearer tok-1' : undefined)))
+    expect(sent().map((o) => o.header?.Authorization)).toEqual(
+      cases.map(([, carries]) => (carries ? 'Bearer tok-1' : undefined)),
+    )
   })
 
   it('a url is absolute only when it begins with http(s)://', async () => {
-    expect([posUrl('https://a.example/x'), posUrl('HTTP://a.example'), posUrl('/x?next=https://a.example'), posUrl('https://')]).toEqual([
-      true,
-      true,
-      false,
-      false,
-    ])
+    expect([
+      posUrl('https://a.example/x'),
+      posUrl('HTTP://a.example'),
+      posUrl('/x?next=https://a.example'),
+      posUrl('https://'),
+    ]).toEqual([true, true, false, false])
     await http.get('/t/open?next=https://elsewhere.example/').catch(() => undefined)
     expect(sent()[0].url).toBe(`${API_BASE_URL}/t/open?next=https://elsewhere.example/`)
   })
@@ -93,7 +95,9 @@ describe('addresses and the bearer header', () => {
     await http.get('/t/open', { q: 'a b&c', page: 0, none: undefined, gone: null })
     const url = withIds('/t/rows', 'ids', ['7', 'x/y'])!
     await http.delete(url)
-    const log = (await (await kit.server.fetch(new Request('http://127.0.0.1/test-control/log'))).json()) as Array<{
+    const log = (await (
+      await kit.server.fetch(new Request('http://127.0.0.1/test-control/log'))
+    ).json()) as Array<{
       path: string
       query: Record<string, string | string[]>
       body: unknown
@@ -138,16 +142,21 @@ describe('answers', () => {
     ['418', { status: 418 }, '连接出错!'],
   ]
 
-  it.each(table)('%s shows its message at the bottom for 1500 ms and rejects with it', async (_name, fault, message) => {
-    const events: unknown[] = []
-    on('netWorkError', (payload) => events.push(payload))
-    await kit.fault({ path: '/t/fail', ...fault })
-    const error = (await http.post('/t/fail', { a: 1 }).catch((e: ApiError) => e)) as ApiError
-    expect(error).toEqual({ statusCode: fault.status, errMessage: message })
-    expect(isApiError(error)).toBe(true)
-    expect(kit.fake.callsOf('feedback.showToast')).toEqual([[{ title: message, icon: 'none', duration: 1500, position: 'bottom' }]])
-    expect(events).toEqual([{ msg: '服务器太拥挤了~请您稍后重试' }])
-  })
+  it.each(table)(
+    '%s shows its message at the bottom for 1500 ms and rejects with it',
+    async (_name, fault, message) => {
+      const events: unknown[] = []
+      on('netWorkError', (payload) => events.push(payload))
+      await kit.fault({ path: '/t/fail', ...fault })
+      const error = (await http.post('/t/fail', { a: 1 }).catch((e: ApiError) => e)) as ApiError
+      expect(error).toEqual({ statusCode: fault.status, errMessage: message })
+      expect(isApiError(error)).toBe(true)
+      expect(kit.fake.callsOf('feedback.showToast')).toEqual([
+        [{ title: message, icon: 'none', duration: 1500, position: 'bottom' }],
+      ])
+      expect(events).toEqual([{ msg: '服务器太拥挤了~请您稍后重试' }])
+    },
+  )
 
   it('no answer at all shows "连接出错!" and rejects without a status', async () => {
     await kit.fault({ path: '/t/fail', drop: true })
@@ -179,7 +188,9 @@ describe('the 401 rule', () => {
   it('a refused sign-in clears the stored sign-in state, says "账号密码错误" and opens nothing', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const { token } = await signedIn()
-    const seen = track(http.post(apiUrls.accountLogin, { username: SEED_MEMBER_PHONE, password: 'wrong', rememberMe: true }))
+    const seen = track(
+      http.post(apiUrls.accountLogin, { username: SEED_MEMBER_PHONE, password: 'wrong', rememberMe: true }),
+    )
     await kit.flush()
     expect(kit.toasts()).toEqual(['账号密码错误'])
     expect(globalData).toMatchObject({ token: '', userInfo: {}, isLogin: false })

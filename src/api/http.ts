@@ -68,7 +68,10 @@ export interface CancelledRequest {
   config: SentOptions
 }
 
-export type RequestHook = (options: SentOptions, cancel: (reason?: string) => void) => Partial<SentOptions> | void
+export type RequestHook = (
+  options: SentOptions,
+  cancel: (reason?: string) => void,
+) => Partial<SentOptions> | void
 export type ResponseHook = (answer: HttpAnswer) => HttpAnswer
 
 export const CONNECTION_ERROR = '连接出错!'
@@ -202,19 +205,35 @@ export class HttpClient {
     return this
   }
 
-  get<T = unknown>(url: string, data?: unknown, options: Partial<HttpRequestOptions> = {}): Promise<ApiResult<T>> {
+  get<T = unknown>(
+    url: string,
+    data?: unknown,
+    options: Partial<HttpRequestOptions> = {},
+  ): Promise<ApiResult<T>> {
     return this.request<T>({ ...options, url, data, method: 'GET' })
   }
 
-  post<T = unknown>(url: string, data?: unknown, options: Partial<HttpRequestOptions> = {}): Promise<ApiResult<T>> {
+  post<T = unknown>(
+    url: string,
+    data?: unknown,
+    options: Partial<HttpRequestOptions> = {},
+  ): Promise<ApiResult<T>> {
     return this.request<T>({ ...options, url, data, method: 'POST' })
   }
 
-  put<T = unknown>(url: string, data?: unknown, options: Partial<HttpRequestOptions> = {}): Promise<ApiResult<T>> {
+  put<T = unknown>(
+    url: string,
+    data?: unknown,
+    options: Partial<HttpRequestOptions> = {},
+  ): Promise<ApiResult<T>> {
     return this.request<T>({ ...options, url, data, method: 'PUT' })
   }
 
-  delete<T = unknown>(url: string, data?: unknown, options: Partial<HttpRequestOptions> = {}): Promise<ApiResult<T>> {
+  delete<T = unknown>(
+    url: string,
+    data?: unknown,
+    options: Partial<HttpRequestOptions> = {},
+  ): Promise<ApiResult<T>> {
     return this.request<T>({ ...options, url, data, method: 'DELETE' })
   }
 

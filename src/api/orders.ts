@@ -253,7 +253,8 @@ export const UNPAID_WINDOW_SECONDS = 7200
  * seconds) × 1000. Negative once the window has passed; NaN when `createdDate` is no date-time.
  */
 export function unpaidRemainingMs(createdDate: unknown, nowMs: number = Date.now()): number {
-  const created = typeof createdDate === 'string' && createdDate.trim() !== '' ? dayjs(createdDate) : undefined
+  const created =
+    typeof createdDate === 'string' && createdDate.trim() !== '' ? dayjs(createdDate) : undefined
   if (!created?.isValid()) return NaN
   return (created.unix() + UNPAID_WINDOW_SECONDS - Math.floor(nowMs / 1000)) * 1000
 }

@@ -28,15 +28,22 @@ describe('appending ids', () => {
   it('encodes each segment and keeps the table path as it is', () => {
     expect(withId(apiUrls.goodsDetails, 12)).toBe('/services/baby/api/babies/12')
     expect(withId(apiUrls.saveCartNum, 'c 1', -1)).toBe('/services/baby/api/carts/c%201/-1')
-    expect(withId(apiUrls.shopDetails, 'a/b?c', 'SHOP')).toBe('/services/member/api/mem-base-shop-detail/a%2Fb%3Fc/SHOP')
+    expect(withId(apiUrls.shopDetails, 'a/b?c', 'SHOP')).toBe(
+      '/services/member/api/mem-base-shop-detail/a%2Fb%3Fc/SHOP',
+    )
     expect(withId(apiUrls.postCouponbyId, 5)).toBe('/services/coupon/api/coupon-publishes//5')
-    expect(withId(apiUrls.getApplyshopStatus, '../admin')).toBe('/services/member/api/mem-base-create-shop-apply-status/..%2Fadmin')
+    expect(withId(apiUrls.getApplyshopStatus, '../admin')).toBe(
+      '/services/member/api/mem-base-create-shop-apply-status/..%2Fadmin',
+    )
   })
 
-  it.each([[undefined], [null], [''], ['  '], [NaN]])('a missing id (%s) gives no address, so nothing is sent', (id) => {
-    expect(withId(apiUrls.orderById, id as string)).toBeUndefined()
-    expect(withId(apiUrls.saveCartNum, 3, id as string)).toBeUndefined()
-  })
+  it.each([[undefined], [null], [''], ['  '], [NaN]])(
+    'a missing id (%s) gives no address, so nothing is sent',
+    (id) => {
+      expect(withId(apiUrls.orderById, id as string)).toBeUndefined()
+      expect(withId(apiUrls.saveCartNum, 3, id as string)).toBeUndefined()
+    },
+  )
 
   it('lists ids as repeated keys, leaving out empty ones', () => {
     expect(withIds(apiUrls.cartList, 'ids', [1, '2&x', ''])).toBe('/services/baby/api/carts?ids=1&ids=2%26x')

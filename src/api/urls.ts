@@ -187,7 +187,11 @@ export function withId(path: string, ...segments: Array<PathSegment | null | und
  * `path` + "?" + one `key`=id pair per id, each encoded ("ids=1&ids=2"). Empty ids are left out;
  * undefined when none is left (callers skip the request).
  */
-export function withIds(path: string, key: string, ids: ReadonlyArray<PathSegment | null | undefined>): string | undefined {
+export function withIds(
+  path: string,
+  key: string,
+  ids: ReadonlyArray<PathSegment | null | undefined>,
+): string | undefined {
   const kept = ids.filter((id) => !isMissing(id)) as PathSegment[]
   if (kept.length === 0) return undefined
   const query = kept.map((id) => `${encodeURIComponent(key)}=${encodeURIComponent(String(id))}`).join('&')

@@ -50,9 +50,15 @@ describe('navigation helpers', () => {
 
   it('a record opens by its kind with the query encoded; sign-in required sends a signed-out member to the sign-in page', async () => {
     const kit = startCore()
-    toPath({ path: '/homePages/search-result/search-result', type: 'redirectTo', query: { keyword: '苹果 & 梨', none: undefined } })
+    toPath({
+      path: '/homePages/search-result/search-result',
+      type: 'redirectTo',
+      query: { keyword: '苹果 & 梨', none: undefined },
+    })
     await kit.flush(1)
-    expect(routes()).toEqual(['/homePages/search-result/search-result?keyword=%E8%8B%B9%E6%9E%9C%20%26%20%E6%A2%A8'])
+    expect(routes()).toEqual([
+      '/homePages/search-result/search-result?keyword=%E8%8B%B9%E6%9E%9C%20%26%20%E6%A2%A8',
+    ])
     toPath('/homePages/cart-list/cart-list', true)
     await kit.flush(1)
     expect(routes().at(-1)).toBe('/pages/my/login/login')

@@ -21,14 +21,18 @@ export const $IMG_BASE_URL = IMG_BASE_URL
 export function $toast(message: string | ToastOptions, icon?: ToastIcon): void {
   const defaults = { icon: 'none' as ToastIcon, mask: true, duration: 1500 }
   const options: ToastOptions =
-    typeof message === 'string' ? { ...defaults, title: message, icon: icon ?? 'none' } : { ...defaults, ...message }
+    typeof message === 'string'
+      ? { ...defaults, title: message, icon: icon ?? 'none' }
+      : { ...defaults, ...message }
   device().feedback.showToast(options)
 }
 
 /** Shows the loading overlay with a touch mask; the caller hides it. */
 export function $loading(message?: string | LoadingOptions): void {
   const options: LoadingOptions =
-    typeof message === 'string' || message === undefined ? { title: message ?? '', mask: true } : { mask: true, ...message }
+    typeof message === 'string' || message === undefined
+      ? { title: message ?? '', mask: true }
+      : { mask: true, ...message }
   device().feedback.showLoading(options)
 }
 
@@ -82,5 +86,7 @@ export function handleImageUrl(path?: string | null): string {
 
 /** Goes back `delta` pages; one when absent or 0. */
 export function back(delta?: number): void {
-  navigateBack({ delta: delta || 1 }).catch((failure: { errMsg?: string }) => console.debug('[back]', failure?.errMsg))
+  navigateBack({ delta: delta || 1 }).catch((failure: { errMsg?: string }) =>
+    console.debug('[back]', failure?.errMsg),
+  )
 }

@@ -18,8 +18,14 @@ describe('start-up', () => {
     const cases: Array<[Record<string, unknown>, { token: string; isLogin: boolean; userInfo: object }]> = [
       [{}, { token: '', isLogin: false, userInfo: {} }],
       [{ ISLOGIN: true }, { token: '', isLogin: true, userInfo: {} }],
-      [{ TOKEN: 't1', USERINFO: member }, { token: 't1', isLogin: false, userInfo: member }],
-      [{ TOKEN: 't1', ISLOGIN: false, USERINFO: 'garbage' }, { token: 't1', isLogin: false, userInfo: {} }],
+      [
+        { TOKEN: 't1', USERINFO: member },
+        { token: 't1', isLogin: false, userInfo: member },
+      ],
+      [
+        { TOKEN: 't1', ISLOGIN: false, USERINFO: 'garbage' },
+        { token: 't1', isLogin: false, userInfo: {} },
+      ],
     ]
     for (const [stored, expected] of cases) {
       startCore({ storage: stored })

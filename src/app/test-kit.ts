@@ -25,19 +25,28 @@ export interface CoreKit {
 }
 
 export async function flushAll(rounds = 20): Promise<void> {
-  for (let i = 0; i < rounds; i++) await new Promise<void>((resolve) => queueMicrotask(resolve)).then(() => Promise.resolve())
+  for (let i = 0; i < rounds; i++)
+    await new Promise<void>((resolve) => queueMicrotask(resolve)).then(() => Promise.resolve())
   // in-process fetch crosses a few real macrotask turns (body streams)
   for (let i = 0; i < 3; i++) await new Promise<void>((resolve) => setImmediate(resolve))
 }
 
 export function startCore(
-  options: { storage?: FakeDeviceOptions['storage']; fetch?: FakeDeviceOptions['fetch']; system?: FakeDeviceOptions['system'] } = {},
+  options: {
+    storage?: FakeDeviceOptions['storage']
+    fetch?: FakeDeviceOptions['fetch']
+    system?: FakeDeviceOptions['system']
+  } = {},
 ): CoreKit {
   resetNavigator()
   resetEvents()
   resetUploadOverlay()
   const server = createServerApp({ testControls: true, distDir: false })
-  const fake = createFakeDevice({ fetch: options.fetch ?? ((r) => server.fetch(r)), storage: options.storage, system: options.system })
+  const fake = createFakeDevice({
+    fetch: options.fetch ?? ((r) => server.fetch(r)),
+    storage: options.storage,
+    system: options.system,
+  })
   setDevice(fake)
   setAppConfig(appConfig)
   setupApp()

@@ -10,7 +10,8 @@ import { addressWithoutToken, setupMiniProgram } from './setup'
 const origin = window.location.origin
 // the cashier stand-in: by the address it is opened at, or by its page
 const isCashier =
-  new URLSearchParams(window.location.search).get('app') === 'cashier' || window.location.hash.startsWith(`#${CASHIER_PAGE}`)
+  new URLSearchParams(window.location.search).get('app') === 'cashier' ||
+  window.location.hash.startsWith(`#${CASHIER_PAGE}`)
 
 setDevice(
   createBrowserDevice({
@@ -26,5 +27,15 @@ setDevice(
 setupMiniProgram()
 
 // a mini-program has no address bar to follow; the launch address is read once, then its token dropped
-startPhoneApp({ config: isCashier ? cashierConfig : mpConfig, mount: '#app', assetBase: './', history: false, install: (app) => app.use(appPinia()) })
-window.history.replaceState(window.history.state, '', `${window.location.pathname}${window.location.search}${addressWithoutToken(window.location.hash)}`)
+startPhoneApp({
+  config: isCashier ? cashierConfig : mpConfig,
+  mount: '#app',
+  assetBase: './',
+  history: false,
+  install: (app) => app.use(appPinia()),
+})
+window.history.replaceState(
+  window.history.state,
+  '',
+  `${window.location.pathname}${window.location.search}${addressWithoutToken(window.location.hash)}`,
+)

@@ -6,7 +6,10 @@ import { addressWithoutToken } from './setup'
 
 describe('the mini-program builds', () => {
   it('declare the pay pages with the payment plugin, and the cashier apart', async () => {
-    expect(MP_APP_JSON).toMatchObject({ appid: MP_APP_ID, plugins: { 'fuiou-pay': { version: expect.any(String), provider: expect.any(String) } } })
+    expect(MP_APP_JSON).toMatchObject({
+      appid: MP_APP_ID,
+      plugins: { 'fuiou-pay': { version: expect.any(String), provider: expect.any(String) } },
+    })
     expect(mpConfig.entry).toBe('/homePages/order-page/pay-order')
     expect(mpConfig.pages.map((p) => p.route)).toEqual([
       '/homePages/order-page/pay-order',
@@ -23,7 +26,10 @@ describe('the mini-program builds', () => {
   })
 
   it.each([
-    ['#/homePages/order-page/pay-order?orderNo=CH1&token=Bearer%20abc&total=9.90', '#/homePages/order-page/pay-order?orderNo=CH1&total=9.90'],
+    [
+      '#/homePages/order-page/pay-order?orderNo=CH1&token=Bearer%20abc&total=9.90',
+      '#/homePages/order-page/pay-order?orderNo=CH1&total=9.90',
+    ],
     ['#/homePages/order-page/pay-order?token=Bearer%20abc', '#/homePages/order-page/pay-order'],
     ['#/pages/qrPay/qrPay?t=FY1', '#/pages/qrPay/qrPay?t=FY1'],
     ['', ''],

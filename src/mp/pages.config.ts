@@ -24,7 +24,11 @@ function page(route: string, title: string): PageRecord {
 }
 
 function toAppConfig(json: MiniProgramConfig): AppConfig {
-  return { entry: json.pages[0]!.path, networkTimeout: 60000, pages: json.pages.map((p) => page(p.path, p.title)) }
+  return {
+    entry: json.pages[0]!.path,
+    networkTimeout: 60000,
+    pages: json.pages.map((p) => page(p.path, p.title)),
+  }
 }
 
 /** The maker's mini-program. */

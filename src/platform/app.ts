@@ -2,7 +2,15 @@ import { createApp, type App, type Component } from 'vue'
 import AppShell from './shell/AppShell.vue'
 import { isTabRoute, setAppConfig, type AppConfig } from './registry'
 import { appHooks, type LaunchOptions } from './app-lifecycle'
-import { currentPage, hardwareBack, launch, navigateTo, setAppVisible, stackVersion, switchTab } from './navigator'
+import {
+  currentPage,
+  hardwareBack,
+  launch,
+  navigateTo,
+  setAppVisible,
+  stackVersion,
+  switchTab,
+} from './navigator'
 import { parseRoute } from './route'
 import { watch } from 'vue'
 

@@ -14,7 +14,14 @@ export {
   shareCard,
   type NavigationFailure,
 } from './navigator'
-export { appConfig, findPage, isTabRoute, type PageRecord, type AppConfig, type TabBarConfig } from './registry'
+export {
+  appConfig,
+  findPage,
+  isTabRoute,
+  type PageRecord,
+  type AppConfig,
+  type TabBarConfig,
+} from './registry'
 export type { PageInstance } from './page'
 export { defineAppHooks, type LaunchOptions, type AppHooks } from './app-lifecycle'
 export { rpxToPx, lengthToPx, styleRpx, getFrameWidth } from './units'

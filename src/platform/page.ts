@@ -39,7 +39,11 @@ export interface PageInstance {
 
 let nextId = 1
 
-export function createPageInstance(record: PageRecord, fullPath: string, query: Record<string, string>): PageInstance {
+export function createPageInstance(
+  record: PageRecord,
+  fullPath: string,
+  query: Record<string, string>,
+): PageInstance {
   return {
     id: nextId++,
     route: record.route,

@@ -65,7 +65,9 @@ export async function signInOnServer(server: ServerApp): Promise<{ token: string
     }),
   )
   const { id_token: token } = (await auth.json()) as { id_token: string }
-  const me = await server.fetch(new Request(`http://127.0.0.1${MEMBER_INFO_PATH}`, { headers: { authorization: `Bearer ${token}` } }))
+  const me = await server.fetch(
+    new Request(`http://127.0.0.1${MEMBER_INFO_PATH}`, { headers: { authorization: `Bearer ${token}` } }),
+  )
   return { token, member: me.ok ? await me.json() : {} }
 }
 

@@ -13,11 +13,27 @@ beforeEach(() => {
 
 describe('the launch path', () => {
   it.each([
-    [{ orderNo: 'CH2024001', total: '9.90' }, 'tok', '/homePages/order-page/pay-order?orderNo=CH2024001&token=Bearer tok&total=9.90'],
-    [{ orderNo: 'T77', total: 100, orderType: 1 as const }, 'a.b-c_d', '/homePages/order-page/pay-order?orderNo=T77&token=Bearer a.b-c_d&total=100&orderType=1'],
-    [{ orderNo: 'N1', total: undefined }, 'tok', '/homePages/order-page/pay-order?orderNo=N1&token=Bearer tok&total='],
+    [
+      { orderNo: 'CH2024001', total: '9.90' },
+      'tok',
+      '/homePages/order-page/pay-order?orderNo=CH2024001&token=Bearer tok&total=9.90',
+    ],
+    [
+      { orderNo: 'T77', total: 100, orderType: 1 as const },
+      'a.b-c_d',
+      '/homePages/order-page/pay-order?orderNo=T77&token=Bearer a.b-c_d&total=100&orderType=1',
+    ],
+    [
+      { orderNo: 'N1', total: undefined },
+      'tok',
+      '/homePages/order-page/pay-order?orderNo=N1&token=Bearer tok&total=',
+    ],
     // a value that could add keys to the peer's query is encoded
-    [{ orderNo: 'N1&orderType=1', total: '1' }, 'tok', '/homePages/order-page/pay-order?orderNo=N1%26orderType%3D1&token=Bearer tok&total=1'],
+    [
+      { orderNo: 'N1&orderType=1', total: '1' },
+      'tok',
+      '/homePages/order-page/pay-order?orderNo=N1%26orderType%3D1&token=Bearer tok&total=1',
+    ],
   ])('%j', (launch, token, path) => {
     expect(payOrderPath(launch, token)).toBe(path)
   })
@@ -30,19 +46,31 @@ describe('launching the mini-program', () => {
     await launchPayment({ orderNo: 'CH1', total: '9.90' })
     expect(kit.fake.callsOf('weixin.getProvider')).toEqual([['share']])
     expect(launches()).toEqual([
-      { id: MP_APP_ID, path: '/homePages/order-page/pay-order?orderNo=CH1&token=Bearer eyJhbGciOi.J9.abc_-X&total=9.90', type: 0 },
+      {
+        id: MP_APP_ID,
+        path: '/homePages/order-page/pay-order?orderNo=CH1&token=Bearer eyJhbGciOi.J9.abc_-X&total=9.90',
+        type: 0,
+      },
     ])
     expect(kit.toasts()).toEqual([])
   })
 
   it.each([
-    ['no weixin service', () => kit.fake.script('weixin.getProvider', async () => ['qq']), NO_WEIXIN, 3000, 0],
+    [
+      'no weixin service',
+      () => kit.fake.script('weixin.getProvider', async () => ['qq']),
+      NO_WEIXIN,
+      3000,
+      0,
+    ],
     ['the list cannot be had', () => kit.fake.fail('weixin.getProvider'), NO_PROVIDERS, 3000, 0],
     ['the launch fails', () => kit.fake.fail('weixin.launchMiniProgram'), NO_WEIXIN, 1500, 1],
   ])('%s: the toast and nothing more', async (_, arrange, title, duration, tried) => {
     arrange()
     await expect(launchPayment({ orderNo: 'CH1', total: '1' })).resolves.toBeUndefined()
-    expect(kit.fake.callsOf('feedback.showToast').map(([o]) => o)).toEqual([expect.objectContaining({ title, duration })])
+    expect(kit.fake.callsOf('feedback.showToast').map(([o]) => o)).toEqual([
+      expect.objectContaining({ title, duration }),
+    ])
     expect(launches()).toHaveLength(tried)
   })
 })

@@ -21,7 +21,8 @@ export interface PayLaunch {
 
 // Values that are plain (order numbers, amounts, JWT and base64url tokens) come out unchanged;
 // anything else is encoded so it cannot add keys to the peer's query.
-const value = (text: string | number | null | undefined) => encodeURIComponent(text === null || text === undefined ? '' : String(text))
+const value = (text: string | number | null | undefined) =>
+  encodeURIComponent(text === null || text === undefined ? '' : String(text))
 
 /**
  * "/homePages/order-page/pay-order?orderNo=…&token=Bearer …&total=…" (+ "&orderType=1"), keys in this

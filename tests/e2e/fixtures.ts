@@ -87,9 +87,15 @@ export { expect }
 
 /** Puts the seeded member's sign-in state (token, flag, record) into storage before the app starts. */
 export async function signInBeforeStart(page: Page, request: APIRequestContext): Promise<void> {
-  const answer = await request.post('api/authenticate', { data: { username: '13800000000', password: '123456' } })
+  const answer = await request.post('api/authenticate', {
+    data: { username: '13800000000', password: '123456' },
+  })
   const { id_token: token } = await answer.json()
-  const member = await (await request.get('services/member/api/members/getMemberInfo', { headers: { Authorization: `Bearer ${token}` } })).json()
+  const member = await (
+    await request.get('services/member/api/members/getMemberInfo', {
+      headers: { Authorization: `Bearer ${token}` },
+    })
+  ).json()
   await page.addInitScript(
     ([t, m]) => {
       localStorage.setItem('qm:TOKEN', JSON.stringify({ v: t }))

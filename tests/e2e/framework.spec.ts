@@ -25,22 +25,26 @@ test('tabs, a page opened above them and closed with back, in lifecycle order', 
   await page.evaluate(() => (window.location.hash = '#/homePages/cart-list/cart-list?from=a%26b'))
   await expect(page).toHaveURL(/#\/homePages\/cart-list\/cart-list\?from=a%26b$/)
   await expect(tabbar).toBeHidden()
-  await expect.poll(() => trace).toEqual([
-    '/pages/index/index hide',
-    '/homePages/cart-list/cart-list load',
-    '/homePages/cart-list/cart-list show',
-    '/homePages/cart-list/cart-list ready',
-  ])
+  await expect
+    .poll(() => trace)
+    .toEqual([
+      '/pages/index/index hide',
+      '/homePages/cart-list/cart-list load',
+      '/homePages/cart-list/cart-list show',
+      '/homePages/cart-list/cart-list ready',
+    ])
 
   trace.length = 0
   await page.goBack()
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
   await expect(tabbar).toBeVisible()
-  await expect.poll(() => trace).toEqual([
-    '/homePages/cart-list/cart-list hide',
-    '/homePages/cart-list/cart-list unload',
-    '/pages/index/index show',
-  ])
+  await expect
+    .poll(() => trace)
+    .toEqual([
+      '/homePages/cart-list/cart-list hide',
+      '/homePages/cart-list/cart-list unload',
+      '/pages/index/index show',
+    ])
   expect(errors).toEqual([])
 })
 

@@ -6,7 +6,10 @@ const onTop = (page: Page) => page.locator('section.qm-page:visible')
 const card = (page: Page, id: number) => onTop(page).locator(`[data-order-id="${id}"]`)
 
 // a 1×1 PNG
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+)
 
 async function noMask(page: Page) {
   await expect(page.getByTestId('touch-mask')).toHaveCount(0)
@@ -28,7 +31,11 @@ test('cancel an unpaid order from the list', async ({ page, control }) => {
   await expect(unpaid.getByTestId('order-status')).toHaveText('用户取消')
   await expect(unpaid.getByTestId('order-action')).toHaveCount(0)
   const [sent] = await control.log('/services/order/api/orders/cancelOrder')
-  expect(sent).toMatchObject({ method: 'PUT', path: `/services/order/api/orders/cancelOrder/${SEED_ORDER_IDS.unpaid}`, query: { type: '0' } })
+  expect(sent).toMatchObject({
+    method: 'PUT',
+    path: `/services/order/api/orders/cancelOrder/${SEED_ORDER_IDS.unpaid}`,
+    query: { type: '0' },
+  })
 })
 
 test('confirm receipt of a dispatched order', async ({ page, control }) => {
@@ -63,7 +70,9 @@ test('apply for a refund with two photos and see its progress', async ({ page, c
 
   const chooser = page.waitForEvent('filechooser')
   await onTop(page).getByTestId('photo-add').click()
-  await (await chooser).setFiles([
+  await (
+    await chooser
+  ).setFiles([
     { name: 'front.png', mimeType: 'image/png', buffer: PNG },
     { name: 'back.png', mimeType: 'image/png', buffer: PNG },
   ])

@@ -9,7 +9,12 @@ async function signIn(page: Page, request: APIRequestContext): Promise<() => Pro
   return () => page.evaluate(() => (JSON.parse(localStorage.getItem('qm:TOKEN') ?? '{}') as { v: string }).v)
 }
 
-test('goods to a created order, handed to the mini-program, paid in the cashier', async ({ page, request, control, context }) => {
+test('goods to a created order, handed to the mini-program, paid in the cashier', async ({
+  page,
+  request,
+  control,
+  context,
+}) => {
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
   const readToken = await signIn(page, request)
@@ -35,7 +40,10 @@ test('goods to a created order, handed to the mini-program, paid in the cashier'
   const [created] = await control.log('/services/baby/api/carts/checkout')
   expect(created.body).toMatchObject({ remark: '请放快递柜', wxPayTotal: 119 })
 
-  const [mp] = await Promise.all([context.waitForEvent('page'), sheet.getByRole('button', { name: '打开小程序' }).click()])
+  const [mp] = await Promise.all([
+    context.waitForEvent('page'),
+    sheet.getByRole('button', { name: '打开小程序' }).click(),
+  ])
   mp.on('pageerror', (e) => errors.push(e.message))
   await expect(mp.getByTestId('pay-amount')).toHaveText('￥119')
   // the mini-program read the token once; it does not stay in the address bar
@@ -52,28 +60,52 @@ test('goods to a created order, handed to the mini-program, paid in the cashier'
   await mp.getByTestId('cashier-pay').click()
   await expect(mp.getByTestId('cashier-paid')).toHaveText('支付成功')
 
-  const orders = await request.get('services/order/api/orders?status=WAIT_DELIVER&page=0&size=10', { headers: { Authorization: `Bearer ${token}` } })
-  const paid = (await orders.json()).find((o: { orderNo: string }) => o.orderNo === (pay.body as { orderNo: string }).orderNo)
+  const orders = await request.get('services/order/api/orders?status=WAIT_DELIVER&page=0&size=10', {
+    headers: { Authorization: `Bearer ${token}` },
+  })
+  const paid = (await orders.json()).find(
+    (o: { orderNo: string }) => o.orderNo === (pay.body as { orderNo: string }).orderNo,
+  )
   expect(paid).toMatchObject({ status: 'PAY_NO_DISPATCHED', wxPayTotal: 119, remark: '请放快递柜' })
   expect(errors).toEqual([])
 })
 
-test('leaving the pay page shows the unpaid orders inside the mini-program, signed in as in the app', async ({ page, request }) => {
+test('leaving the pay page shows the unpaid orders inside the mini-program, signed in as in the app', async ({
+  page,
+  request,
+}) => {
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
   const readToken = await signIn(page, request)
   await page.goto('/')
   const token = await readToken()
   const auth = { Authorization: `Bearer ${token}` }
-  const draft = await (await request.post('services/baby/api/carts/buyInfo', { headers: auth, data: { babyId: 1001, babyFrom: 'PLATFORM', quantity: 1, babySpecCode: 'SP1001-1' } })).json()
-  const priced = await (await request.put('services/baby/api/carts/preCheckout', { headers: auth, data: { ...draft, addressDTO: { id: 12 }, useCertificateSwitch: true } })).json()
-  const order = await (await request.post('services/baby/api/carts/checkout', { headers: auth, data: priced })).json()
+  const draft = await (
+    await request.post('services/baby/api/carts/buyInfo', {
+      headers: auth,
+      data: { babyId: 1001, babyFrom: 'PLATFORM', quantity: 1, babySpecCode: 'SP1001-1' },
+    })
+  ).json()
+  const priced = await (
+    await request.put('services/baby/api/carts/preCheckout', {
+      headers: auth,
+      data: { ...draft, addressDTO: { id: 12 }, useCertificateSwitch: true },
+    })
+  ).json()
+  const order = await (
+    await request.post('services/baby/api/carts/checkout', { headers: auth, data: priced })
+  ).json()
 
-  await page.goto(`/mp.html#/homePages/order-page/pay-order?orderNo=${order.orderNo}&token=Bearer ${token}&total=${order.wxPayTotal}`)
+  await page.goto(
+    `/mp.html#/homePages/order-page/pay-order?orderNo=${order.orderNo}&token=Bearer ${token}&total=${order.wxPayTotal}`,
+  )
   await expect(page.getByTestId('pay-amount')).toHaveText('￥69')
   await onTop(page).getByTestId('nav-left').click()
   await expect(onTop(page).getByTestId('order-tab').nth(1)).toHaveAttribute('aria-selected', 'true')
-  await expect(onTop(page).getByTestId('order-card').first()).toHaveAttribute('data-order-id', String(order.id))
+  await expect(onTop(page).getByTestId('order-card').first()).toHaveAttribute(
+    'data-order-id',
+    String(order.id),
+  )
   await expect(onTop(page).getByTestId('order-card').first()).toContainText('待支付')
   expect(errors).toEqual([])
 })

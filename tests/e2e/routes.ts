@@ -21,7 +21,16 @@ export const NORMAL_QUERIES: Record<string, Record<string, string>> = {
 }
 
 /** Hostile values for the query keys a page takes. */
-export const GARBAGE = ['', '%E4%ZZ', '<img src=x onerror=window.__xss=1>', '{"', 'undefined', '-1', 'a&b#c%d', 'x'.repeat(300)]
+export const GARBAGE = [
+  '',
+  '%E4%ZZ',
+  '<img src=x onerror=window.__xss=1>',
+  '{"',
+  'undefined',
+  '-1',
+  'a&b#c%d',
+  'x'.repeat(300),
+]
 
 /** The text the taint control lays into server answers; running it would set window.__xss. */
 export const HOSTILE_TEXT = '<img src=x onerror="window.__xss=1"><script>window.__xss=1</script>&#%"\''

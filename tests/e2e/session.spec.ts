@@ -19,12 +19,18 @@ test('a sign-in survives a reload; a later 401 opens the sign-in page once', asy
   // the me tab fetches the member again at each show, with the bearer token
   await page.getByTestId('tabbar').getByRole('tab', { name: '首页' }).click()
   await page.getByTestId('tabbar').getByRole('tab', { name: '我的' }).click()
-  await expect.poll(async () => (await control.log('/services/member/api/members/getMemberInfo')).length).toBeGreaterThan(0)
+  await expect
+    .poll(async () => (await control.log('/services/member/api/members/getMemberInfo')).length)
+    .toBeGreaterThan(0)
   const [fetched] = await control.log('/services/member/api/members/getMemberInfo')
   expect(fetched.headers.authorization).toBe('Bearer ***')
 
   // every member request now answers 401, several at once
-  await control.fault({ path: '/services/*', status: 401, body: { title: 'Unauthorized', status: 401, path: '/services/x' } })
+  await control.fault({
+    path: '/services/*',
+    status: 401,
+    body: { title: 'Unauthorized', status: 401, path: '/services/x' },
+  })
   await page.clock.install()
   await page.getByTestId('tabbar').getByRole('tab', { name: '首页' }).click()
   await page.getByTestId('tabbar').getByRole('tab', { name: '我的' }).click()

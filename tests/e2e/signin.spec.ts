@@ -4,7 +4,8 @@ import { expect, test } from './fixtures'
 const PHONE = '13977770001'
 const LOGIN = '/#/pages/my/login/login'
 
-const field = (page: Page, label: string) => page.locator(`section.qm-page:visible [data-field="${label}"] input`)
+const field = (page: Page, label: string) =>
+  page.locator(`section.qm-page:visible [data-field="${label}"] input`)
 const onTop = (page: Page) => page.locator('section.qm-page:visible')
 
 /** Taps the code text and waits out the 2000 ms before the request. */
@@ -55,7 +56,11 @@ test('register with an SMS code, sign in by code and by password, reset the pass
   await expect(page.getByTestId('toast')).toHaveText('登录成功')
   await expect(page).toHaveURL(/#\/pages\/my\/my$/)
   const [byCode] = await control.log('/api/authenticate')
-  expect(byCode.body).toEqual({ username: PHONE, captcha: expect.stringMatching(/^\d{6}$/), rememberMe: true })
+  expect(byCode.body).toEqual({
+    username: PHONE,
+    captcha: expect.stringMatching(/^\d{6}$/),
+    rememberMe: true,
+  })
   expect(await page.evaluate(() => localStorage.getItem('qm:ISLOGIN'))).toContain('true')
 
   // sign-in by password; a later start is still signed in

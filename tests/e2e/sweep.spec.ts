@@ -21,21 +21,41 @@ interface Scenario {
 }
 
 const keysOf = (route: string, normal: Queries) => Object.keys(normal[route] ?? { id: '', type: '' })
-const problem = (status: number, title: string, detail?: string) => ({ type: 'about:blank', title, detail, status, path: '/x' })
+const problem = (status: number, title: string, detail?: string) => ({
+  type: 'about:blank',
+  title,
+  detail,
+  status,
+  path: '/x',
+})
 
 const SCENARIOS: Scenario[] = [
   { name: 'normal query', query: (r, _, normal) => normal[r] ?? {} },
   { name: 'no query', query: () => ({}) },
-  { name: 'empty values', query: (r, _, normal) => Object.fromEntries(keysOf(r, normal).map((k) => [k, ''])) },
+  {
+    name: 'empty values',
+    query: (r, _, normal) => Object.fromEntries(keysOf(r, normal).map((k) => [k, ''])),
+  },
   {
     name: 'garbage values',
     query: (r, i, normal) =>
       Object.fromEntries(keysOf(r, normal).map((k, j) => [k, GARBAGE[(i + j) % GARBAGE.length]])),
   },
-  { name: '500 with a detail', faults: [{ status: 500, body: problem(500, '内部错误', '服务器开小差了') }], message: '服务器开小差了' },
-  { name: '400 with a title', faults: [{ status: 400, body: problem(400, '参数不正确') }], message: '参数不正确' },
+  {
+    name: '500 with a detail',
+    faults: [{ status: 500, body: problem(500, '内部错误', '服务器开小差了') }],
+    message: '服务器开小差了',
+  },
+  {
+    name: '400 with a title',
+    faults: [{ status: 400, body: problem(400, '参数不正确') }],
+    message: '参数不正确',
+  },
   { name: '400 without a body', faults: [{ status: 400, body: '' }], message: '连接出错!' },
-  { name: 'a body that is no JSON', faults: [{ status: 200, body: '<html>busy</html>', contentType: 'text/html' }] },
+  {
+    name: 'a body that is no JSON',
+    faults: [{ status: 200, body: '<html>busy</html>', contentType: 'text/html' }],
+  },
   { name: 'a dropped connection', faults: [{ drop: true }], message: '连接出错!' },
   { name: 'a server that never answers', faults: [{ hang: true }], message: '连接出错!' },
   { name: 'hostile server text', taint: HOSTILE_TEXT },
@@ -87,7 +107,12 @@ for (const scenario of SCENARIOS) {
         const at = `${scenario.name} on ${url.slice(0, 160)}`
         const masked = await page.getByTestId('loading').count()
         expect.soft(masked, `no loading mask left: ${at}`).toBe(0)
-        expect.soft(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss), `no script ran: ${at}`).toBeUndefined()
+        expect
+          .soft(
+            await page.evaluate(() => (window as unknown as { __xss?: number }).__xss),
+            `no script ran: ${at}`,
+          )
+          .toBeUndefined()
         const toasts = await page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
         for (const text of toasts) expect.soft(text, `what the member reads: ${at}`).not.toMatch(TECHNICAL)
         // a page that asked the API and said something must have passed on the client's message
@@ -104,7 +129,10 @@ for (const scenario of SCENARIOS) {
           await dismissOverlays(page)
           await page.goBack()
           await expect
-            .soft(page.locator(`section.qm-page[data-route="${route}"]:visible`), `back leaves the page: ${at}`)
+            .soft(
+              page.locator(`section.qm-page[data-route="${route}"]:visible`),
+              `back leaves the page: ${at}`,
+            )
             .toHaveCount(0)
         }
       }
@@ -125,9 +153,15 @@ async function applyServerState(control: StandinControl, scenario: Scenario) {
 
 /** Puts the seeded member's sign-in state into storage before the app starts. */
 async function signIn(page: Page, request: import('@playwright/test').APIRequestContext) {
-  const answer = await request.post('api/authenticate', { data: { username: '13800000000', password: '123456' } })
+  const answer = await request.post('api/authenticate', {
+    data: { username: '13800000000', password: '123456' },
+  })
   const { id_token: token } = (await answer.json()) as { id_token: string }
-  const member = await (await request.get('services/member/api/members/getMemberInfo', { headers: { Authorization: `Bearer ${token}` } })).json()
+  const member = await (
+    await request.get('services/member/api/members/getMemberInfo', {
+      headers: { Authorization: `Bearer ${token}` },
+    })
+  ).json()
   await page.addInitScript(
     ([t, m]) => {
       if (sessionStorage.getItem('sweep-signed-in')) return
@@ -135,7 +169,10 @@ async function signIn(page: Page, request: import('@playwright/test').APIRequest
       localStorage.setItem('qm:TOKEN', JSON.stringify({ v: t }))
       localStorage.setItem('qm:ISLOGIN', JSON.stringify({ v: true }))
       localStorage.setItem('qm:USERINFO', JSON.stringify({ v: m }))
-      localStorage.setItem('qm:CITY', JSON.stringify({ v: { id: 330100, name: '杭州市', shortName: '杭州', lat: 30.27, lng: 120.15 } }))
+      localStorage.setItem(
+        'qm:CITY',
+        JSON.stringify({ v: { id: 330100, name: '杭州市', shortName: '杭州', lat: 30.27, lng: 120.15 } }),
+      )
     },
     [token, member] as const,
   )
@@ -151,7 +188,9 @@ async function recordToasts(page: Page) {
       for (const record of records)
         for (const node of record.addedNodes) {
           if (!(node instanceof HTMLElement)) continue
-          const toast = node.matches('[data-testid="toast"]') ? node : node.querySelector('[data-testid="toast"]')
+          const toast = node.matches('[data-testid="toast"]')
+            ? node
+            : node.querySelector('[data-testid="toast"]')
           const text = (toast?.textContent ?? '').trim()
           if (text) w.__toasts.push(text)
         }

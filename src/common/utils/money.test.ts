@@ -24,7 +24,13 @@ describe('money', () => {
   })
 
   it('shows two decimals and sums exactly', () => {
-    expect([fenToYuan(1250), fenToYuan(5), fenToYuan(-5), fenToYuan(0), fenToYuan(NaN)]).toEqual(['12.50', '0.05', '-0.05', '0.00', ''])
+    expect([fenToYuan(1250), fenToYuan(5), fenToYuan(-5), fenToYuan(0), fenToYuan(NaN)]).toEqual([
+      '12.50',
+      '0.05',
+      '-0.05',
+      '0.00',
+      '',
+    ])
     expect(fenToYuan(toFen('19.99') * 3 + toFen(0.01))).toBe('59.98')
     expect(fenToNumber(1250)).toBe(12.5)
     expect(formatYuan('8')).toBe('8.00')

@@ -121,14 +121,14 @@ describe('usePagedList', () => {
   })
 
   it('reads the total as a number', () => {
-    expect([readTotal('25'), readTotal(25), readTotal(undefined), readTotal(''), readTotal('x'), readTotal('-1')]).toEqual([
-      25,
-      25,
-      undefined,
-      undefined,
-      undefined,
-      undefined,
-    ])
+    expect([
+      readTotal('25'),
+      readTotal(25),
+      readTotal(undefined),
+      readTotal(''),
+      readTotal('x'),
+      readTotal('-1'),
+    ]).toEqual([25, 25, undefined, undefined, undefined, undefined])
   })
 })
 
@@ -138,7 +138,10 @@ describe('latest', () => {
     const a = deferred<string>()
     const b = deferred<string>()
     const seen: string[] = []
-    seq.wrap(a.promise).then((v) => seen.push(v), () => seen.push('a failed'))
+    seq.wrap(a.promise).then(
+      (v) => seen.push(v),
+      () => seen.push('a failed'),
+    )
     seq.wrap(b.promise).then((v) => seen.push(v))
     b.resolve('b')
     a.reject(new Error('late'))

@@ -5,13 +5,17 @@ import { htmlToSafeText, safeWebUrl, sanitizeHtml } from './rich-text'
 // to text; the allow-list itself is checked in the browser.
 describe('sanitizeHtml', () => {
   it('never hands back markup that runs', () => {
-    const out = sanitizeHtml('<p>好<b>货</b></p><i onclick="alert(1)">i</i><script>alert(2)</script><a href="javascript:alert(3)">x</a>')
+    const out = sanitizeHtml(
+      '<p>好<b>货</b></p><i onclick="alert(1)">i</i><script>alert(2)</script><a href="javascript:alert(3)">x</a>',
+    )
     expect(out).not.toMatch(/<script|onclick|javascript:/i)
     expect(out).toContain('好')
   })
 
   it('the text fallback drops every tag, also broken ones', () => {
-    expect(htmlToSafeText('<p>a</p><script>alert(1)</script><style>p{}</style>b<img src=x onerror=y')).toBe('ab')
+    expect(htmlToSafeText('<p>a</p><script>alert(1)</script><style>p{}</style>b<img src=x onerror=y')).toBe(
+      'ab',
+    )
     expect(htmlToSafeText('1 < 2 > 0')).toBe('1 &lt; 2 &gt; 0')
   })
 

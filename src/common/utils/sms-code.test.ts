@@ -23,7 +23,9 @@ function flow(options: Partial<SmsCodeOptions> & { phone?: () => string }) {
 }
 
 async function sent() {
-  const answer = await kit.server.fetch(new Request('http://127.0.0.1/test-control/log?path=/api/common/sendCode'))
+  const answer = await kit.server.fetch(
+    new Request('http://127.0.0.1/test-control/log?path=/api/common/sendCode'),
+  )
   return ((await answer.json()) as Array<{ body: unknown }>).map((r) => r.body)
 }
 

@@ -15,11 +15,16 @@ function picked(name: string, content = 'picture-bytes'): UploadInput {
   return { url: file.path, file: file.blob }
 }
 
-async function signedInKit(fetchWrapper?: (inner: (r: Request) => Promise<Response>) => (r: Request) => Promise<Response>) {
+async function signedInKit(
+  fetchWrapper?: (inner: (r: Request) => Promise<Response>) => (r: Request) => Promise<Response>,
+) {
   const server = createServerApp({ testControls: true, distDir: false })
   const { token } = await signInOnServer(server)
   const inner = async (r: Request) => server.fetch(r)
-  const kit = startCore({ storage: { TOKEN: token, ISLOGIN: true }, fetch: fetchWrapper ? fetchWrapper(inner) : inner })
+  const kit = startCore({
+    storage: { TOKEN: token, ISLOGIN: true },
+    fetch: fetchWrapper ? fetchWrapper(inner) : inner,
+  })
   return { kit, token }
 }
 
@@ -47,9 +52,13 @@ describe('UploadImg', () => {
       [2, 200],
     ])
     // the stand-in numbers stored files in arrival order
-    expect(results.map((r) => r.data)).toEqual([1, 2, 3].map((n) => expect.stringMatching(new RegExp(`/img/upload/${n}-`))))
+    expect(results.map((r) => r.data)).toEqual(
+      [1, 2, 3].map((n) => expect.stringMatching(new RegExp(`/img/upload/${n}-`))),
+    )
     const calls = uploadCalls(kit)
-    expect(calls.map((c) => [c.name, c.header])).toEqual(Array(3).fill(['file', { Authorization: `Bearer ${token}` }]))
+    expect(calls.map((c) => [c.name, c.header])).toEqual(
+      Array(3).fill(['file', { Authorization: `Bearer ${token}` }]),
+    )
     expect(kit.fake.callsOf('feedback.showLoading')).toEqual([[{ title: '上传中', mask: true }]])
     expect(kit.fake.screen.loading).toBeNull()
   })
@@ -73,7 +82,10 @@ describe('UploadImg', () => {
   it('signed out: "Bearer " alone, and the refused answers are no results', async () => {
     const kit = startCore()
     const results = await upload([picked('a.png'), picked('b.png')])
-    expect(uploadCalls(kit).map((c) => c.header)).toEqual([{ Authorization: 'Bearer ' }, { Authorization: 'Bearer ' }])
+    expect(uploadCalls(kit).map((c) => c.header)).toEqual([
+      { Authorization: 'Bearer ' },
+      { Authorization: 'Bearer ' },
+    ])
     expect(results).toEqual([])
     expect(kit.toasts()).toEqual(['图片上传失败，请重试', '图片上传失败，请重试'])
   })
@@ -91,7 +103,9 @@ describe('UploadImg', () => {
 
   it('refuses anything but a list, and an empty list completes at once', async () => {
     const kit = startCore()
-    expect(() => new UploadImg('a.png' as never, { complete: () => undefined })).toThrow('Class UploadImg parameter must be an array')
+    expect(() => new UploadImg('a.png' as never, { complete: () => undefined })).toThrow(
+      'Class UploadImg parameter must be an array',
+    )
     expect(await upload([])).toEqual([])
     expect(uploadCalls(kit)).toEqual([])
     expect(kit.fake.callsOf('feedback.showLoading')).toEqual([])

@@ -33,16 +33,22 @@ describe('qm-nav-bar', () => {
   it.each([
     [true, 1],
     [false, 0],
-  ])('a tap on the left area emits leftClick and goes back only when autoBack is %s', async (autoBack, backs) => {
-    const back = vi.spyOn(navigator, 'navigateBack').mockResolvedValue(undefined)
-    const w = mount(QmNavBar, { props: { autoBack } })
-    await w.find('[data-testid="nav-left"]').trigger('click')
-    expect(w.emitted('leftClick')).toHaveLength(1)
-    expect(back).toHaveBeenCalledTimes(backs)
-  })
+  ])(
+    'a tap on the left area emits leftClick and goes back only when autoBack is %s',
+    async (autoBack, backs) => {
+      const back = vi.spyOn(navigator, 'navigateBack').mockResolvedValue(undefined)
+      const w = mount(QmNavBar, { props: { autoBack } })
+      await w.find('[data-testid="nav-left"]').trigger('click')
+      expect(w.emitted('leftClick')).toHaveLength(1)
+      expect(back).toHaveBeenCalledTimes(backs)
+    },
+  )
 
   it('a center slot takes the place of the title', () => {
-    const w = mount(QmNavBar, { props: { title: '商品详情' }, slots: { center: '<span class="seg">平台 | 商家</span>' } })
+    const w = mount(QmNavBar, {
+      props: { title: '商品详情' },
+      slots: { center: '<span class="seg">平台 | 商家</span>' },
+    })
     expect(w.text()).not.toContain('商品详情')
     expect(w.find('.seg').exists()).toBe(true)
   })

@@ -24,7 +24,11 @@ export interface QmNavBarProps {
 }
 
 /** Height of strip and bar together, in px. */
-export function wholeHeight(height: number | string | undefined, statusBarHeight: number, withStrip = true): number {
+export function wholeHeight(
+  height: number | string | undefined,
+  statusBarHeight: number,
+  withStrip = true,
+): number {
   return lengthToPx(height ?? '44px') + (withStrip ? statusBarHeight : 0)
 }
 
@@ -36,7 +40,10 @@ export function cssLength(value: number | string | undefined): string {
 }
 
 /** The page's title style laid over the bar's own. */
-export function titleStyleOf(titleWidth: number | string | undefined, titleStyle: QmNavBarProps['titleStyle']): StyleValue {
+export function titleStyleOf(
+  titleWidth: number | string | undefined,
+  titleStyle: QmNavBarProps['titleStyle'],
+): StyleValue {
   const own = { width: cssLength(titleWidth ?? '400rpx') }
   if (!titleStyle) return own
   if (typeof titleStyle === 'string') return [own, styleRpx(titleStyle)]

@@ -73,7 +73,12 @@ describe('refund application', () => {
     expect(sent).toHaveLength(1)
     const body = sent[0].body as Record<string, string>
     expect(Object.keys(body).sort()).toEqual(['annex', 'memo', 'orderBabyId', 'orderNo', 'reason'])
-    expect(body).toMatchObject({ orderNo: order.orderNo, orderBabyId: String(line.id), reason: '拍多了', memo: '买多了一瓶' })
+    expect(body).toMatchObject({
+      orderNo: order.orderNo,
+      orderBabyId: String(line.id),
+      reason: '拍多了',
+      memo: '买多了一瓶',
+    })
     const annex = body.annex.split(',')
     expect(annex).toHaveLength(5)
     expect(annex.map((a) => a.replace(/^.*-/, ''))).toEqual(['a.png', 'c.png', 'd.png', 'e.png', 'f.png'])
@@ -108,7 +113,9 @@ describe('refund application', () => {
     const sent = await h.requests(APPLY)
     expect(sent).toHaveLength(1)
     expect((sent[0].body as { annex: string }).annex.split(',')).toHaveLength(1)
-    expect(h.fake.callsOf('feedback.showToast').map(([o]) => (o as { title: string }).title)).toContain('图片上传失败，请重试')
+    expect(h.fake.callsOf('feedback.showToast').map(([o]) => (o as { title: string }).title)).toContain(
+      '图片上传失败，请重试',
+    )
   })
 
   it.each([

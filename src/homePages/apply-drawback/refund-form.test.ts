@@ -19,19 +19,32 @@ describe('the line applied for', () => {
 })
 
 describe('annex', () => {
-  const photo = (key: number, address?: string): Photo => ({ key, url: `blob:${key}`, address, uploading: false })
+  const photo = (key: number, address?: string): Photo => ({
+    key,
+    url: `blob:${key}`,
+    address,
+    uploading: false,
+  })
 
   it('joins the addresses in grid order, skipping photos without one', () => {
     const six = [1, 2, 3, 4, 5, 6].map((k) => photo(k, `http://x/${k}.png`))
     expect(annexOf(six).split(',')).toHaveLength(6)
-    expect(annexOf(six.filter((p) => p.key !== 2))).toBe('http://x/1.png,http://x/3.png,http://x/4.png,http://x/5.png,http://x/6.png')
+    expect(annexOf(six.filter((p) => p.key !== 2))).toBe(
+      'http://x/1.png,http://x/3.png,http://x/4.png,http://x/5.png,http://x/6.png',
+    )
     expect(annexOf([photo(1), photo(2)])).toBe('')
     expect(annexOf([])).toBe('')
   })
 })
 
 it('the body: the line id as text, an unchosen reason as ""', () => {
-  expect(applicationBody(order, '12', '', [], '')).toEqual({ orderNo: 'CH1', orderBabyId: '12', reason: '', annex: '', memo: '' })
+  expect(applicationBody(order, '12', '', [], '')).toEqual({
+    orderNo: 'CH1',
+    orderBabyId: '12',
+    reason: '',
+    annex: '',
+    memo: '',
+  })
 })
 
 it('the reasons in their order, brackets as given', () => {

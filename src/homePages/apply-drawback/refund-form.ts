@@ -26,7 +26,13 @@ export function isLineId(value: unknown): value is string {
 /** The lines of the order whose id spells the same number as the route's line id. */
 export function keptLines(order: OrderDTO | undefined, orderBabyId: string | undefined): OrderBabyDTO[] {
   if (!isLineId(orderBabyId)) return []
-  return orderLines(order).filter((line) => line.id !== undefined && line.id !== null && String(line.id).trim() !== '' && Number(line.id) === Number(orderBabyId))
+  return orderLines(order).filter(
+    (line) =>
+      line.id !== undefined &&
+      line.id !== null &&
+      String(line.id).trim() !== '' &&
+      Number(line.id) === Number(orderBabyId),
+  )
 }
 
 /** One photo of the grid: shown at once, its address once its upload was answered. */
@@ -56,7 +62,13 @@ export interface RefundApplication {
 }
 
 /** The application body; `orderBabyId` goes as the route's text. */
-export function applicationBody(order: OrderDTO, orderBabyId: string, reason: string, photos: readonly Photo[], memo: string): RefundApplication {
+export function applicationBody(
+  order: OrderDTO,
+  orderBabyId: string,
+  reason: string,
+  photos: readonly Photo[],
+  memo: string,
+): RefundApplication {
   return { orderNo: String(order.orderNo ?? ''), orderBabyId, reason, annex: annexOf(photos), memo }
 }
 

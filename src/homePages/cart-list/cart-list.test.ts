@@ -2,7 +2,16 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { CartGroupDTO } from '@/api/mall'
 import { openApp, type Harness } from '@/test-utils/page-harness'
 import { SEED_CART_IDS } from '@server/modules/cart'
-import { cartTotals, confirmRoute, isAllChecked, isGroupChecked, quantityStep, toggleAll, toggleGroup, toggleLine } from './cart-list'
+import {
+  cartTotals,
+  confirmRoute,
+  isAllChecked,
+  isGroupChecked,
+  quantityStep,
+  toggleAll,
+  toggleGroup,
+  toggleLine,
+} from './cart-list'
 
 const groups = (): CartGroupDTO[] => [
   {
@@ -49,7 +58,11 @@ describe('quantity steps', () => {
     [{ id: 5, babyFrom: 'PLATFORM', quantity: 2 }, 3, { url: '/services/baby/api/carts/5/1', delta: 1 }],
     [{ id: 5, babyFrom: 'PLATFORM', quantity: '2' }, 1, { url: '/services/baby/api/carts/5/-1', delta: -1 }],
     // a typed jump is still one step, by the line's origin and not by the segment
-    [{ id: 'a/b', babyFrom: 'SHOP', quantity: 1 }, 9, { url: '/services/citybaby/api/carts/a%2Fb/1', delta: 1 }],
+    [
+      { id: 'a/b', babyFrom: 'SHOP', quantity: 1 },
+      9,
+      { url: '/services/citybaby/api/carts/a%2Fb/1', delta: 1 },
+    ],
     [{ id: 5, babyFrom: 'SAME_CITY', quantity: 1 }, 2, undefined],
     [{ babyFrom: 'PLATFORM', quantity: 1 }, 2, undefined],
   ])('%j to %d', (line, next, step) => {
@@ -75,7 +88,8 @@ describe('the cart page', () => {
   const open = async (options: Parameters<typeof openApp>[1] = { signedIn: true }) => {
     h = await openApp('/homePages/cart-list/cart-list', options)
     // the page's chunk is compiled on first use
-    for (let i = 0; i < 250 && !h.el().querySelector('[data-testid="cart-group"]'); i++) await new Promise((r) => setTimeout(r, 20))
+    for (let i = 0; i < 250 && !h.el().querySelector('[data-testid="cart-group"]'); i++)
+      await new Promise((r) => setTimeout(r, 20))
     await h.settle()
   }
   const plus = (line: HTMLElement) => line.querySelector<HTMLButtonElement>('.van-stepper__plus')!
@@ -90,11 +104,22 @@ describe('the cart page', () => {
 
     await click(plus(rice))
     expect(text('cart-total')).toBe('￥357.00')
-    expect((await h.requests('/services/baby/api/carts/')).map((r) => `${r.method} ${r.path}`)).toEqual([`PUT /services/baby/api/carts/${SEED_CART_IDS.rice}/1`])
+    expect((await h.requests('/services/baby/api/carts/')).map((r) => `${r.method} ${r.path}`)).toEqual([
+      `PUT /services/baby/api/carts/${SEED_CART_IDS.rice}/1`,
+    ])
 
     // a refused step puts the quantity back
     await h.server.fetch(
-      new Request('http://127.0.0.1/test-control/faults', { method: 'POST', body: JSON.stringify({ path: '/services/baby/api/carts/*', method: 'PUT', status: 400, body: { title: '库存不足' }, times: 1 }) }),
+      new Request('http://127.0.0.1/test-control/faults', {
+        method: 'POST',
+        body: JSON.stringify({
+          path: '/services/baby/api/carts/*',
+          method: 'PUT',
+          status: 400,
+          body: { title: '库存不足' },
+          times: 1,
+        }),
+      }),
     )
     await click(plus(rice))
     expect(rice.querySelector<HTMLInputElement>('.van-stepper__input')!.value).toBe('3')
@@ -113,9 +138,13 @@ describe('the cart page', () => {
     await click(h.el().querySelector('[data-testid="cart-delete"]')!)
     expect(h.fake.callsOf('feedback.showModal')[0]![0]).toMatchObject({ title: '确定要删除这一种商品吗' })
     const sent = await h.requests('/services/citybaby/api/carts')
-    expect(sent.filter((r) => r.method === 'DELETE').map((r) => r.query)).toEqual([{ ids: String(SEED_CART_IDS.oddShop) }])
+    expect(sent.filter((r) => r.method === 'DELETE').map((r) => r.query)).toEqual([
+      { ids: String(SEED_CART_IDS.oddShop) },
+    ])
     expect(lines()).toHaveLength(1)
-    expect(h.fake.callsOf('feedback.showToast').map(([o]) => (o as { title: string }).title)).toContain('删除成功')
+    expect(h.fake.callsOf('feedback.showToast').map(([o]) => (o as { title: string }).title)).toContain(
+      '删除成功',
+    )
 
     // with everything deleted the member still leaves edit mode
     await click(h.el().querySelector('[data-testid="cart-all"]')!)
@@ -153,7 +182,14 @@ describe('the cart page', () => {
           // eleven more sellers: twelve groups in the platform cart
           for (let i = 0; i < 11; i++) {
             db.goods.push({ ...db.goods[0]!, id: 8000 + i, identify: `seller-${i}` })
-            db.carts.push({ id: 600 + i, memberId: 1, service: 'baby', babyId: 8000 + i, babySpecCode: 'SP1001-1', quantity: 1 })
+            db.carts.push({
+              id: 600 + i,
+              memberId: 1,
+              service: 'baby',
+              babyId: 8000 + i,
+              babySpecCode: 'SP1001-1',
+              quantity: 1,
+            })
           }
         },
       },
@@ -166,6 +202,10 @@ describe('the cart page', () => {
     await reachBottom()
     await reachBottom()
     expect(h.el().querySelectorAll('[data-testid="cart-group"]')).toHaveLength(12)
-    expect((await h.requests('/services/baby/api/carts')).filter((r) => r.method === 'GET').map((r) => r.query.page)).toEqual(['0', '1'])
+    expect(
+      (await h.requests('/services/baby/api/carts'))
+        .filter((r) => r.method === 'GET')
+        .map((r) => r.query.page),
+    ).toEqual(['0', '1'])
   })
 })

@@ -30,7 +30,8 @@ const linesOf = (group: CartGroupDTO): CartDTO[] => (Array.isArray(group.childre
 /** Marks live in one set of line ids; a group is selected exactly when all its lines are. */
 export type Selection = Set<Id>
 
-const key = (line: CartDTO): Id | undefined => (line.id === undefined || line.id === null ? undefined : line.id)
+const key = (line: CartDTO): Id | undefined =>
+  line.id === undefined || line.id === null ? undefined : line.id
 
 export function isGroupChecked(group: CartGroupDTO, selected: Selection): boolean {
   const lines = linesOf(group)
@@ -65,13 +66,16 @@ export function toggleAll(groups: CartGroupDTO[], selected: Selection): void {
     selected.clear()
     return
   }
-  for (const group of groups) for (const line of linesOf(group)) if (key(line) !== undefined) selected.add(key(line)!)
+  for (const group of groups)
+    for (const line of linesOf(group)) if (key(line) !== undefined) selected.add(key(line)!)
 }
 
 /** Ids of the selected lines in list order. */
 export function selectedIds(groups: CartGroupDTO[], selected: Selection): Id[] {
   const ids: Id[] = []
-  for (const group of groups) for (const line of linesOf(group)) if (key(line) !== undefined && selected.has(key(line)!)) ids.push(key(line)!)
+  for (const group of groups)
+    for (const line of linesOf(group))
+      if (key(line) !== undefined && selected.has(key(line)!)) ids.push(key(line)!)
   return ids
 }
 
@@ -108,7 +112,12 @@ export interface QuantityStep {
  */
 export function quantityStep(line: CartDTO, next: number): QuantityStep | undefined {
   const delta = next > quantityOf(line) ? 1 : -1
-  const base = line.babyFrom === 'PLATFORM' ? apiUrls.saveCartNum : line.babyFrom === 'SHOP' ? apiUrls.cityCart : undefined
+  const base =
+    line.babyFrom === 'PLATFORM'
+      ? apiUrls.saveCartNum
+      : line.babyFrom === 'SHOP'
+        ? apiUrls.cityCart
+        : undefined
   const url = base ? withId(base, key(line), delta) : undefined
   return url ? { url, delta } : undefined
 }

@@ -90,19 +90,32 @@ it('the list query of a page', () => {
 
 describe('pay-code account block', () => {
   it('shows the figures as sent and 0 for each missing one', () => {
-    const full: OrderDTO = { orderNo: 'SAME_CITY_PAY1', merchantMoney: 85, sharedFundPool: '15.00', splitLeverage: 100 }
+    const full: OrderDTO = {
+      orderNo: 'SAME_CITY_PAY1',
+      merchantMoney: 85,
+      sharedFundPool: '15.00',
+      splitLeverage: 100,
+    }
     expect(accountBlock(full)).toEqual([
       ['订单号:', 'SAME_CITY_PAY1'],
       ['商家的金额:￥', 85],
       ['共享利润:￥', '15.00'],
       ['积分:', 100],
     ])
-    expect(accountBlock({ orderNo: 'SAME_CITY_PAY2', merchantMoney: null as never }).slice(1).map(([, v]) => v)).toEqual([0, 0, 0])
+    expect(
+      accountBlock({ orderNo: 'SAME_CITY_PAY2', merchantMoney: null as never })
+        .slice(1)
+        .map(([, v]) => v),
+    ).toEqual([0, 0, 0])
   })
 })
 
 describe('comment picker', () => {
-  const lines = [{ id: 11, babyName: 'a' }, { id: 12, babyName: 'b' }, { id: 13, babyName: 'c', isComments: true }]
+  const lines = [
+    { id: 11, babyName: 'a' },
+    { id: 12, babyName: 'b' },
+    { id: 13, babyName: 'c', isComments: true },
+  ]
 
   it('takes each row by line id (text or number) and clears lines without a row', () => {
     const flagged = withCommentFlags(lines, [

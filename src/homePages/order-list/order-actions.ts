@@ -30,7 +30,10 @@ const FILTERS = new Set<string>(Object.values(OrderListFilter))
  * The filter and tab the route asks for: a known `type` with its tab (`current` when it is a tab
  * index, else the type's own tab); anything else shows everything at tab 0.
  */
-export function startTab(query: Record<string, string | undefined>): { tabIndex: OrderListFilter; current: number } {
+export function startTab(query: Record<string, string | undefined>): {
+  tabIndex: OrderListFilter
+  current: number
+} {
   const type = query.type
   if (!type || !FILTERS.has(type)) return { tabIndex: OrderListFilter.ALL, current: 0 }
   const given = query.current !== undefined && /^\d+$/.test(query.current) ? Number(query.current) : -1

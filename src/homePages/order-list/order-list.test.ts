@@ -12,13 +12,18 @@ const ROUTE = '/homePages/order-list/order-list'
 
 const cards = () => [...h!.el().querySelectorAll<HTMLElement>('[data-testid="order-card"]')]
 const card = (id: number) => h!.el().querySelector<HTMLElement>(`[data-order-id="${id}"]`)!
-const text = (el: Element | null, testid: string) => el?.querySelector(`[data-testid="${testid}"]`)?.textContent?.trim() ?? ''
-const buttons = (el: Element) => [...el.querySelectorAll('[data-testid="order-action"]')].map((b) => b.textContent?.trim())
+const text = (el: Element | null, testid: string) =>
+  el?.querySelector(`[data-testid="${testid}"]`)?.textContent?.trim() ?? ''
+const buttons = (el: Element) =>
+  [...el.querySelectorAll('[data-testid="order-action"]')].map((b) => b.textContent?.trim())
 const markedTab = () => h!.el().querySelector('.tab--on')?.textContent?.trim()
-const listRequests = async () => (await h!.requests(LIST)).filter((r) => r.method === 'GET' && r.path === LIST)
+const listRequests = async () =>
+  (await h!.requests(LIST)).filter((r) => r.method === 'GET' && r.path === LIST)
 
 function button(el: Element, label: string) {
-  return [...el.querySelectorAll<HTMLElement>('[data-testid="order-action"]')].find((b) => b.textContent?.trim() === label)!
+  return [...el.querySelectorAll<HTMLElement>('[data-testid="order-action"]')].find(
+    (b) => b.textContent?.trim() === label,
+  )!
 }
 
 const fault = (f: Record<string, unknown>) => addFault(h!, f)
@@ -50,7 +55,9 @@ describe('order list', () => {
 
     const payCode = card(SEED_ORDER_IDS.payCode)
     expect(buttons(payCode)).toEqual([])
-    expect(text(payCode, 'order-account')).toMatch(/^订单号:SAME_CITY_PAY\d+商家的金额:￥85共享利润:￥15积分:100$/)
+    expect(text(payCode, 'order-account')).toMatch(
+      /^订单号:SAME_CITY_PAY\d+商家的金额:￥85共享利润:￥15积分:100$/,
+    )
     expect(text(payCode, 'order-pay-time')).toMatch(/^支付时间：\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
     const bare = card(SEED_ORDER_IDS.payCodeBare)
     expect(text(bare, 'order-account')).toContain('商家的金额:￥0共享利润:￥0积分:0')
@@ -100,7 +107,12 @@ describe('order list', () => {
     click(button(card(SEED_ORDER_IDS.unpaid), '取消订单'))
     await h.settle()
     const [sent] = await h.requests('/services/order/api/orders/cancelOrder')
-    expect(sent).toMatchObject({ method: 'PUT', path: `/services/order/api/orders/cancelOrder/${SEED_ORDER_IDS.unpaid}`, query: { type: '0' }, body: {} })
+    expect(sent).toMatchObject({
+      method: 'PUT',
+      path: `/services/order/api/orders/cancelOrder/${SEED_ORDER_IDS.unpaid}`,
+      query: { type: '0' },
+      body: {},
+    })
     expect(h.fake.screen.toast?.title).toBe('取消成功')
     expect(text(card(SEED_ORDER_IDS.unpaid), 'order-status')).toBe('用户取消')
     expect(buttons(card(SEED_ORDER_IDS.unpaid))).toEqual([])
@@ -108,7 +120,12 @@ describe('order list', () => {
 
   it('a refused cancel keeps the card', async () => {
     h = await openPage(`${ROUTE}?type=WAIT_PAY&current=1`, { signedIn: true })
-    await fault({ path: '/services/order/api/orders/cancelOrder/*', status: 400, body: { title: '当前订单状态不能取消', status: 400 }, times: 1 })
+    await fault({
+      path: '/services/order/api/orders/cancelOrder/*',
+      status: 400,
+      body: { title: '当前订单状态不能取消', status: 400 },
+      times: 1,
+    })
     click(button(card(SEED_ORDER_IDS.unpaid), '取消订单'))
     await h.settle()
     expect(h.fake.screen.toast?.title).toBe('当前订单状态不能取消')
@@ -139,7 +156,11 @@ describe('order list', () => {
     await h.settle()
     const [options] = h.fake.callsOf('weixin.launchMiniProgram').at(-1) as [{ path: string }]
     const order = findOrder(h.server.standin.db, SEED_ORDER_IDS.unpaid)!
-    expect(options.path).toMatch(new RegExp(`^/homePages/order-page/pay-order\\?orderNo=${order.orderNo}&token=Bearer \\S+&total=${order.wxPayTotal}$`))
+    expect(options.path).toMatch(
+      new RegExp(
+        `^/homePages/order-page/pay-order\\?orderNo=${order.orderNo}&token=Bearer \\S+&total=${order.wxPayTotal}$`,
+      ),
+    )
   })
 })
 
@@ -153,7 +174,10 @@ describe('comments', () => {
     expect(h.page().route).toBe('/userPages/userOrderComment/userOrderComment')
     const order = findOrder(h.server.standin.db, SEED_ORDER_IDS.received)!
     expect(query.orderNo).toBe(order.orderNo)
-    expect(JSON.parse(query.goods)).toMatchObject({ id: order.orderBabies[0].id, babyName: order.orderBabies[0].babyName })
+    expect(JSON.parse(query.goods)).toMatchObject({
+      id: order.orderBabies[0].id,
+      babyName: order.orderBabies[0].babyName,
+    })
   })
 
   it('the picker lists the lines of the tapped order that may be commented', async () => {
@@ -165,7 +189,9 @@ describe('comments', () => {
     expect(asked.query).toEqual({ orderNo: order.orderNo })
     const picker = h.el().querySelector('[data-testid="comment-picker"]')!
     expect(picker.textContent).toContain('订单商品选择')
-    const names = [...picker.querySelectorAll('[data-testid="picker-line"] .order-goods__name')].map((n) => n.textContent)
+    const names = [...picker.querySelectorAll('[data-testid="picker-line"] .order-goods__name')].map(
+      (n) => n.textContent,
+    )
     expect(names).toEqual([order.orderBabies[0].babyName, order.orderBabies[1].babyName])
 
     click(picker.querySelectorAll('[data-testid="picker-comment"]')[1])

@@ -31,7 +31,11 @@ describe('which refund the route names', () => {
     ['order details', { orderid: '3008', refundId: '7001' }, '7001'],
     ['both entries: refundId wins', { orderid: '3008', refundId: '7001', refund: '{"refundId":9}' }, '7001'],
     ['the application', { refund: JSON.stringify({ refundId: 7101, orderNo: 'x' }) }, '7101'],
-    ['the application with the order', { refund: JSON.stringify({ refundId: '7101' }), orderid: '3003' }, '7101'],
+    [
+      'the application with the order',
+      { refund: JSON.stringify({ refundId: '7101' }), orderid: '3003' },
+      '7101',
+    ],
     ['refundId without orderid is not the details entry', { refundId: '7001' }, undefined],
     ['a broken record', { refund: '{"refundId":' }, undefined],
     ['no id inside', { refund: '{}' }, undefined],
@@ -43,13 +47,19 @@ describe('which refund the route names', () => {
 })
 
 it('evidence pictures in their order, none for an empty annex', () => {
-  expect(annexPictures('http://a/1.png,http://a/2.png,http://a/3.png')).toEqual(['http://a/1.png', 'http://a/2.png', 'http://a/3.png'])
+  expect(annexPictures('http://a/1.png,http://a/2.png,http://a/3.png')).toEqual([
+    'http://a/1.png',
+    'http://a/2.png',
+    'http://a/3.png',
+  ])
   expect(annexPictures('')).toEqual([])
   expect(annexPictures(undefined)).toEqual([])
 })
 
 it('the waybill route encodes each value', () => {
-  const { path, query } = parseRoute(waybillRoute({ orderNo: 'CH1&x=1', orderBabyId: 57, sellIdentify: '100088' }))
+  const { path, query } = parseRoute(
+    waybillRoute({ orderNo: 'CH1&x=1', orderBabyId: 57, sellIdentify: '100088' }),
+  )
   expect(path).toBe('/homePages/order-page/courier-number')
   expect(query).toEqual({ orderNo: 'CH1&x=1', orderBabyId: '57', shopId: '100088' })
 })

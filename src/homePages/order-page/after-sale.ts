@@ -20,7 +20,11 @@ const STATES: Record<string, RefundGuidance> = {
   NO: { text: '', guidance: [], waybill: false },
   APPLYING: { text: '申请中', guidance: ['买家已提交退款信息，正在进行审核~~'], waybill: false },
   APPLY_REFUSE: { text: '已拒绝', guidance: [], waybill: false },
-  TO_BE_RETURNED: { text: '待退回', guidance: ['您的审核已通过，请在', '6天23小时内', '填写快递单号~~'], waybill: true },
+  TO_BE_RETURNED: {
+    text: '待退回',
+    guidance: ['您的审核已通过，请在', '6天23小时内', '填写快递单号~~'],
+    waybill: true,
+  },
   TO_BE_CONFIRMED: { text: '待确认', guidance: ['等待商家确认收货后，将会进行退款处理~~'], waybill: false },
   RETURNED_REFUSE: { text: '退回拒绝', guidance: [], waybill: false },
   COMPLETE: { text: '已退款', guidance: [], waybill: false },
@@ -45,14 +49,17 @@ export function showsHeader(refund: OrderRefundDTO | undefined): boolean {
   return typeof refund?.refundFlag === 'string' && refund.refundFlag !== ''
 }
 
-const isId = (value: unknown) => (typeof value === 'number' && Number.isInteger(value) && value >= 0) || (typeof value === 'string' && /^\d+$/.test(value))
+const isId = (value: unknown) =>
+  (typeof value === 'number' && Number.isInteger(value) && value >= 0) ||
+  (typeof value === 'string' && /^\d+$/.test(value))
 
 /**
  * The refund the route names: `refundId` when the query holds it with `orderid`, otherwise the
  * `refundId` inside the `refund` record. Undefined when neither names a numeric id.
  */
 export function refundIdOf(query: Record<string, string | undefined>): string | undefined {
-  if (query.orderid !== undefined && query.refundId !== undefined) return isId(query.refundId) ? query.refundId : undefined
+  if (query.orderid !== undefined && query.refundId !== undefined)
+    return isId(query.refundId) ? query.refundId : undefined
   const record = parseRecordSafe<OrderRefundDTO>(query.refund)
   const id = record && typeof record === 'object' ? record.refundId : undefined
   return isId(id) ? String(id) : undefined

@@ -18,8 +18,13 @@ import {
 
 /** A send whose answers the test hands out, in any order. */
 function scriptedServer() {
-  const calls: Array<{ body: PreCheckoutDTO; resolve: (r: PreCheckoutDTO) => void; reject: (e: unknown) => void }> = []
-  const send = (body: PreCheckoutDTO) => new Promise<PreCheckoutDTO>((resolve, reject) => calls.push({ body, resolve, reject }))
+  const calls: Array<{
+    body: PreCheckoutDTO
+    resolve: (r: PreCheckoutDTO) => void
+    reject: (e: unknown) => void
+  }> = []
+  const send = (body: PreCheckoutDTO) =>
+    new Promise<PreCheckoutDTO>((resolve, reject) => calls.push({ body, resolve, reject }))
   return { calls, send }
 }
 
@@ -50,8 +55,14 @@ describe('the route values', () => {
 describe('coupon marks come from the record', () => {
   it.each([
     [record(1), { isGoodCoupon: false, isTYCoupon: false, faceValue: '' }],
-    [record(1, { couponPublishDTOList: [{ id: 8, fceValue: 10 }] }), { isGoodCoupon: false, isTYCoupon: true, faceValue: '10' }],
-    [record(1, { orderBabyDTOList: [{}, { couponPublishDTO: { id: 3 } }] }), { isGoodCoupon: true, isTYCoupon: false, faceValue: '' }],
+    [
+      record(1, { couponPublishDTOList: [{ id: 8, fceValue: 10 }] }),
+      { isGoodCoupon: false, isTYCoupon: true, faceValue: '10' },
+    ],
+    [
+      record(1, { orderBabyDTOList: [{}, { couponPublishDTO: { id: 3 } }] }),
+      { isGoodCoupon: true, isTYCoupon: false, faceValue: '' },
+    ],
     [null, { isGoodCoupon: false, isTYCoupon: false, faceValue: '' }],
   ])('%j', (value, marks) => {
     expect(couponMarks(value)).toEqual(marks)
@@ -77,7 +88,12 @@ describe('recomputations', () => {
     const draft = createCheckoutDraft(server.send)
     draft.start(record(10))
     void draft.change(setLineCoupon(0, { id: 4, title: 'x' }))
-    expect(server.calls[0]!.body).toEqual({ ...record(10), orderBabyDTOList: [{ babyCode: 'TC1', category: 'C1', price: 10, quantity: 1, couponPublishDTO: { id: 4, title: 'x' } }] })
+    expect(server.calls[0]!.body).toEqual({
+      ...record(10),
+      orderBabyDTOList: [
+        { babyCode: 'TC1', category: 'C1', price: 10, quantity: 1, couponPublishDTO: { id: 4, title: 'x' } },
+      ],
+    })
   })
 
   it('a failed newest change puts back the choice of the last answer, switch included', async () => {
@@ -94,7 +110,11 @@ describe('recomputations', () => {
     server.calls[1]!.resolve(record(10))
     server.calls[2]!.reject({ errMessage: '优惠券不可用' })
     expect(await waiting).toBe(false)
-    expect(draft.state).toMatchObject({ isTicket: true, recomputing: false, record: { wxPayTotal: 5, useCertificateSwitch: true } })
+    expect(draft.state).toMatchObject({
+      isTicket: true,
+      recomputing: false,
+      record: { wxPayTotal: 5, useCertificateSwitch: true },
+    })
     expect(couponMarks(draft.state.record).isTYCoupon).toBe(false)
     // the last answer stands again: a later submit need not wait for another change
     expect(await draft.idle()).toBe(true)
@@ -105,7 +125,15 @@ describe('the confirmation page', () => {
   let h: Harness
   afterEach(() => h?.unmount())
 
-  const buyLine = { babyId: 1001, babyFrom: 'PLATFORM', sellerIdentifyTitle: '澄禾自营', sellerIdentifyIcon: '', quantity: 1, sellerIdentify: '900001', babySpecCode: 'SP1001-1' }
+  const buyLine = {
+    babyId: 1001,
+    babyFrom: 'PLATFORM',
+    sellerIdentifyTitle: '澄禾自营',
+    sellerIdentifyIcon: '',
+    quantity: 1,
+    sellerIdentify: '900001',
+    babySpecCode: 'SP1001-1',
+  }
   const q = (id: string) => h.el().querySelector<HTMLElement>(`[data-testid="${id}"]`)
   const toasts = () => h.fake.callsOf('feedback.showToast').map(([o]) => (o as { title: string }).title)
   const until = async (check: () => unknown) => {
@@ -130,7 +158,15 @@ describe('the confirmation page', () => {
     expect((puts[0]!.body as PreCheckoutDTO).addressDTO).toMatchObject({ id: SEED_ADDRESS_IDS.office })
 
     // a chosen address arrives by "select" and is recomputed: far freight
-    const far = { id: SEED_ADDRESS_IDS.parents, provinceDes: '新疆维吾尔自治区', cityDes: '乌鲁木齐市', areaDes: '天山区', address: '解放北路 28 号', sir: '林建国', phone: '13900000000' }
+    const far = {
+      id: SEED_ADDRESS_IDS.parents,
+      provinceDes: '新疆维吾尔自治区',
+      cityDes: '乌鲁木齐市',
+      areaDes: '天山区',
+      address: '解放北路 28 号',
+      sir: '林建国',
+      phone: '13900000000',
+    }
     emit('select', far)
     await h.settle()
     expect(q('freight')!.textContent).toBe('+￥10')
@@ -145,9 +181,16 @@ describe('the confirmation page', () => {
     remark.dispatchEvent(new Event('input'))
     await click(q('submit-order'))
     const created = await h.requests('/services/baby/api/carts/checkout')
-    expect(created[0]!.body).toMatchObject({ remark: '放门卫', useCertificateSwitch: true, checkoutFrom: 'BUY', wxPayTotal: 79 })
+    expect(created[0]!.body).toMatchObject({
+      remark: '放门卫',
+      useCertificateSwitch: true,
+      checkoutFrom: 'BUY',
+      wxPayTotal: 79,
+    })
     const [launch] = h.fake.callsOf('weixin.launchMiniProgram')
-    expect((launch![0] as { path: string }).path).toMatch(/^\/homePages\/order-page\/pay-order\?orderNo=CH\d+&token=Bearer \S+&total=79$/)
+    expect((launch![0] as { path: string }).path).toMatch(
+      /^\/homePages\/order-page\/pay-order\?orderNo=CH\d+&token=Bearer \S+&total=79$/,
+    )
     await h.settle()
     expect(h.page().route).not.toBe('/homePages/order-page/confirm-order')
   })
@@ -177,7 +220,15 @@ describe('the confirmation page', () => {
   it('a refused recompute puts the choice back and submitting waits for the newest answer', async () => {
     await open(`type=2&ids=${SEED_CART_IDS.rice}&soure=0`)
     await h.server.fetch(
-      new Request('http://127.0.0.1/test-control/faults', { method: 'POST', body: JSON.stringify({ path: '/services/baby/api/carts/preCheckout', status: 400, body: { title: '券金不可用' }, times: 1 }) }),
+      new Request('http://127.0.0.1/test-control/faults', {
+        method: 'POST',
+        body: JSON.stringify({
+          path: '/services/baby/api/carts/preCheckout',
+          status: 400,
+          body: { title: '券金不可用' },
+          times: 1,
+        }),
+      }),
     )
     const before = q('pay-total')!.textContent
     await click(q('voucher-switch'))
@@ -186,14 +237,23 @@ describe('the confirmation page', () => {
     expect(q('pay-total')!.textContent).toBe(before)
 
     // a change on its way, then "提交订单": the order is created with the answer's totals
-    await h.server.fetch(new Request('http://127.0.0.1/test-control/faults', { method: 'POST', body: JSON.stringify({ path: '/services/baby/api/carts/preCheckout', delayMs: 50, times: 1 }) }))
+    await h.server.fetch(
+      new Request('http://127.0.0.1/test-control/faults', {
+        method: 'POST',
+        body: JSON.stringify({ path: '/services/baby/api/carts/preCheckout', delayMs: 50, times: 1 }),
+      }),
+    )
     q('voucher-switch')!.click()
     q('submit-order')!.click()
     q('submit-order')!.click()
     await until(() => h.fake.callsOf('weixin.launchMiniProgram').length)
     const created = await h.requests('/services/baby/api/carts/checkout')
     expect(created).toHaveLength(1)
-    expect(created[0]!.body).toMatchObject({ useCertificateSwitch: true, useCertificateMoney: 50, wxPayTotal: 188 })
+    expect(created[0]!.body).toMatchObject({
+      useCertificateSwitch: true,
+      useCertificateMoney: 50,
+      wxPayTotal: 188,
+    })
   })
 
   it('an answer that is no draft ends the overlay, says so and leaves', async () => {
@@ -201,10 +261,17 @@ describe('the confirmation page', () => {
     await h.server.fetch(
       new Request('http://127.0.0.1/test-control/faults', {
         method: 'POST',
-        body: JSON.stringify({ path: '/services/*', status: 200, body: '<html>busy</html>', contentType: 'text/html' }),
+        body: JSON.stringify({
+          path: '/services/*',
+          status: 200,
+          body: '<html>busy</html>',
+          contentType: 'text/html',
+        }),
       }),
     )
-    await navigateTo({ url: `/homePages/order-page/confirm-order?type=1&info=${encodeURIComponent(JSON.stringify(buyLine))}` })
+    await navigateTo({
+      url: `/homePages/order-page/confirm-order?type=1&info=${encodeURIComponent(JSON.stringify(buyLine))}`,
+    })
     await until(() => toasts().includes('连接出错!'))
     expect(h.fake.screen.loading).toBeNull()
     await new Promise((r) => setTimeout(r, 900))

@@ -15,7 +15,10 @@ import { buildRoute } from '@/platform/route'
 export type Soure = 0 | 1
 
 export const ADDRESS_LIST_ROUTE = buildRoute('/userPages/address/address-list', { type: 1 })
-export const UNPAID_ORDERS_ROUTE = buildRoute('/homePages/order-list/order-list', { type: 'WAIT_PAY', current: 1 })
+export const UNPAID_ORDERS_ROUTE = buildRoute('/homePages/order-list/order-list', {
+  type: 'WAIT_PAY',
+  current: 1,
+})
 export const NO_ADDRESS = '你还没有收获地址哦，赶快设置一个吧'
 export const ONE_KIND_GENERAL_IN_USE = '只能使用一种优惠券,使用了通用'
 export const ONE_KIND_LINE_IN_USE = '只能使用一种优惠券，使用了单品'
@@ -33,7 +36,9 @@ export function serviceUrls(soure: Soure): ServiceUrls {
 }
 
 /** The buy-now request of a buy line's origin; none for other origins. */
-export function buyNowRequest(babyFrom: BabyFrom | string | undefined): { url: string; soure: Soure } | undefined {
+export function buyNowRequest(
+  babyFrom: BabyFrom | string | undefined,
+): { url: string; soure: Soure } | undefined {
   if (babyFrom === 'PLATFORM') return { url: apiUrls.goodsBuy, soure: 0 }
   if (babyFrom === 'SHOP') return { url: apiUrls.goodsServerBuy, soure: 1 }
   return undefined
@@ -81,7 +86,8 @@ export function couponMarks(record: PreCheckoutDTO | null | undefined): CouponMa
 /** A copy to change: the record's own fields and its lines, unknown fields kept. */
 export function copyRecord(record: PreCheckoutDTO): PreCheckoutDTO {
   const copy: PreCheckoutDTO = { ...record }
-  if (Array.isArray(record.orderBabyDTOList)) copy.orderBabyDTOList = record.orderBabyDTOList.map((line) => ({ ...line }))
+  if (Array.isArray(record.orderBabyDTOList))
+    copy.orderBabyDTOList = record.orderBabyDTOList.map((line) => ({ ...line }))
   if (Array.isArray(record.couponPublishDTOList)) copy.couponPublishDTOList = [...record.couponPublishDTOList]
   return copy
 }
@@ -152,7 +158,9 @@ export interface CheckoutDraft {
   idle(): Promise<boolean>
 }
 
-export function createCheckoutDraft(send: (record: PreCheckoutDTO) => Promise<PreCheckoutDTO>): CheckoutDraft {
+export function createCheckoutDraft(
+  send: (record: PreCheckoutDTO) => Promise<PreCheckoutDTO>,
+): CheckoutDraft {
   const state = reactive<CheckoutState>({ record: null, isTicket: false, recomputing: false })
   const rounds = latest()
   /** The last record the server answered with, and the switch it was asked for with. */

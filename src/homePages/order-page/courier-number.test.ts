@@ -27,8 +27,16 @@ describe('return address', () => {
   })
 
   it("shows the shop's own address, and copies what it shows", () => {
-    const shown = returnAddress({ shopName: '禾田优选', shopPhone: '13812345678', address: '杭州市西湖区文三路 1 号' })
-    expect(shown).toEqual({ contact: '禾田优选 138****5678', address: '杭州市西湖区文三路 1 号', known: true })
+    const shown = returnAddress({
+      shopName: '禾田优选',
+      shopPhone: '13812345678',
+      address: '杭州市西湖区文三路 1 号',
+    })
+    expect(shown).toEqual({
+      contact: '禾田优选 138****5678',
+      address: '杭州市西湖区文三路 1 号',
+      known: true,
+    })
     expect(copiedAddress(shown)).toBe('禾田优选 138****5678 杭州市西湖区文三路 1 号')
   })
 

@@ -16,9 +16,18 @@ export interface WaybillBody {
  * The four fields in their order: the courier name in `waybillNumber` and the typed number, as
  * typed, in `expressName`. Undefined when the line id is missing or no whole number.
  */
-export function waybillBody(orderNo: string | undefined, orderBabyId: string | undefined, exNumber: string): WaybillBody | undefined {
+export function waybillBody(
+  orderNo: string | undefined,
+  orderBabyId: string | undefined,
+  exNumber: string,
+): WaybillBody | undefined {
   if (typeof orderBabyId !== 'string' || !/^\d+$/.test(orderBabyId)) return undefined
-  return { orderNo: orderNo ?? '', orderBabyId: Number(orderBabyId), waybillNumber: COURIER_COMPANY, expressName: exNumber }
+  return {
+    orderNo: orderNo ?? '',
+    orderBabyId: Number(orderBabyId),
+    waybillNumber: COURIER_COMPANY,
+    expressName: exNumber,
+  }
 }
 
 /** "138****0000" for a mainland mobile; a shop's landline is public and shows as it is. */
@@ -40,7 +49,12 @@ export interface ReturnAddress {
 export function returnAddress(shop: ShopDetailDTO | undefined): ReturnAddress {
   const address = typeof shop?.address === 'string' ? shop.address.trim() : ''
   if (!address) return { contact: '', address: ASK_MERCHANT, known: false }
-  const contact = [typeof shop?.shopName === 'string' ? shop.shopName.trim() : '', maskMobile(shop?.shopPhone)].filter(Boolean).join(' ')
+  const contact = [
+    typeof shop?.shopName === 'string' ? shop.shopName.trim() : '',
+    maskMobile(shop?.shopPhone),
+  ]
+    .filter(Boolean)
+    .join(' ')
   return { contact, address, known: true }
 }
 

@@ -8,26 +8,58 @@ import { SEED_ADDRESS_IDS } from '@server/modules/user'
 import { readPayAnswer } from './pay-order'
 
 /** An unpaid order of the seeded member, made the way the confirmation makes it. */
-export async function unpaidOrder(server: ServerApp, token: string, useVoucher = false): Promise<{ orderNo: string; wxPayTotal: number }> {
+export async function unpaidOrder(
+  server: ServerApp,
+  token: string,
+  useVoucher = false,
+): Promise<{ orderNo: string; wxPayTotal: number }> {
   const send = async (method: string, path: string, body?: unknown) => {
     const res = await server.fetch(
-      new Request(`http://127.0.0.1${path}`, { method, headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) }),
+      new Request(`http://127.0.0.1${path}`, {
+        method,
+        headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      }),
     )
     return res.json()
   }
-  const draft = await send('POST', '/services/baby/api/carts/buyInfo', { babyId: 1001, babyFrom: 'PLATFORM', quantity: 1, babySpecCode: 'SP1001-1' })
-  const priced = await send('PUT', '/services/baby/api/carts/preCheckout', { ...draft, addressDTO: { id: SEED_ADDRESS_IDS.office }, useCertificateSwitch: useVoucher })
+  const draft = await send('POST', '/services/baby/api/carts/buyInfo', {
+    babyId: 1001,
+    babyFrom: 'PLATFORM',
+    quantity: 1,
+    babySpecCode: 'SP1001-1',
+  })
+  const priced = await send('PUT', '/services/baby/api/carts/preCheckout', {
+    ...draft,
+    addressDTO: { id: SEED_ADDRESS_IDS.office },
+    useCertificateSwitch: useVoucher,
+  })
   return send('POST', '/services/baby/api/carts/checkout', priced)
 }
 
 describe('reading the payment answer', () => {
   it.each([
     [{ statusCode: 200, data: { payType: 3 } }, { kind: 'voucher' }],
-    [{ statusCode: 200, data: { payType: 1, fuyouMsg: 'FY01' } }, { kind: 'cashier', ticket: 'FY01' }],
-    [{ statusCode: 200, data: { payType: 1 } }, { kind: 'error', message: '连接出错!' }],
-    [{ statusCode: 400, data: { title: '微信登录凭证已使用', fuyouMsg: 'FY02' } }, { kind: 'error', message: '微信登录凭证已使用' }],
-    [{ statusCode: 500, data: 'oops' }, { kind: 'error', message: 'oops' }],
-    [{ statusCode: 502, data: '' }, { kind: 'error', message: '连接出错!' }],
+    [
+      { statusCode: 200, data: { payType: 1, fuyouMsg: 'FY01' } },
+      { kind: 'cashier', ticket: 'FY01' },
+    ],
+    [
+      { statusCode: 200, data: { payType: 1 } },
+      { kind: 'error', message: '连接出错!' },
+    ],
+    [
+      { statusCode: 400, data: { title: '微信登录凭证已使用', fuyouMsg: 'FY02' } },
+      { kind: 'error', message: '微信登录凭证已使用' },
+    ],
+    [
+      { statusCode: 500, data: 'oops' },
+      { kind: 'error', message: 'oops' },
+    ],
+    [
+      { statusCode: 502, data: '' },
+      { kind: 'error', message: '连接出错!' },
+    ],
     [undefined, { kind: 'error', message: '连接出错!' }],
   ])('%j', (response, outcome) => {
     expect(readPayAnswer(response)).toEqual(outcome)
@@ -52,11 +84,16 @@ describe('the pay-order page', () => {
   }
 
   /** Opens the pay page as a launch would, for a fresh unpaid order unless one is given. */
-  async function open(options: { order?: { orderNo: string; total: string }; extra?: string; voucherFen?: number } = {}) {
+  async function open(
+    options: { order?: { orderNo: string; total: string }; extra?: string; voucherFen?: number } = {},
+  ) {
     const { voucherFen } = options
     h = await openApp('/pages/index/index', {
       signedIn: true,
-      server: voucherFen === undefined ? undefined : { seed: (db) => void (db.wallets.find((w) => w.userType === 0)!.ticketMoneyFen = voucherFen) },
+      server:
+        voucherFen === undefined
+          ? undefined
+          : { seed: (db) => void (db.wallets.find((w) => w.userType === 0)!.ticketMoneyFen = voucherFen) },
     })
     const token = String(h.fake.store.get('TOKEN'))
     let made: { orderNo: string; total: string }
@@ -66,7 +103,9 @@ describe('the pay-order page', () => {
       made = { orderNo: order.orderNo, total: String(order.wxPayTotal) }
     }
     const total = made.total
-    await navigateTo({ url: `/homePages/order-page/pay-order?orderNo=${made.orderNo}&token=Bearer ${token}&total=${total}${options.extra ?? ''}` })
+    await navigateTo({
+      url: `/homePages/order-page/pay-order?orderNo=${made.orderNo}&token=Bearer ${token}&total=${total}${options.extra ?? ''}`,
+    })
     await until(() => q('confirm-pay'))
     return { token, orderNo: made.orderNo }
   }
@@ -80,7 +119,15 @@ describe('the pay-order page', () => {
     const { token, orderNo } = await open()
     expect(q('pay-amount')!.textContent).toBe('￥119')
     await h.server.fetch(
-      new Request('http://127.0.0.1/test-control/faults', { method: 'POST', body: JSON.stringify({ path: '/services/pay/api/order-trans/payOrder', status: 400, body: { title: '支付通道繁忙' }, times: 1 }) }),
+      new Request('http://127.0.0.1/test-control/faults', {
+        method: 'POST',
+        body: JSON.stringify({
+          path: '/services/pay/api/order-trans/payOrder',
+          status: 400,
+          body: { title: '支付通道繁忙' },
+          times: 1,
+        }),
+      }),
     )
     await press()
     expect(toasts().at(-1)).toBe('支付通道繁忙')
@@ -94,7 +141,9 @@ describe('the pay-order page', () => {
     ])
     expect(sent[0]!.data).toMatchObject({ orderNo, paymentType: 1, orderType: 0 })
     expect((sent[0]!.data as { code: string }).code).not.toBe((sent[1]!.data as { code: string }).code)
-    const [[cashier]] = h.fake.callsOf('weixin.navigateToMiniProgram') as [[{ appId: string; path: string; envVersion: string }]]
+    const [[cashier]] = h.fake.callsOf('weixin.navigateToMiniProgram') as [
+      [{ appId: string; path: string; envVersion: string }],
+    ]
     expect(cashier).toMatchObject({ appId: CASHIER_APP_ID, envVersion: 'release' })
     expect(cashier.path).toMatch(/^\/pages\/qrPay\/qrPay\?t=FY[0-9a-f]+$/)
   })

@@ -21,19 +21,25 @@ export const payTypeList = [{ id: 1, name: '微信' }] as const
 
 /** `orderType` as the launch gave it (the text "1" of a top-up), else 0. */
 export function payOrderBody(orderNo: string, code: string | undefined, orderType?: string): PayOrderDTO {
-  return { orderNo, paymentType: 1, code, orderType: orderType === undefined || orderType === '' ? 0 : orderType }
+  return {
+    orderNo,
+    paymentType: 1,
+    code,
+    orderType: orderType === undefined || orderType === '' ? 0 : orderType,
+  }
 }
 
 export type PayOutcome =
-  | { kind: 'voucher' }
-  | { kind: 'cashier'; ticket: string }
-  | { kind: 'error'; message: string }
+  { kind: 'voucher' } | { kind: 'cashier'; ticket: string } | { kind: 'error'; message: string }
 
 /** Only a 2xx answer settles the order or carries a ticket; anything else is the server's message. */
-export function readPayAnswer(response: Pick<RequestResponse, 'statusCode' | 'data'> | undefined): PayOutcome {
+export function readPayAnswer(
+  response: Pick<RequestResponse, 'statusCode' | 'data'> | undefined,
+): PayOutcome {
   if (!response) return { kind: 'error', message: CONNECTION_ERROR }
   const { statusCode, data } = response
-  if (statusCode < 200 || statusCode >= 300) return { kind: 'error', message: statusMessage(statusCode === 500 ? 500 : 400, data) }
+  if (statusCode < 200 || statusCode >= 300)
+    return { kind: 'error', message: statusMessage(statusCode === 500 ? 500 : 400, data) }
   const answer = (typeof data === 'object' && data !== null ? data : {}) as PayOrderResultDTO
   if (Number(answer.payType) === PAY_TYPE_BY_VOUCHER) return { kind: 'voucher' }
   const ticket = answer.fuyouMsg
@@ -45,7 +51,10 @@ export function readPayAnswer(response: Pick<RequestResponse, 'statusCode' | 'da
  * The payment request: a plain request to the API with the authorization value exactly as the
  * launch handed it ("Bearer " and the token). Undefined when no answer came.
  */
-export async function sendPayment(body: PayOrderDTO, authorization: string): Promise<RequestResponse | undefined> {
+export async function sendPayment(
+  body: PayOrderDTO,
+  authorization: string,
+): Promise<RequestResponse | undefined> {
   try {
     return await device().network.request({
       url: `${API_BASE_URL}${apiUrls.payOrder}`,
@@ -65,7 +74,11 @@ export function cashierPath(ticket: string): string {
 
 /** Opens the embedded cashier, released build, with the ticket. */
 export function openCashier(ticket: string): Promise<void> {
-  return device().weixin.navigateToMiniProgram({ appId: CASHIER_APP_ID, path: cashierPath(ticket), envVersion: 'release' })
+  return device().weixin.navigateToMiniProgram({
+    appId: CASHIER_APP_ID,
+    path: cashierPath(ticket),
+    envVersion: 'release',
+  })
 }
 
 /** A fresh WeChat login code; undefined when none can be had. */

@@ -15,7 +15,8 @@ const AFTER_SALE = '/homePages/order-page/afterSaleOrder'
 const COURIER = '/homePages/order-page/courier-number'
 const text = (testid: string) => h!.el().querySelector(`[data-testid="${testid}"]`)?.textContent?.trim() ?? ''
 const all = (testid: string) => [...h!.el().querySelectorAll<HTMLElement>(`[data-testid="${testid}"]`)]
-const refundLoads = async () => (await h!.requests('/services/order/api/order-refunds/RefundOrderBaby')).map((r) => r.path.split('/').pop())
+const refundLoads = async () =>
+  (await h!.requests('/services/order/api/order-refunds/RefundOrderBaby')).map((r) => r.path.split('/').pop())
 
 async function settleUntil(check: () => boolean) {
   for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 20))
@@ -24,7 +25,9 @@ async function settleUntil(check: () => boolean) {
 
 describe('after-sale progress', () => {
   it('from order details: loads by refundId, shows the state, amounts, count and evidence', async () => {
-    h = await openPage(`${AFTER_SALE}?orderid=${SEED_ORDER_IDS.refundApply}&refundId=${SEED_REFUND_IDS.applying}`)
+    h = await openPage(
+      `${AFTER_SALE}?orderid=${SEED_ORDER_IDS.refundApply}&refundId=${SEED_REFUND_IDS.applying}`,
+    )
     expect(await refundLoads()).toEqual([String(SEED_REFUND_IDS.applying)])
     expect(text('refund-status')).toBe('申请中')
     expect(text('refund-guidance')).toBe('买家已提交退款信息，正在进行审核~~')
@@ -44,7 +47,11 @@ describe('after-sale progress', () => {
   })
 
   it('from the application: loads by the refundId inside the record only', async () => {
-    const refund = JSON.stringify({ refundId: SEED_REFUND_IDS.applyRefused, orderNo: 'other', refundFlag: 'COMPLETE' })
+    const refund = JSON.stringify({
+      refundId: SEED_REFUND_IDS.applyRefused,
+      orderNo: 'other',
+      refundFlag: 'COMPLETE',
+    })
     h = await openPage(`${AFTER_SALE}?refund=${encodeURIComponent(refund)}`)
     expect(await refundLoads()).toEqual([String(SEED_REFUND_IDS.applyRefused)])
     expect(text('refund-status')).toBe('已拒绝')
@@ -85,20 +92,30 @@ describe('after-sale progress', () => {
 
 describe('return waybill', () => {
   it('waiting for the return: "填写订单号" opens the form with the shop, which sends once and goes back to the reloaded state', async () => {
-    h = await openPage(`${AFTER_SALE}?orderid=${SEED_ORDER_IDS.refundApply}&refundId=${SEED_REFUND_IDS.toBeReturned}`)
+    h = await openPage(
+      `${AFTER_SALE}?orderid=${SEED_ORDER_IDS.refundApply}&refundId=${SEED_REFUND_IDS.toBeReturned}`,
+    )
     expect(text('refund-status')).toBe('待退回')
     expect(text('refund-guidance')).toBe('您的审核已通过，请在6天23小时内填写快递单号~~')
     click(h.el().querySelector('[data-testid="refund-waybill"]'))
     await settleUntil(() => h!.page().route === COURIER && !!h!.el()?.firstElementChild)
     const refund = findRefund(h.server.standin.db, SEED_REFUND_IDS.toBeReturned)!
-    expect(h.page().query).toEqual({ orderNo: refund.orderNo, orderBabyId: String(refund.orderBabyId), shopId: refund.sellIdentify })
-    expect((await h.requests('/services/notification/api/getConfigByGroup'))[0]?.query).toEqual({ group: 'Express' })
+    expect(h.page().query).toEqual({
+      orderNo: refund.orderNo,
+      orderBabyId: String(refund.orderBabyId),
+      shopId: refund.sellIdentify,
+    })
+    expect((await h.requests('/services/notification/api/getConfigByGroup'))[0]?.query).toEqual({
+      group: 'Express',
+    })
     expect(h.fake.callsOf('feedback.showToast')).toEqual([])
     expect(text('return-address')).toBe('澄禾自营 0571-88880000浙江省杭州市西湖区文三路 100 号')
 
     click(h.el().querySelector('[data-testid="copy-address"]'))
     await h.settle()
-    expect(await h.fake.clipboard.getClipboardData()).toBe('澄禾自营 0571-88880000 浙江省杭州市西湖区文三路 100 号')
+    expect(await h.fake.clipboard.getClipboardData()).toBe(
+      '澄禾自营 0571-88880000 浙江省杭州市西湖区文三路 100 号',
+    )
 
     const input = h.el().querySelector('input')!
     expect(input.value).toBe('')
@@ -116,7 +133,12 @@ describe('return waybill', () => {
     const sent = await h.requests('/services/order/api/order-refunds/submit')
     expect(sent).toHaveLength(1)
     expect(JSON.stringify(sent[0].body)).toBe(
-      JSON.stringify({ orderNo: refund.orderNo, orderBabyId: refund.orderBabyId, waybillNumber: '极兔速递', expressName: 'JT9876543210' }),
+      JSON.stringify({
+        orderNo: refund.orderNo,
+        orderBabyId: refund.orderBabyId,
+        waybillNumber: '极兔速递',
+        expressName: 'JT9876543210',
+      }),
     )
     expect(h.fake.screen.toast?.title).toBe('提交成功')
     expect(h.page().route).toBe(COURIER)
@@ -130,7 +152,12 @@ describe('return waybill', () => {
   it('a refused waybill keeps the page and the number typed', async () => {
     const refund = { orderNo: 'CH1', orderBabyId: 57, sellIdentify: '100088' }
     h = await openPage('/pages/index/index')
-    await addFault(h, { path: '/services/order/api/order-refunds/submit', status: 400, body: { title: '当前售后状态不能填写快递单号' }, times: 1 })
+    await addFault(h, {
+      path: '/services/order/api/order-refunds/submit',
+      status: 400,
+      body: { title: '当前售后状态不能填写快递单号' },
+      times: 1,
+    })
     await navigateTo({ url: `${COURIER}?orderNo=${refund.orderNo}&orderBabyId=57&shopId=100088` })
     await settleUntil(() => !!h!.el()?.firstElementChild)
     const input = h.el().querySelector('input')!
@@ -139,7 +166,12 @@ describe('return waybill', () => {
     click(h.el().querySelector('[data-testid="waybill-submit"]'))
     await h.settle()
     const [sent] = await h.requests('/services/order/api/order-refunds/submit')
-    expect(sent.body).toEqual({ orderNo: 'CH1', orderBabyId: 57, waybillNumber: '极兔速递', expressName: '   ' })
+    expect(sent.body).toEqual({
+      orderNo: 'CH1',
+      orderBabyId: 57,
+      waybillNumber: '极兔速递',
+      expressName: '   ',
+    })
     expect(h.fake.screen.toast?.title).toBe('当前售后状态不能填写快递单号')
     await new Promise((r) => setTimeout(r, 50))
     expect(h.page().route).toBe(COURIER)

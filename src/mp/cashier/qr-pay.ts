@@ -25,7 +25,8 @@ async function call<T>(method: 'GET' | 'POST', ticket: string, suffix = ''): Pro
       method,
       data: method === 'POST' ? {} : undefined,
     })
-    if (statusCode >= 200 && statusCode < 300 && data && typeof data === 'object') return { ok: true, data: data as T }
+    if (statusCode >= 200 && statusCode < 300 && data && typeof data === 'object')
+      return { ok: true, data: data as T }
     return { ok: false, message: statusMessage(statusCode === 500 ? 500 : 400, data) }
   } catch {
     return { ok: false, message: CONNECTION_ERROR }

@@ -5,7 +5,11 @@ import { feedbackState, answerModal } from '../feedback/state'
 import type { KeyValueStorage } from '../device/types'
 
 const browser = () =>
-  createBrowserDevice({ geocoderUrl: 'http://x/geo', miniPrograms: {}, version: { version: '1.2.02', versionCode: 1202 } })
+  createBrowserDevice({
+    geocoderUrl: 'http://x/geo',
+    miniPrograms: {},
+    version: { version: '1.2.02', versionCode: 1202 },
+  })
 
 describe.each([
   ['browser', () => browser().storage],
@@ -80,7 +84,12 @@ describe('feedback layer', () => {
     f.showLoading({ title: '加载中', mask: true })
     f.showToast({ title: '连接出错!', position: 'bottom' })
     expect(feedbackState.loading).toBeNull()
-    expect(feedbackState.toast).toMatchObject({ title: '连接出错!', icon: 'none', duration: 1500, position: 'bottom' })
+    expect(feedbackState.toast).toMatchObject({
+      title: '连接出错!',
+      icon: 'none',
+      duration: 1500,
+      position: 'bottom',
+    })
     vi.advanceTimersByTime(1499)
     expect(feedbackState.toast).not.toBeNull()
     vi.advanceTimersByTime(1)
@@ -123,9 +132,17 @@ describe('fake device', () => {
 
   it('sends requests to its fetch handler and reads status, body and headers', async () => {
     const fake = createFakeDevice({
-      fetch: (r) => new Response(JSON.stringify({ url: r.url, method: r.method }), { status: 201, headers: { 'X-Total-Count': '25' } }),
+      fetch: (r) =>
+        new Response(JSON.stringify({ url: r.url, method: r.method }), {
+          status: 201,
+          headers: { 'X-Total-Count': '25' },
+        }),
     })
-    const answer = await fake.network.request({ url: '/api/x', method: 'GET', data: { a: 'b c', skip: undefined } })
+    const answer = await fake.network.request({
+      url: '/api/x',
+      method: 'GET',
+      data: { a: 'b c', skip: undefined },
+    })
     expect(answer.statusCode).toBe(201)
     expect(answer.header['x-total-count']).toBe('25')
     expect(answer.data).toEqual({ url: 'http://127.0.0.1/api/x?a=b%20c', method: 'GET' })

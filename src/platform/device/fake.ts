@@ -114,7 +114,10 @@ export function toFetchRequest(options: RequestOptions, origin: string): Request
 }
 
 /** Reads a fetch Response the way the device hands answers to the app. */
-export async function fromFetchResponse(response: Response, dataType: 'json' | 'text' = 'json'): Promise<RequestResponse> {
+export async function fromFetchResponse(
+  response: Response,
+  dataType: 'json' | 'text' = 'json',
+): Promise<RequestResponse> {
   const text = await response.text()
   const header: Record<string, string> = {}
   response.headers.forEach((value, key) => {
@@ -197,7 +200,9 @@ export function createFakeDevice(options: FakeDeviceOptions = {}): FakeDevice {
       for (const [k, v] of Object.entries(o.formData ?? {})) form.append(k, v)
       // a File keeps its name on every FormData implementation, a bare Blob does not
       form.append(o.name, new File([o.file.blob ?? o.file.path], o.file.name, { type: o.file.type }))
-      const response = await send(new Request(new URL(o.url, origin).toString(), { method: 'POST', headers: o.header, body: form }))
+      const response = await send(
+        new Request(new URL(o.url, origin).toString(), { method: 'POST', headers: o.header, body: form }),
+      )
       return { statusCode: response.status, data: await response.text() }
     },
     'network.downloadFile': async (o: { url: string }) => {
@@ -242,7 +247,12 @@ export function createFakeDevice(options: FakeDeviceOptions = {}): FakeDevice {
       adcode: '330106',
       citycode: '0571',
     }),
-    'location.chooseLocation': async () => ({ name: '', address: '', latitude: 30.27415, longitude: 120.15515 }),
+    'location.chooseLocation': async () => ({
+      name: '',
+      address: '',
+      latitude: 30.27415,
+      longitude: 120.15515,
+    }),
     'location.openLocation': async () => undefined,
     'location.openLocationSettings': async () => undefined,
 
@@ -299,9 +309,14 @@ export function createFakeDevice(options: FakeDeviceOptions = {}): FakeDevice {
       else scripts.delete(api)
     },
     fail(api, error = new Error(`${api} failed`)) {
-      scripts.set(api, ASYNC_APIS.has(api) ? () => Promise.reject(error) : () => {
-        throw error
-      })
+      scripts.set(
+        api,
+        ASYNC_APIS.has(api)
+          ? () => Promise.reject(error)
+          : () => {
+              throw error
+            },
+      )
     },
     screen,
     answerModal(result) {

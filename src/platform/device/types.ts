@@ -128,7 +128,10 @@ export interface Network {
   request(options: RequestOptions): Promise<RequestResponse>
   uploadFile(options: UploadOptions): Promise<UploadResponse>
   /** Downloads to a local address the other capabilities can read. */
-  downloadFile(options: { url: string; timeout?: number }): Promise<{ statusCode: number; tempFilePath: string; blob?: Blob }>
+  downloadFile(options: {
+    url: string
+    timeout?: number
+  }): Promise<{ statusCode: number; tempFilePath: string; blob?: Blob }>
 }
 
 // ---- system --------------------------------------------------------------
@@ -186,7 +189,10 @@ export interface Images {
 
 export interface CanvasExport {
   /** Exports what a canvas shows as a picture address. Rejects when the canvas is tainted or empty. */
-  canvasToTempFilePath(canvas: HTMLCanvasElement, options?: { fileType?: 'png' | 'jpg'; quality?: number }): Promise<string>
+  canvasToTempFilePath(
+    canvas: HTMLCanvasElement,
+    options?: { fileType?: 'png' | 'jpg'; quality?: number },
+  ): Promise<string>
   /** Loads a picture for drawing; cross-origin pictures are requested with CORS so the canvas stays exportable. */
   loadImage(src: string): Promise<CanvasImageSource & { width: number; height: number }>
 }

@@ -21,7 +21,14 @@ export function showToast(options: ToastOptions): void {
   // a toast takes the place of an open loading overlay
   feedbackState.loading = null
   clearTimeout(toastTimer)
-  const toast = { icon: 'none' as const, mask: false, duration: 1500, position: 'center' as const, ...options, id: ++toastId }
+  const toast = {
+    icon: 'none' as const,
+    mask: false,
+    duration: 1500,
+    position: 'center' as const,
+    ...options,
+    id: ++toastId,
+  }
   feedbackState.toast = toast
   toastTimer = setTimeout(() => {
     if (feedbackState.toast?.id === toast.id) feedbackState.toast = null
@@ -45,7 +52,10 @@ export function hideLoading(): void {
 function nextModal() {
   if (feedbackState.modal || feedbackState.queue.length === 0) return
   const next = feedbackState.queue.shift()!
-  feedbackState.modal = { ...next, input: next.options.content && next.options.editable ? next.options.content : '' }
+  feedbackState.modal = {
+    ...next,
+    input: next.options.content && next.options.editable ? next.options.content : '',
+  }
 }
 
 export function showModal(options: ModalOptions): Promise<ModalResult> {

@@ -73,7 +73,13 @@ it.each([
 })
 
 it('routes to the refund form and the after-sale page carry the line', () => {
-  expect(parseRoute(applyRefundRoute('3003', { id: 5012 })).query).toEqual({ orderid: '3003', orderBabyId: '5012' })
-  expect(parseRoute(afterSaleRoute({ id: 3008 }, { id: 5020, refundId: 7001 })).query).toEqual({ orderid: '3008', refundId: '7001' })
+  expect(parseRoute(applyRefundRoute('3003', { id: 5012 })).query).toEqual({
+    orderid: '3003',
+    orderBabyId: '5012',
+  })
+  expect(parseRoute(afterSaleRoute({ id: 3008 }, { id: 5020, refundId: 7001 })).query).toEqual({
+    orderid: '3008',
+    refundId: '7001',
+  })
   expect(parseRoute(afterSaleRoute({ id: 3008 }, { id: 5020 })).query).toEqual({ orderid: '3008' })
 })

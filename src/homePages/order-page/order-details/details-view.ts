@@ -32,7 +32,13 @@ export function countdownText(parts: CountdownParts): string {
 
 export type LineButton = 'refund' | 'afterSale'
 
-const REFUND_STATUSES = new Set(['PAY_NO_DISPATCHED', 'USER_RECEIVED', 'COMPLETE', 'SYSTEM_RECEIVED', 'COMMENTS'])
+const REFUND_STATUSES = new Set([
+  'PAY_NO_DISPATCHED',
+  'USER_RECEIVED',
+  'COMPLETE',
+  'SYSTEM_RECEIVED',
+  'COMMENTS',
+])
 const LOGISTICS_STATUSES = new Set(['DISPATCHED', 'USER_RECEIVED', 'SYSTEM_RECEIVED', 'COMPLETE'])
 const UNPAID_OR_CLOSED = new Set(['CREATE', 'USER_CANCEL', 'SYSTEM_CANCEL', 'DELETED'])
 
@@ -48,7 +54,11 @@ export const LINE_BUTTON_LABEL: Record<LineButton, string> = { refund: '申请�
 
 export type FooterButton = 'cancel' | 'logistics' | 'pay'
 
-export const FOOTER_LABEL: Record<FooterButton, string> = { cancel: '取消订单', logistics: '查看物流', pay: '去支付' }
+export const FOOTER_LABEL: Record<FooterButton, string> = {
+  cancel: '取消订单',
+  logistics: '查看物流',
+  pay: '去支付',
+}
 
 /** The footer, left to right; none for `type` 1 (opened from a bill row). "取消订单" stays for every status: the server decides. */
 export function footerButtons(status: unknown, type: unknown): FooterButton[] {

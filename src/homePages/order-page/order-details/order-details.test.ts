@@ -52,7 +52,10 @@ describe('an unpaid order', () => {
   })
 
   it('past its window shows a zero countdown that does not run', async () => {
-    h = await openPage(`${ROUTE}?orderid=${SEED_ORDER_IDS.unpaid}`, { signedIn: true, server: { seed: unpaidWith(-3_600_000) } })
+    h = await openPage(`${ROUTE}?orderid=${SEED_ORDER_IDS.unpaid}`, {
+      signedIn: true,
+      server: { seed: unpaidWith(-3_600_000) },
+    })
     expect(text('details-countdown')).toBe('剩00小时0分0秒自动关闭')
     expect(labels('footer-button')).toEqual(['取消订单', '去支付'])
   })
@@ -93,7 +96,10 @@ describe('a paid order', () => {
     click(all('line-button')[0])
     await h.settle()
     expect(h.page().route).toBe('/homePages/apply-drawback/apply-drawback')
-    expect(h.page().query).toEqual({ orderid: String(order.id), orderBabyId: String(order.orderBabies[0].id) })
+    expect(h.page().query).toEqual({
+      orderid: String(order.id),
+      orderBabyId: String(order.orderBabies[0].id),
+    })
   })
 
   it('"取消订单" is offered but the server refuses: its message, and the order stays', async () => {
@@ -118,7 +124,10 @@ describe('a paid order', () => {
     click(all('line-button')[1])
     await h.settle()
     expect(h.page().route).toBe('/homePages/order-page/afterSaleOrder')
-    expect(h.page().query).toEqual({ orderid: String(order.id), refundId: String(order.orderBabies[1].refundId) })
+    expect(h.page().query).toEqual({
+      orderid: String(order.id),
+      refundId: String(order.orderBabies[1].refundId),
+    })
   })
 
   it('copies the order number without a message of its own', async () => {
@@ -126,7 +135,9 @@ describe('a paid order', () => {
     const toasts = h.fake.callsOf('feedback.showToast').length
     click(h.el().querySelector('[data-testid="copy-order-no"]'))
     await h.settle()
-    expect(await h.fake.clipboard.getClipboardData()).toBe(findOrder(h.server.standin.db, SEED_ORDER_IDS.paid)!.orderNo)
+    expect(await h.fake.clipboard.getClipboardData()).toBe(
+      findOrder(h.server.standin.db, SEED_ORDER_IDS.paid)!.orderNo,
+    )
     expect(h.fake.callsOf('feedback.showToast')).toHaveLength(toasts)
   })
 
@@ -141,9 +152,14 @@ describe('a paid order', () => {
   })
 })
 
-it('a failed load: the message takes the overlay\'s place and the frame stays', async () => {
+it("a failed load: the message takes the overlay's place and the frame stays", async () => {
   h = await openPage('/pages/index/index')
-  await addFault(h, { path: '/services/order/api/orders/*', status: 500, body: { title: '订单服务异常' }, times: 1 })
+  await addFault(h, {
+    path: '/services/order/api/orders/*',
+    status: 500,
+    body: { title: '订单服务异常' },
+    times: 1,
+  })
   const { navigateTo } = await import('@/platform')
   await navigateTo({ url: `${ROUTE}?orderid=${SEED_ORDER_IDS.paid}` })
   for (let i = 0; i < 100 && !h.el()?.firstElementChild; i++) await new Promise((r) => setTimeout(r, 20))

@@ -67,7 +67,10 @@ describe('the pay-to-merchant page', () => {
     await h.settle()
   }
   const open = async (query: string, seed?: (db: Db) => void) => {
-    h = await openApp(`/homePages/order-page/payment-page/payment-page?${query}`, { signedIn: true, server: seed ? { seed } : undefined })
+    h = await openApp(`/homePages/order-page/payment-page/payment-page?${query}`, {
+      signedIn: true,
+      server: seed ? { seed } : undefined,
+    })
     await until(() => q('shop-name')?.textContent || q('pay'))
     await h.settle()
   }
@@ -81,7 +84,8 @@ describe('the pay-to-merchant page', () => {
     q('pay')!.click()
     await h.settle()
   }
-  const created = async () => (await h.requests('/services/order/api/orders/createByPayCode')).map((r) => r.body)
+  const created = async () =>
+    (await h.requests('/services/order/api/orders/createByPayCode')).map((r) => r.body)
 
   it('recomputes the voucher figures with the amount, and a retry pays the order already created', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
@@ -102,7 +106,10 @@ describe('the pay-to-merchant page', () => {
     expect(q('figures')!.textContent!.trim()).toBe('券金减免30.5元，实付款0元')
 
     await h.server.fetch(
-      new Request('http://127.0.0.1/test-control/faults', { method: 'POST', body: JSON.stringify({ path: '/services/pay/api/order-trans/payOrder', status: 503, times: 1 }) }),
+      new Request('http://127.0.0.1/test-control/faults', {
+        method: 'POST',
+        body: JSON.stringify({ path: '/services/pay/api/order-trans/payOrder', status: 503, times: 1 }),
+      }),
     )
     await press()
     await press()
@@ -120,7 +127,10 @@ describe('the pay-to-merchant page', () => {
   })
 
   it('without voucher money shows no switch and pays through the cashier', async () => {
-    await open('scene=shopId%3D100099', (db) => void (db.wallets.find((w) => w.userType === 0)!.ticketMoneyFen = 0))
+    await open(
+      'scene=shopId%3D100099',
+      (db) => void (db.wallets.find((w) => w.userType === 0)!.ticketMoneyFen = 0),
+    )
     expect(q('voucher-switch')).toBeNull()
     await type('12.5')
     await press()

@@ -58,6 +58,10 @@ export interface CreatedOrder {
 }
 
 /** A retry with the same amount and switch pays the order already created. */
-export function reusable(kept: CreatedOrder | undefined, amount: string, useBalance: boolean): CreatedOrder | undefined {
+export function reusable(
+  kept: CreatedOrder | undefined,
+  amount: string,
+  useBalance: boolean,
+): CreatedOrder | undefined {
   return kept && Number(kept.amount) === Number(amount) && kept.useBalance === useBalance ? kept : undefined
 }

@@ -81,7 +81,9 @@ describe('the password reset page', () => {
     await tap(h, '获取验证码')
     await vi.advanceTimersByTimeAsync(2000)
     await flush()
-    expect(await bodies(h, '/api/common/sendCode')).toEqual([{ phone: SEED_MEMBER_PHONE, event: 'UPDATE_PWD' }])
+    expect(await bodies(h, '/api/common/sendCode')).toEqual([
+      { phone: SEED_MEMBER_PHONE, event: 'UPDATE_PWD' },
+    ])
     await type(h, '验证码', await smsCode(h, SEED_MEMBER_PHONE))
     await type(h, '密码', 'n3w-pass')
     await type(h, '确认密码', 'n3w-pass')
@@ -89,7 +91,12 @@ describe('the password reset page', () => {
     await tap(h, '确定')
     await flush()
     expect(await bodies(h, '/api/account/reset-password/init')).toEqual([
-      { phone: SEED_MEMBER_PHONE, captcha: expect.any(String), newPassword: 'n3w-pass', currentPassword: 'n3w-pass' },
+      {
+        phone: SEED_MEMBER_PHONE,
+        captcha: expect.any(String),
+        newPassword: 'n3w-pass',
+        currentPassword: 'n3w-pass',
+      },
     ])
     expect(toasts(h).at(-1)).toBe('修改成功')
     await vi.advanceTimersByTimeAsync(1499)
@@ -99,7 +106,7 @@ describe('the password reset page', () => {
     expect(h.page().route).toBe('/pages/my/login/login')
   })
 
-  it('a wrong code: the server\'s message, the page stays and the button works again', async () => {
+  it("a wrong code: the server's message, the page stays and the button works again", async () => {
     h = await openPage(RESET)
     await type(h, '手机号', SEED_MEMBER_PHONE)
     await type(h, '验证码', '000000x')

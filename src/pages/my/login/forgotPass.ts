@@ -26,7 +26,11 @@ export function useResetPage() {
   const form = reactive<ResetPasswordDTO>(createResetForm())
   const submitting = ref(false)
   // the number is checked after the wait, in place of the request
-  const sms = useSmsCode({ event: 'UPDATE_PWD', phone: () => form.phone, check: { at: 'afterWait', test: requireMobile('输入正确的手机号') } })
+  const sms = useSmsCode({
+    event: 'UPDATE_PWD',
+    phone: () => form.phone,
+    check: { at: 'afterWait', test: requireMobile('输入正确的手机号') },
+  })
 
   let backTimer: ReturnType<typeof setTimeout> | undefined
   // left by hand meanwhile: the timer must not close the sign-in page below as well

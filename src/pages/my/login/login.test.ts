@@ -17,17 +17,52 @@ describe('the checks of a sign-in', () => {
   it.each<[string, LoginType, Record<string, unknown>, boolean, unknown, string | undefined]>([
     ['password: no user name', PASSWORD_MODE, { password: 'x' }, true, '', '请输入用户名'],
     ['password: no password', PASSWORD_MODE, { username: phone }, true, '', '请输入密码'],
-    ['password: a dropped password', PASSWORD_MODE, { username: phone, password: undefined }, true, '', '请输入密码'],
-    ['password: any user name will do', PASSWORD_MODE, { username: 'abc', password: 'x' }, true, '', undefined],
+    [
+      'password: a dropped password',
+      PASSWORD_MODE,
+      { username: phone, password: undefined },
+      true,
+      '',
+      '请输入密码',
+    ],
+    [
+      'password: any user name will do',
+      PASSWORD_MODE,
+      { username: 'abc', password: 'x' },
+      true,
+      '',
+      undefined,
+    ],
     ['password: tick off', PASSWORD_MODE, { username: phone, password: 'x' }, false, '', '请同意服务协议'],
     ['code: no phone', CODE_MODE, { captcha: '1' }, true, '', '请输入手机号'],
-    ['code: not a mobile number', CODE_MODE, { username: '1380000', captcha: '1' }, true, '', '请输入正确的手机号'],
+    [
+      'code: not a mobile number',
+      CODE_MODE,
+      { username: '1380000', captcha: '1' },
+      true,
+      '',
+      '请输入正确的手机号',
+    ],
     ['code: code never typed', CODE_MODE, { username: phone }, true, '', '请输入验证码'],
     ['code: code emptied', CODE_MODE, { username: phone, captcha: '' }, true, '', '请输入验证码'],
     ['code: tick off', CODE_MODE, { username: phone, captcha: '1' }, false, '', '请同意服务协议'],
-    ['cancelled account, password', PASSWORD_MODE, { username: phone, password: 'x' }, true, phone, '当前账号注销'],
+    [
+      'cancelled account, password',
+      PASSWORD_MODE,
+      { username: phone, password: 'x' },
+      true,
+      phone,
+      '当前账号注销',
+    ],
     ['cancelled account, code', CODE_MODE, { username: phone, captcha: '1' }, true, phone, '当前账号注销'],
-    ['another cancelled account', CODE_MODE, { username: phone, captcha: '1' }, true, '13900000000', undefined],
+    [
+      'another cancelled account',
+      CODE_MODE,
+      { username: phone, captcha: '1' },
+      true,
+      '13900000000',
+      undefined,
+    ],
   ])('%s', (_case, mode, change, checked, exitPhone, message) => {
     expect(signInMessage(form(change), mode, checked, exitPhone)).toBe(message)
   })
@@ -57,7 +92,9 @@ describe('the sign-in page', () => {
     // the run's global state follows the new member too
     expect(globalData).toMatchObject({ isLogin: true, userInfo: { phone: SEED_MEMBER_PHONE } })
     // the member record sends the new token
-    const [record] = (await h.requests('/services/member/api/members/getMemberInfo')) as unknown as Array<{ headers: Record<string, string> }>
+    const [record] = (await h.requests('/services/member/api/members/getMemberInfo')) as unknown as Array<{
+      headers: Record<string, string>
+    }>
     const auth = Object.entries(record.headers).find(([name]) => name.toLowerCase() === 'authorization')
     expect(auth?.[1]).toMatch(/^Bearer \S/)
 

@@ -43,7 +43,12 @@ export function dropPassword(form: loginForm): void {
 }
 
 /** The first failed check of a sign-in, in the order the page tells them; undefined when it may go. */
-export function signInMessage(form: loginForm, loginType: LoginType, checked: boolean, exitPhone: unknown): string | undefined {
+export function signInMessage(
+  form: loginForm,
+  loginType: LoginType,
+  checked: boolean,
+  exitPhone: unknown,
+): string | undefined {
   if (loginType === PASSWORD_MODE) {
     if (!form.username) return '请输入用户名'
     if (!form.password) return '请输入密码'
@@ -53,7 +58,12 @@ export function signInMessage(form: loginForm, loginType: LoginType, checked: bo
     if (!form.captcha) return '请输入验证码'
   }
   if (!checked) return '请同意服务协议'
-  if (exitPhone !== '' && exitPhone !== null && exitPhone !== undefined && String(exitPhone) === form.username) {
+  if (
+    exitPhone !== '' &&
+    exitPhone !== null &&
+    exitPhone !== undefined &&
+    String(exitPhone) === form.username
+  ) {
     return '当前账号注销'
   }
   return undefined

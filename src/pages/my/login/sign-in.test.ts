@@ -3,7 +3,18 @@ import { getCurrentPages, hardwareBack, navigateTo } from '@/platform/navigator'
 import type { Harness } from '@/test-utils/page-harness'
 import { SEED_MEMBER_PHONE } from '@server/db'
 import { createRegisterForm, registerMessage, typingMessage } from './sign-in'
-import { bodies, closePage, field, flush, openPage, pageDrawn, smsCode, tap, toasts, type } from './test-helpers'
+import {
+  bodies,
+  closePage,
+  field,
+  flush,
+  openPage,
+  pageDrawn,
+  smsCode,
+  tap,
+  toasts,
+  type,
+} from './test-helpers'
 
 const REGISTER = '/pages/my/login/sign-in'
 const PHONE = '13911112222'
@@ -14,11 +25,19 @@ afterEach(closePage)
 describe('the checks of a registration', () => {
   const filled = { login: PHONE, captcha: '123456', password: 'abc123', confirmPassword: 'abc123' }
   it.each([
-    ['different passwords go first', { login: '', password: 'abc123', confirmPassword: 'abc124' }, '两次密码输入不正确'],
+    [
+      'different passwords go first',
+      { login: '', password: 'abc123', confirmPassword: 'abc124' },
+      '两次密码输入不正确',
+    ],
     ['no phone', { login: '' }, '请输入注册手机号'],
     ['no code', { captcha: '' }, '请输入验证码'],
     ['a short password', { password: 'abc12', confirmPassword: 'abc12' }, '长度在6-16个字符之间'],
-    ['a long password', { password: 'a'.repeat(17), confirmPassword: 'a'.repeat(17) }, '长度在6-16个字符之间'],
+    [
+      'a long password',
+      { password: 'a'.repeat(17), confirmPassword: 'a'.repeat(17) },
+      '长度在6-16个字符之间',
+    ],
     ['no password at all', { password: '', confirmPassword: '' }, '请输入密码'],
     ['16 characters', { password: 'a'.repeat(16), confirmPassword: 'a'.repeat(16) }, undefined],
     ['the phone is not tested for its pattern', { login: '123' }, undefined],
@@ -29,12 +48,9 @@ describe('the checks of a registration', () => {
 
   it('while typing only the phone, the code and the confirmation are checked', () => {
     const form = createRegisterForm()
-    expect(['login', 'captcha', 'password', 'confirmPassword'].map((f) => typingMessage(form, f as never))).toEqual([
-      '请输入注册手机号',
-      '请输入验证码',
-      undefined,
-      '请输入密码',
-    ])
+    expect(
+      ['login', 'captcha', 'password', 'confirmPassword'].map((f) => typingMessage(form, f as never)),
+    ).toEqual(['请输入注册手机号', '请输入验证码', undefined, '请输入密码'])
   })
 })
 
@@ -81,11 +97,23 @@ describe('the registration page', () => {
     await tap(h, '注册')
     await flush()
     const sent = await bodies(h, '/api/register')
-    expect(sent).toEqual([{ login: PHONE, captcha: expect.stringMatching(/^\d{6}$/), password: 'abc12345', confirmPassword: 'abc12345', inviteCode: '' }])
+    expect(sent).toEqual([
+      {
+        login: PHONE,
+        captcha: expect.stringMatching(/^\d{6}$/),
+        password: 'abc12345',
+        confirmPassword: 'abc12345',
+        inviteCode: '',
+      },
+    ])
     expect(toasts(h).slice(1)).toEqual(['注册成功'])
     await vi.advanceTimersByTimeAsync(1000)
     await flush()
-    expect(getCurrentPages().map((p) => p.route).slice(-2)).toEqual([REGISTER, '/pages/my/login/login'])
+    expect(
+      getCurrentPages()
+        .map((p) => p.route)
+        .slice(-2),
+    ).toEqual([REGISTER, '/pages/my/login/login'])
   })
 
   it('left by hand before its 1000 ms, the registration opens no second sign-in page', async () => {

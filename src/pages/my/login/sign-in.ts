@@ -33,11 +33,21 @@ export function createRegisterForm(inviteCode: unknown = ''): RegisterDTO {
 type RuleField = 'login' | 'captcha' | 'password' | 'confirmPassword'
 
 /** The form rules in the order of the fields; `onTyping` marks those also checked while typing and on leaving. */
-const RULES: Array<{ field: RuleField; test: (value: string) => boolean; message: string; onTyping: boolean }> = [
+const RULES: Array<{
+  field: RuleField
+  test: (value: string) => boolean
+  message: string
+  onTyping: boolean
+}> = [
   { field: 'login', test: (v) => v !== '', message: '请输入注册手机号', onTyping: true },
   { field: 'captcha', test: (v) => v !== '', message: '请输入验证码', onTyping: true },
   // not required: an empty password passes the length rule (the confirmation then stops it)
-  { field: 'password', test: (v) => v === '' || (v.length >= 6 && v.length <= 16), message: '长度在6-16个字符之间', onTyping: false },
+  {
+    field: 'password',
+    test: (v) => v === '' || (v.length >= 6 && v.length <= 16),
+    message: '长度在6-16个字符之间',
+    onTyping: false,
+  },
   { field: 'confirmPassword', test: (v) => v !== '', message: '请输入密码', onTyping: true },
 ]
 
@@ -58,7 +68,11 @@ export function typingMessage(form: RegisterDTO, field: RuleField): string | und
 export function useRegisterPage() {
   const form = reactive<RegisterDTO>(createRegisterForm())
   const submitting = ref(false)
-  const sms = useSmsCode({ event: 'REGISTER', phone: () => form.login, check: { at: 'afterCountdownTest', test: requirePhone } })
+  const sms = useSmsCode({
+    event: 'REGISTER',
+    phone: () => form.login,
+    check: { at: 'afterCountdownTest', test: requirePhone },
+  })
 
   onLoad(() => {
     let code: unknown = ''

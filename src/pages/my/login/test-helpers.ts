@@ -53,9 +53,13 @@ export async function type(h: Harness, label: string, value: string): Promise<vo
 }
 
 export async function tap(h: Harness, text: string): Promise<void> {
-  const target = [...h.el().querySelectorAll<HTMLElement>('button, [role="button"], [role="tab"], [role="link"], [role="checkbox"]')].find(
-    (el) => el.textContent?.trim() === text || el.getAttribute('aria-label') === text,
-  )
+  const target = [
+    ...h
+      .el()
+      .querySelectorAll<HTMLElement>(
+        'button, [role="button"], [role="tab"], [role="link"], [role="checkbox"]',
+      ),
+  ].find((el) => el.textContent?.trim() === text || el.getAttribute('aria-label') === text)
   if (!target) throw new Error(`nothing to tap: ${text}`)
   target.click()
   await nextTick()

@@ -142,7 +142,12 @@ export function createBrowserDevice(options: BrowserDeviceOptions): Device {
         windowWidth: getFrameWidth(),
         windowHeight: window.innerHeight,
         pixelRatio: window.devicePixelRatio || 1,
-        safeAreaInsets: { top, bottom: measureInset('bottom'), left: measureInset('left'), right: measureInset('right') },
+        safeAreaInsets: {
+          top,
+          bottom: measureInset('bottom'),
+          left: measureInset('left'),
+          right: measureInset('right'),
+        },
       }
     },
   }
@@ -165,7 +170,15 @@ export function createBrowserDevice(options: BrowserDeviceOptions): Device {
     network: {
       async request(o) {
         const request = toFetchRequest(o, window.location.href)
-        const response = await withTimeout(request.url, { method: request.method, headers: request.headers, body: o.method && o.method !== 'GET' ? await request.text() : undefined }, o.timeout ?? timeout)
+        const response = await withTimeout(
+          request.url,
+          {
+            method: request.method,
+            headers: request.headers,
+            body: o.method && o.method !== 'GET' ? await request.text() : undefined,
+          },
+          o.timeout ?? timeout,
+        )
         try {
           return await fromFetchResponse(response, o.dataType ?? 'json')
         } catch {
@@ -178,8 +191,14 @@ export function createBrowserDevice(options: BrowserDeviceOptions): Device {
         const blob = o.file.blob ?? (await (await fetch(o.file.path)).blob())
         form.append(o.name, blob, o.file.name)
         // the browser writes the multipart header with its boundary itself
-        const header = Object.fromEntries(Object.entries(o.header ?? {}).filter(([k]) => k.toLowerCase() !== 'content-type'))
-        const response = await withTimeout(o.url, { method: 'POST', headers: header, body: form }, o.timeout ?? timeout)
+        const header = Object.fromEntries(
+          Object.entries(o.header ?? {}).filter(([k]) => k.toLowerCase() !== 'content-type'),
+        )
+        const response = await withTimeout(
+          o.url,
+          { method: 'POST', headers: header, body: form },
+          o.timeout ?? timeout,
+        )
         return { statusCode: response.status, data: await response.text() }
       },
       async downloadFile(o) {
@@ -223,9 +242,10 @@ export function createBrowserDevice(options: BrowserDeviceOptions): Device {
       previewImage({ urls, current }) {
         const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(String(current ?? '')))
         // the viewer is loaded on first use only
-        void Promise.all([import('vant/es/image-preview/index.mjs'), import('vant/es/image-preview/style/index.mjs')]).then(
-          ([viewer]) => viewer.showImagePreview({ images: urls, startPosition: start }),
-        )
+        void Promise.all([
+          import('vant/es/image-preview/index.mjs'),
+          import('vant/es/image-preview/style/index.mjs'),
+        ]).then(([viewer]) => viewer.showImagePreview({ images: urls, startPosition: start }))
       },
       async saveImageToPhotosAlbum(filePath) {
         const a = document.createElement('a')
@@ -235,7 +255,8 @@ export function createBrowserDevice(options: BrowserDeviceOptions): Device {
         a.click()
         a.remove()
       },
-      chooseImage: (o = {}) => pickFiles(o.accept ?? 'image/*', (o.count ?? 9) > 1).then((f) => f.slice(0, o.count ?? 9)),
+      chooseImage: (o = {}) =>
+        pickFiles(o.accept ?? 'image/*', (o.count ?? 9) > 1).then((f) => f.slice(0, o.count ?? 9)),
       chooseVideo: () => pickFiles('video/*', false).then((f) => f[0]),
       getImageInfo: (src) =>
         new Promise((resolve, reject) => {
@@ -306,7 +327,12 @@ export function createBrowserDevice(options: BrowserDeviceOptions): Device {
         })
       },
       async openLocationSettings() {
-        await showStandIn({ title: '请在浏览器设置中允许定位', lines: [], actions: [], testId: 'stand-in-location-settings' })
+        await showStandIn({
+          title: '请在浏览器设置中允许定位',
+          lines: [],
+          actions: [],
+          testId: 'stand-in-location-settings',
+        })
       },
     },
     weixin: {
@@ -323,7 +349,12 @@ export function createBrowserDevice(options: BrowserDeviceOptions): Device {
           o.imageUrl ? `图片：${o.imageUrl.slice(0, 120)}` : '',
           o.miniProgram ? `小程序：${o.miniProgram.id} ${maskToken(o.miniProgram.path)}` : '',
         ].filter(Boolean)
-        await showStandIn({ title: '分享到微信', lines, actions: [{ text: '完成', primary: true }], testId: 'stand-in-share' })
+        await showStandIn({
+          title: '分享到微信',
+          lines,
+          actions: [{ text: '完成', primary: true }],
+          testId: 'stand-in-share',
+        })
       },
       async launchMiniProgram(o) {
         const index = await showStandIn({
