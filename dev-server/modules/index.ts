@@ -15,10 +15,21 @@ import * as orders from './orders'
 import * as samples from './samples'
 import * as signin from './signin'
 import * as user from './user'
+import * as storefront from './storefront'
+import * as city from './city'
+import * as info from './info'
+import * as cards from './cards'
+import * as wallet from './wallet'
+import * as apply from './apply'
+import * as member from './member'
+import * as materials from './materials'
+import * as provider from './provider'
 
 export interface AreaModule {
   register(app: StandinApp, ctx: ServerContext): void
   seed?(db: Db): void
+  /** Test-only: the query each page of the area is normally opened with, from the seed. */
+  samples?(db: Db, memberId: number | undefined): Record<string, Record<string, string>>
 }
 
 export const areas: AreaModule[] = [
@@ -32,5 +43,14 @@ export const areas: AreaModule[] = [
   user,
   components,
   mp,
+  storefront,
+  city,
+  info,
+  cards,
+  wallet,
+  apply,
+  member,
+  materials,
+  provider,
   samples,
 ]

@@ -10,6 +10,7 @@ import { SEED_GOODS, SEED_SHOPS, findGoods, findShop } from './goods'
 import { SEED_ORDER_IDS, SEED_REFUND_IDS, findOrder, findRefund } from './orders'
 import type { CouponRow } from './cart'
 import { addressesOf, type AddressRow } from './user'
+import { areas } from './index'
 
 /** What a member given fixtures holds: a default address and one general coupon. */
 export const MEMBER_FIXTURES = {
@@ -107,6 +108,9 @@ export function register(app: StandinApp, ctx: ServerContext): void {
       '/homePages/message-content/order-message': { type: 'ORDER' },
       '/userPages/web-view/web-view': { type: '5', content: '<p>公告</p>' },
     }
+    const memberId = token ? db.tokens.get(token) : undefined
+    // each area names its own pages' queries (read at call time: this module is one of the areas)
+    for (const area of areas) Object.assign(queries, area.samples?.(db, memberId))
     return c.json(queries)
   })
 }

@@ -2,6 +2,7 @@
 export * from './route'
 export * from './events'
 export * from './lifecycle'
+export * from './timers'
 export {
   navigateTo,
   redirectTo,
