@@ -1,3 +1,4 @@
+import '@/styles/tokens.css'
 import { setDevice } from '@/platform/device'
 import { createBrowserDevice } from '@/platform/device/browser'
 import { startPhoneApp } from '@/platform/app'

@@ -1,3 +1,4 @@
+import '@/styles/tokens.css'
 /** The shared components, each in a demo state: "/demo.html#<name>" (the plain page lists them). */
 import { createApp } from 'vue'
 import { setDevice } from '@/platform/device'

@@ -61,7 +61,11 @@ const SCENARIOS: Scenario[] = [
   { name: 'hostile server text', taint: HOSTILE_TEXT },
 ]
 
-const ROUTES = registeredRoutes()
+// SWEEP_ROUTES=/userPages/,/servicePages/ sweeps only the routes that begin with one of the prefixes
+const PREFIXES = (process.env.SWEEP_ROUTES ?? '').split(',').filter(Boolean)
+const ROUTES = registeredRoutes().filter(
+  (r) => !PREFIXES.length || PREFIXES.some((p) => r.route.startsWith(p)),
+)
 const CHUNKS = 4
 const HOME = '/pages/index/index'
 // texts that only a fault of the app itself would put in front of a member
