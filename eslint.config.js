@@ -2,6 +2,40 @@ import pluginVue from 'eslint-plugin-vue'
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
 import skipFormatting from '@vue/eslint-config-prettier/skip-formatting'
 
+// Kangxi and CJK radicals look like ordinary characters but search, copy and read aloud as others.
+// Checked on the whole source text so template text, styles and escapes are caught too.
+const RADICAL = /[\u2E80-\u2FDF]|\\u2[EeFf][0-9A-Fa-f]{2}|\\u\{2[EeFf][0-9A-Fa-f]{2}\}/g
+const textRules = {
+  rules: {
+    'no-radical-code-points': {
+      meta: {
+        type: 'problem',
+        schema: [],
+        messages: { radical: 'Radical code point {{code}}: write the ordinary character.' },
+      },
+      create(context) {
+        return {
+          Program() {
+            const source = context.sourceCode
+            for (const match of source.text.matchAll(RADICAL)) {
+              const code =
+                match[0].length === 1 ? `U+${match[0].codePointAt(0).toString(16).toUpperCase()}` : match[0]
+              context.report({
+                loc: {
+                  start: source.getLocFromIndex(match.index),
+                  end: source.getLocFromIndex(match.index + match[0].length),
+                },
+                messageId: 'radical',
+                data: { code },
+              })
+            }
+          },
+        }
+      },
+    },
+  },
+}
+
 export default defineConfigWithVueTs(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'bench-results/**'] },
   pluginVue.configs['flat/essential'],
@@ -13,6 +47,11 @@ export default defineConfigWithVueTs(
       '@typescript-eslint/no-explicit-any': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
+  },
+  {
+    files: ['src/**', 'dev-server/**'],
+    plugins: { text: textRules },
+    rules: { 'text/no-radical-code-points': 'error' },
   },
   {
     files: [

@@ -205,9 +205,9 @@ export function specTags(info: BabyDTO, spec: BabySpecDTO): [string, string] {
   return [`共享 ${shown(spec.outProfitRatio)} %`, `获得 ${shown(spec.points)} 积分`]
 }
 
-/** "3⼈⼀组，已有1⼈参与" */
+/** "3人一组，已有1人参与" */
 export function groupTitle(state: SelectInoutDTO): string {
-  return `${shown(state.count)}⼈⼀组，已有${shown(state.num)}⼈参与`
+  return `${shown(state.count)}人一组，已有${shown(state.num)}人参与`
 }
 
 /** The first picture of a comment ("" when it has none). */

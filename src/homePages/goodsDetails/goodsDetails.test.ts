@@ -154,7 +154,7 @@ describe('activities', () => {
   it('group buy: its background, title, buyers and end date; voucher-money tags', async () => {
     h = await openApp(goodsUrl(SEED_GOODS.buyIn, 'PLATFORM'))
     expect($('[data-testid=price-block]')?.getAttribute('style')).toContain('/img/image/price-bg-2.png')
-    expect(text('[data-testid=group-buy] .goods__section-head span')).toBe('3⼈⼀组，已有2⼈参与')
+    expect(text('[data-testid=group-buy] .goods__section-head span')).toBe('3人一组，已有2人参与')
     expect(
       $$('[data-testid=group-buy] [data-testid=buyer-row]').map((e) => e.textContent?.replace(/\s+/g, '')),
     ).toEqual(['禾苗2024-04-2810:00:00购买此商品', '小满2024-04-2811:30:00购买此商品'])
@@ -192,7 +192,7 @@ describe('activities', () => {
 
   it('takes the query tabIndex for goods without an activity, and a service label first means no activity', async () => {
     h = await openApp(goodsUrl(SEED_GOODS.serviceFirst, 'PLATFORM', '&tabIndex=buyIn'))
-    expect(text('[data-testid=group-buy] .goods__section-head span')).toBe('0⼈⼀组，已有0⼈参与')
+    expect(text('[data-testid=group-buy] .goods__section-head span')).toBe('0人一组，已有0人参与')
     expect($$('[data-testid=buyer-row]')).toHaveLength(0)
     expect(text('[data-testid=serve-label]')).toBe('顺丰包邮')
     expect($('[data-testid=countdown]')).toBeNull()

@@ -199,7 +199,7 @@ describe('the sign-in page', () => {
   it('opens the agreements, password reset and registration as new pages', async () => {
     h = await openPage(LOGIN)
     for (const [text, route] of [
-      ['《\u2f64\u2f3e协议》', '/userPages/web-view/web-view?type=1'],
+      ['《用户协议》', '/userPages/web-view/web-view?type=1'],
       ['《隐私政策》', '/userPages/web-view/web-view?type=2'],
       ['忘记了密码', '/pages/my/login/forgotPass'],
       ['立即注册', '/pages/my/login/sign-in'],

@@ -28,9 +28,9 @@ export const SWITCH_DELAY_MS = 1000
 
 export const AGREEMENT_TEXTS = {
   lead: '已阅读并同意',
-  user: '《\u2f64\u2f3e协议》',
+  user: '《用户协议》',
   privacy: '《隐私政策》',
-  tail: '并使\u2f64本机号码登录',
+  tail: '并使用本机号码登录',
 } as const
 
 export function createLoginForm(): loginForm {

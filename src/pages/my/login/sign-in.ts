@@ -13,9 +13,9 @@ import { requirePhone, useSmsCode } from '@/common/utils/sms-code'
 import { PASSWORD_PLACEHOLDER } from './components/texts'
 
 export const REGISTER_TEXTS = {
-  heading: '新\u2f64\u2f3e注册账号',
+  heading: '新用户注册账号',
   passwordPlaceholder: PASSWORD_PLACEHOLDER,
-  invitePlaceholder: '请输\u2f0a推荐码',
+  invitePlaceholder: '请输入推荐码',
 } as const
 
 export const OPEN_LOGIN_DELAY_MS = 1000
