@@ -4,7 +4,7 @@
  */
 import { buildRoute } from '@/platform/route'
 import type { ShareOptions } from '@/platform/device/types'
-import type { MemInfoNumDTO, userType } from '@/api/user'
+import type { MemberBalanceDTO, MemInfoNumDTO, userType } from '@/api/user'
 import type { MemberInfoDTO } from '@/api/shell'
 import { formatYuan } from '@/common/utils/money'
 import { MP_APP_ID, SHARE_IMAGE_URL, SHARE_WEB_URL } from '@/config'
@@ -50,6 +50,22 @@ export function identityCard(tab: IdentityTabType): IdentityCard {
     amount: 'balance',
     route: buildRoute('/userPages/wallet-page/wallet-page', { userType: tab }),
   }
+}
+
+/** The two amounts of one identity's balance answer. */
+export interface CardAmounts {
+  ticketMoney: unknown
+  balance: unknown
+}
+
+export function cardAmounts(answer: MemberBalanceDTO | undefined): CardAmounts {
+  return { ticketMoney: answer?.ticketMoney, balance: answer?.cashWallet }
+}
+
+/** What a card shows of its own identity's answer; before one arrives, the figures the tab starts with. */
+export function cardValue(amounts: CardAmounts | undefined, amount: IdentityCard['amount']): unknown {
+  if (amount === 'ticketMoney') return amounts?.ticketMoney ?? '0.00'
+  return amounts?.balance ?? 0
 }
 
 /** The amount as shown: "****" while hidden, else "￥" and yuan with two decimals (0 when missing or no number). */

@@ -138,6 +138,32 @@ describe('me tab signed in', { timeout: 20000 }, () => {
     expect(text('me-amount')).toBe('￥88.00')
   })
 
+  it("never shows one identity's amount under another's card: pending shows the start figure, a failure too", async () => {
+    h = await openApp('/pages/my/my', { signedIn: true })
+    await click('me-eye')
+    await tab('同城店铺')
+    expect(text('me-amount')).toBe('￥88.00')
+    const fault = (body: Record<string, unknown>) =>
+      h!.server.fetch(
+        new Request('http://127.0.0.1/test-control/faults', {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ path: BALANCE, times: 1, ...body }),
+        }),
+      )
+    await fault({ delayMs: 300 })
+    const titles = [...h.el().querySelectorAll<HTMLElement>('.van-tab')]
+    titles.find((t) => t.textContent?.trim() === '服务商')!.click()
+    await h.settle()
+    expect(text('me-amount')).toBe('￥0.00')
+    await vi.waitFor(() => expect(text('me-amount')).toBe('￥356.80'))
+    await fault({ status: 500 })
+    await tab('同城店铺')
+    expect(text('me-amount')).toBe('￥0.00')
+    await tab('服务商')
+    expect(text('me-amount')).toBe('￥356.80')
+  })
+
   it('copies the invitation code, shares the card, calls the service and knows a verified member', async () => {
     h = await openApp('/pages/my/my', { signedIn: true })
     await click('me-copy')
