@@ -35,10 +35,13 @@ describe('appending ids', () => {
     expect(withId(apiUrls.getApplyshopStatus, '../admin')).toBe(
       '/services/member/api/mem-base-create-shop-apply-status/..%2Fadmin',
     )
+    // escapes of dots are encoded again, so they reach the server as text, never as a step up
+    expect(withId(apiUrls.cancelOrder, '%2e%2e')).toBe('/services/order/api/orders/cancelOrder/%252e%252e')
+    expect(withId(apiUrls.cancelOrder, '...')).toBe('/services/order/api/orders/cancelOrder/...')
   })
 
-  it.each([[undefined], [null], [''], ['  '], [NaN]])(
-    'a missing id (%s) gives no address, so nothing is sent',
+  it.each([[undefined], [null], [''], ['  '], [NaN], ['.'], ['..']])(
+    'a missing or path-moving id (%s) gives no address, so nothing is sent',
     (id) => {
       expect(withId(apiUrls.orderById, id as string)).toBeUndefined()
       expect(withId(apiUrls.saveCartNum, 3, id as string)).toBeUndefined()

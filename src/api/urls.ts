@@ -174,12 +174,17 @@ function isMissing(segment: PathSegment | null | undefined): boolean {
   return segment === undefined || segment === null || String(segment).trim() === '' || Number.isNaN(segment)
 }
 
+/** "." and ".." survive encoding and would move the request up the server's path. */
+function isUnusable(segment: PathSegment | null | undefined): boolean {
+  return isMissing(segment) || String(segment) === '.' || String(segment) === '..'
+}
+
 /**
  * `path` + "/" + each segment, percent-encoded one by one. Returns undefined when a segment is
- * missing or empty, so that no request for a wrong resource is ever sent: callers skip the request.
+ * missing, empty, "." or "..", so that no request for a wrong resource is ever sent: callers skip the request.
  */
 export function withId(path: string, ...segments: Array<PathSegment | null | undefined>): string | undefined {
-  if (segments.length === 0 || segments.some(isMissing)) return undefined
+  if (segments.length === 0 || segments.some(isUnusable)) return undefined
   return `${path}/${segments.map((s) => encodeURIComponent(String(s))).join('/')}`
 }
 
