@@ -33,6 +33,9 @@ export interface AreaModule {
 }
 
 export const areas: AreaModule[] = [
+  // first: it answers the member's own shop on paths it shares with the goods and city areas and
+  // passes every other request on
+  provider,
   auth,
   signin,
   home,
@@ -51,6 +54,5 @@ export const areas: AreaModule[] = [
   apply,
   member,
   materials,
-  provider,
   samples,
 ]
