@@ -1,10 +1,22 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { fakeFile } from '@/platform/device/fake'
 import type { UploadOptions } from '@/platform/device/types'
 import { startCore, type CoreKit } from '@/app/test-kit'
 import { signInOnServer } from '@/test-utils/page-harness'
 import { createServerApp } from '@server/app'
 import { UploadImg, type UploadInput, type UploadResult } from './upload-image'
+
+// a deployment may give uploads a host of their own
+const settings = vi.hoisted(() => ({ uploadUrl: '' }))
+vi.mock('@/config', async (actual) => {
+  const config = await actual<typeof import('@/config')>()
+  return {
+    ...config,
+    get UPLOAD_IMAGE_URL() {
+      return settings.uploadUrl || config.UPLOAD_IMAGE_URL
+    },
+  }
+})
 
 function upload(files: UploadInput[]): Promise<UploadResult[]> {
   return new Promise((complete) => new UploadImg(files, { complete }))
@@ -77,6 +89,20 @@ describe('UploadImg', () => {
     expect(await upload([picked('a.png')])).toEqual([])
     expect(kit.toasts()).toEqual(['图片上传失败，请重试'])
     expect(kit.fake.screen.loading).toBeNull()
+  })
+
+  it('an upload host of its own gets the token too: it is a setting, like the API base', async () => {
+    settings.uploadUrl = 'https://files.example.com/services/upload'
+    try {
+      const { kit, token } = await signedInKit()
+      const results = await upload([picked('a.png')])
+      expect(uploadCalls(kit).map((c) => [c.url, c.header])).toEqual([
+        [settings.uploadUrl, { Authorization: `Bearer ${token}` }],
+      ])
+      expect(results.map((r) => r.statusCode)).toEqual([200])
+    } finally {
+      settings.uploadUrl = ''
+    }
   })
 
   it('signed out: "Bearer " alone, and the refused answers are no results', async () => {
