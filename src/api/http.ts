@@ -29,6 +29,8 @@ export interface HttpRequestOptions {
   /** A header value the request then carries under "Content-Type". */
   'Content-Type'?: string
   timeout?: number
+  /** Called when the answer is a 401, whose promise never settles: lets a caller end its busy state. */
+  onUnauthorized?: () => void
 }
 
 /** The options as sent: every field filled, `oUrl` the url as the caller gave it. */
@@ -248,7 +250,7 @@ export class HttpClient {
       return Promise.reject({ errMsg: cancelled, config: filled } satisfies CancelledRequest)
     }
     const sent: SentOptions = { ...filled, ...(change ?? {}) }
-    return this.send(sent).then((raw) => this.settle<T>(this.responseHook(raw)))
+    return this.send(sent).then((raw) => this.settle<T>(this.responseHook(raw), options.onUnauthorized))
   }
 
   private fill(options: HttpRequestOptions): SentOptions {
@@ -285,7 +287,7 @@ export class HttpClient {
     }
   }
 
-  private settle<T>(answer: HttpAnswer): Promise<ApiResult<T>> {
+  private settle<T>(answer: HttpAnswer, onUnauthorized?: () => void): Promise<ApiResult<T>> {
     const status = answer.statusCode
     if (status === 200 || status === 201 || status === 204) {
       const result: ApiResult<T> = { data: answer.data as T }
@@ -295,6 +297,7 @@ export class HttpClient {
     }
     if (status === 401) {
       unauthorized(answer.data)
+      onUnauthorized?.()
       return new Promise<never>(() => undefined)
     }
     const errMessage = statusMessage(status, answer.data)

@@ -89,6 +89,18 @@ describe('the SMS-code flow', () => {
     expect(await sent()).toHaveLength(2)
   })
 
+  it('a 401 on the code request ends the sending state: the next tap asks again, not "倒计时结束后再发送"', async () => {
+    await kit.fault({ path: '/api/common/sendCode', status: 401, times: 1 })
+    const sms = flow({})
+    await tapAndWait(sms)
+    expect(sms.requesting.value).toBe(false)
+    expect(sms.running.value).toBe(false)
+    await tapAndWait(sms)
+    expect(kit.toasts()).not.toContain('倒计时结束后再发送')
+    expect(await sent()).toHaveLength(2)
+    expect(sms.running.value).toBe(true)
+  })
+
   it('a second tap during the wait or the request sends nothing more', async () => {
     const sms = flow({})
     const first = sms.getCode()

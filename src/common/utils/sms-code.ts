@@ -158,12 +158,15 @@ export function useSmsCode(options: SmsCodeOptions): SmsCode {
       const late = checkAt('afterWait')
       if (late) return void $toast(late)
       const body: SendCodeDTO = { phone: phone(), event: options.event }
-      try {
-        await $api.post(apiUrls.getsendCode, body)
-      } catch {
-        // the client has shown its message; the member may ask again at once
-        return
-      }
+      // a 401 never settles: it still ends the sending state, so the member may ask again once signed in
+      const sent = await new Promise<boolean>((resolve) => {
+        $api
+          .post(apiUrls.getsendCode, body, { onUnauthorized: () => resolve(false) })
+          .then(() => resolve(true))
+          .catch(() => resolve(false))
+      })
+      // the client has shown its message; the member may ask again at once
+      if (!sent) return
       plainToast(SMS_TEXTS.sent)
       if (!disposed) countdown.start()
     } finally {
