@@ -2,6 +2,8 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import Icons from 'unplugin-icons/vite'
+import IconsResolver from 'unplugin-icons/resolver'
 import { fileURLToPath, URL } from 'node:url'
 import postcssRpx from './build/postcss-rpx'
 
@@ -11,8 +13,14 @@ export default defineConfig({
   base: './',
   plugins: [
     vue(),
-    // the control kit, imported per component with its own styles
-    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    // the control kit, imported per component with its own styles; `<i-lucide-…>` icons likewise
+    Components({
+      resolvers: [VantResolver(), IconsResolver({ prefix: 'i', enabledCollections: ['lucide'] })],
+      dts: false,
+      dirs: [],
+    }),
+    // icons compiled to inline SVG components, only those imported
+    Icons({ compiler: 'vue3', scale: 1 }),
   ],
   resolve: {
     alias: {
