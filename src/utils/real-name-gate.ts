@@ -13,7 +13,7 @@ export const CENTRE_GATE_TITLE = '你还没有实名认证，去认证'
 export const CENTRE_GATE_CONFIRM_COLOR = '#FF301A'
 
 function storedRecord(): Record<string, unknown> | undefined {
-  const record = storage().get<unknown>('USERINFO')
+  const record = storage.get<unknown>('USERINFO')
   return record && typeof record === 'object' && !Array.isArray(record)
     ? (record as Record<string, unknown>)
     : undefined
