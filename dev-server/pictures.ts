@@ -3,6 +3,7 @@
  * a generated placeholder labelled with its file name, so any picture path the app asks for shows.
  */
 import type { ServerContext, StandinApp } from './context'
+import { isVideoSnapshot, snapshotAnswer } from './snapshot'
 
 export const UPLOAD_PATH = '/services/upload'
 const MAX_UPLOAD_BYTES = 10 * 1024 * 1024
@@ -59,6 +60,9 @@ function safeFileName(name: string): string {
 }
 
 export function registerPictures(app: StandinApp, ctx: ServerContext): void {
+  // a stored video's address with the snapshot query is its still frame
+  app.get('/img/*', (c, next) => (isVideoSnapshot(c) ? snapshotAnswer(c) : next()))
+
   app.get('/img/apk/version.json', (c) => {
     c.header('Cache-Control', 'no-store')
     return c.json(ctx.db.versions)

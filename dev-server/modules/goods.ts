@@ -107,6 +107,8 @@ export interface ShopCateRow {
   /** The shop the category belongs to. */
   identify: string
   name: string
+  /** A top-level category's own code, where goods are filed under it directly. */
+  cateCode?: string
   children: Array<{ id: number; name: string; cateCode: string }>
 }
 
@@ -287,7 +289,13 @@ export function register(app: StandinApp, ctx: ServerContext): void {
   app.get(SHOP_CATES_PATH, (c) => {
     const identify = text(c.req.query('identify'))
     const rows = ctx.db.shopCates.filter((r) => r.identify === identify)
-    return c.json(rows.map(({ name, children }) => ({ name, children: children.map((ch) => ({ ...ch })) })))
+    return c.json(
+      rows.map(({ name, cateCode, children }) => ({
+        name,
+        ...(cateCode ? { cateCode } : {}),
+        children: children.map((ch) => ({ ...ch })),
+      })),
+    )
   })
 
   app.get(COMMENTS_PATH, (c) => {
