@@ -37,25 +37,29 @@ describe('countdown', () => {
 
 describe('buttons by status', () => {
   it.each([
-    ['CREATE', undefined, ['取消订单', '去支付'], false],
-    ['USER_CANCEL', undefined, ['取消订单'], false],
-    ['SYSTEM_CANCEL', undefined, ['取消订单'], false],
-    ['PAY_NO_DISPATCHED', 'refund', ['取消订单'], true],
-    ['DISPATCHED', undefined, ['取消订单', '查看物流'], true],
-    ['USER_RECEIVED', 'refund', ['取消订单', '查看物流'], true],
-    ['SYSTEM_RECEIVED', 'refund', ['取消订单', '查看物流'], true],
-    ['REFUND_APPLY', 'afterSale', ['取消订单'], true],
-    ['REFUND', undefined, ['取消订单'], true],
-    ['PARTIALREFUND', undefined, ['取消订单'], true],
-    ['COMMENTS', 'refund', ['取消订单'], true],
-    ['COMPLETE', 'refund', ['取消订单', '查看物流'], true],
-    ['DELETED', undefined, ['取消订单'], false],
-    ['WAIT_GROUP', undefined, ['取消订单'], true],
-  ])('%s: line %s, footer %j, payment cells %s', (status, line, footer, payment) => {
-    expect(lineButton(status)).toBe(line)
-    expect(footerButtons(status, 0).map((b) => FOOTER_LABEL[b])).toEqual(footer)
-    expect(showsPayment(status)).toBe(payment)
-  })
+    ['CREATE', undefined, undefined, ['取消订单', '去支付'], false],
+    ['USER_CANCEL', undefined, undefined, ['取消订单'], false],
+    ['SYSTEM_CANCEL', undefined, undefined, ['取消订单'], false],
+    ['PAY_NO_DISPATCHED', 'refund', 'refund', ['取消订单'], true],
+    ['DISPATCHED', undefined, undefined, ['取消订单', '查看物流'], true],
+    ['USER_RECEIVED', 'refund', 'refund', ['取消订单', '查看物流'], true],
+    ['SYSTEM_RECEIVED', 'refund', 'refund', ['取消订单', '查看物流'], true],
+    ['REFUND_APPLY', undefined, 'afterSale', ['取消订单'], true],
+    ['REFUND', undefined, undefined, ['取消订单'], true],
+    ['PARTIALREFUND', undefined, undefined, ['取消订单'], true],
+    ['COMMENTS', 'refund', 'refund', ['取消订单'], true],
+    ['COMPLETE', 'refund', 'refund', ['取消订单', '查看物流'], true],
+    ['DELETED', undefined, undefined, ['取消订单'], false],
+    ['WAIT_GROUP', undefined, undefined, ['取消订单'], true],
+  ])(
+    '%s: line %s (with a refund record %s), footer %j, payment cells %s',
+    (status, line, refunded, footer, payment) => {
+      expect(lineButton(status, { id: 1 })).toBe(line)
+      expect(lineButton(status, { id: 1, refundId: 7001 })).toBe(refunded)
+      expect(footerButtons(status, 0).map((b) => FOOTER_LABEL[b])).toEqual(footer)
+      expect(showsPayment(status)).toBe(payment)
+    },
+  )
 
   it('type 1 has no footer', () => {
     expect(footerButtons('CREATE', '1')).toEqual([])

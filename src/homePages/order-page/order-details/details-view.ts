@@ -42,11 +42,16 @@ const REFUND_STATUSES = new Set([
 const LOGISTICS_STATUSES = new Set(['DISPATCHED', 'USER_RECEIVED', 'SYSTEM_RECEIVED', 'COMPLETE'])
 const UNPAID_OR_CLOSED = new Set(['CREATE', 'USER_CANCEL', 'SYSTEM_CANCEL', 'DELETED'])
 
-/** Every line of an order gets the same button. */
-export function lineButton(status: unknown): LineButton | undefined {
+function hasRefund(line: OrderBabyDTO | undefined): boolean {
+  const id: unknown = line?.refundId
+  return id !== undefined && id !== null && String(id).trim() !== ''
+}
+
+/** The line's button, chosen by the order's status; "申请售后" only on a line with a refund record to follow. */
+export function lineButton(status: unknown, line?: OrderBabyDTO): LineButton | undefined {
   if (typeof status !== 'string') return undefined
   if (REFUND_STATUSES.has(status)) return 'refund'
-  if (status === 'REFUND_APPLY') return 'afterSale'
+  if (status === 'REFUND_APPLY' && hasRefund(line)) return 'afterSale'
   return undefined
 }
 

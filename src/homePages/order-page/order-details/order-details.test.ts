@@ -3,6 +3,7 @@ import { callPageHook } from '@/platform/page'
 import type { Harness } from '@/test-utils/page-harness'
 import type { Db } from '@server/db'
 import { SEED_ORDER_IDS, findOrder } from '@server/modules/orders'
+import { orderFilter as orderFilterText } from '@/api/orders'
 import { addFault, click, openPage } from '../../../../tests/unit/order-pages'
 
 let h: Harness | undefined
@@ -128,6 +129,35 @@ describe('a paid order', () => {
       orderid: String(order.id),
       refundId: String(order.orderBabies[1].refundId),
     })
+  })
+
+  it('shows again after a refund was applied above it: the order is loaded anew, no second "申请退款"', async () => {
+    h = await openPage(`${ROUTE}?orderid=${SEED_ORDER_IDS.paid}`)
+    const order = findOrder(h.server.standin.db, SEED_ORDER_IDS.paid)!
+    click(all('line-button')[0])
+    await h.settle()
+    expect(h.page().route).toBe('/homePages/apply-drawback/apply-drawback')
+    // what a successful application leaves on the server
+    order.orderBabies[0].refundId = 7999
+    order.status = 'REFUND_APPLY'
+    const { navigateBack } = await import('@/platform')
+    await navigateBack()
+    await h.settle()
+    expect(h.page().route).toBe(ROUTE)
+    expect(labels('line-button')).toEqual(['申请售后'])
+    expect(text('details-status')).toBe(orderFilterText('REFUND_APPLY'))
+  })
+
+  it('"申请售后" only on a line that has a refund record', async () => {
+    h = await openPage(`${ROUTE}?orderid=${SEED_ORDER_IDS.refundApply}`, {
+      signedIn: true,
+      server: {
+        seed: (db) =>
+          void (db.orders.find((o) => o.id === SEED_ORDER_IDS.refundApply)!.orderBabies[0].refundId = null),
+      },
+    })
+    expect(all('details-line')).toHaveLength(2)
+    expect(labels('line-button')).toEqual(['申请售后'])
   })
 
   it('copies the order number without a message of its own', async () => {
