@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { navigateBack } from '@/platform'
 import { fakeFile } from '@/platform/device/fake'
 import type { Harness } from '@/test-utils/page-harness'
 import { createServerApp } from '@server/app'
@@ -85,6 +86,15 @@ describe('refund application', () => {
 
     expect(h.page().route).toBe('/homePages/order-page/afterSaleOrder')
     expect(JSON.parse(h.page().query.refund)).toMatchObject({ refundFlag: 'APPLYING', orderBabyId: line.id })
+
+    // back on the form: it cannot send a second application for the line
+    await navigateBack()
+    await h.settle()
+    expect(h.page().route).toBe('/homePages/apply-drawback/apply-drawback')
+    expect((one('refund-submit') as HTMLButtonElement).disabled).toBe(true)
+    click(one('refund-submit'))
+    await h.settle()
+    expect(await h.requests(APPLY)).toHaveLength(1)
   })
 
   it('"确定" waits for uploads still running, and a failed upload leaves its photo out of the annex', async () => {
