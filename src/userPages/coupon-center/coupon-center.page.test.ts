@@ -1,0 +1,48 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { openApp, type Harness } from '@/test-utils/page-harness'
+import { navBarLook, receiveUrl } from './coupon-center'
+
+let h: Harness | undefined
+afterEach(() => h?.unmount())
+
+const all = (selector: string) => [...h!.el().querySelectorAll<HTMLElement>(selector)]
+
+describe('coupon centre', { timeout: 20000 }, () => {
+  it.each([
+    [29, 'transparent', ''],
+    [30, '#FFFFFF', '领券中心'],
+    [0, 'transparent', ''],
+  ])('at %i px the bar is %s with the title "%s"', (offset, bgColor, title) => {
+    expect(navBarLook(offset)).toMatchObject({ bgColor, title })
+  })
+
+  it.each([
+    [7, '/services/coupon/api/coupon-publishes/7'],
+    ['..', undefined],
+    ['', undefined],
+    ['a/b', '/services/coupon/api/coupon-publishes/a%2Fb'],
+  ])('receiving coupon %j goes to %s', (id, url) => {
+    expect(receiveUrl(id)).toBe(url)
+  })
+
+  it('offers both sections and receives a city coupon once per answer', async () => {
+    h = await openApp('/userPages/coupon-center/coupon-center', { signedIn: true })
+    await vi.waitFor(() => expect(all('[data-testid="city-coupon"]').length).toBeGreaterThan(0), {
+      timeout: 10000,
+    })
+    expect(all('[data-testid="shop-coupon"]').length).toBeGreaterThan(0)
+    const ticket = all('[data-testid="city-coupon"]')[0]!
+    expect(ticket.textContent).toMatch(/有效期至2099-12-31 23:59:59/)
+    const take = ticket.querySelector('button')!
+    take.click()
+    take.click()
+    await h.settle()
+    const puts = (await h.requests('/services/coupon/api/coupon-publishes/')).filter(
+      (r) => r.method === 'PUT',
+    )
+    expect(puts).toHaveLength(1)
+    expect(h.fake.callsOf('feedback.showToast').map((c) => (c[0] as { title: string }).title)).toContain(
+      '领取了优惠券',
+    )
+  })
+})
