@@ -39,6 +39,9 @@ export const areas: AreaModule[] = [
   auth,
   signin,
   home,
+  // before the goods, cart, order and payment areas: it answers the city requests on the paths it
+  // shares with them and passes every other request on
+  { register: city.registerShared },
   goods,
   cart,
   orders,
