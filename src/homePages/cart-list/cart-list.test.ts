@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { navigateBack } from '@/platform'
 import type { CartGroupDTO } from '@/api/mall'
 import { openApp, type Harness } from '@/test-utils/page-harness'
 import { SEED_CART_IDS } from '@server/modules/cart'
@@ -126,6 +127,61 @@ describe('the cart page', () => {
     expect(text('cart-total')).toBe('￥357.00')
     expect(h.fake.screen.toast?.title).toBe('库存不足')
   })
+
+  const fault = (body: Record<string, unknown>) =>
+    h.server.fetch(
+      new Request('http://127.0.0.1/test-control/faults', {
+        method: 'POST',
+        body: JSON.stringify({ path: '/services/baby/api/carts/*', method: 'PUT', times: 1, ...body }),
+      }),
+    )
+  const quantity = (line: HTMLElement) => line.querySelector<HTMLInputElement>('.van-stepper__input')!.value
+  const byName = (name: string) => lines().find((l) => l.textContent!.includes(name))!
+
+  it('loads again at every show: lines a checkout used are gone, the marks of the others stay', async () => {
+    await open()
+    const before = lines().length
+    await click(byName('澄禾有机大米').querySelector('[data-testid="line-mark"]')!)
+    const others = lines().filter((l) => !l.textContent!.includes('澄禾有机大米'))
+    await click(others[0]!.querySelector('[data-testid="line-mark"]')!)
+    const kept = others[0]!.querySelector('.line__name')!.textContent!
+    await click(h.el().querySelector('[data-testid="cart-submit"]')!)
+    expect(h.page().route).toBe('/homePages/order-page/confirm-order')
+    // the order took the rice line out of the cart
+    const db = h.server.standin.db
+    db.carts.splice(
+      db.carts.findIndex((c) => c.id === SEED_CART_IDS.rice),
+      1,
+    )
+    await navigateBack()
+    await h.settle()
+    expect(lines()).toHaveLength(before - 1)
+    expect(byName('澄禾有机大米')).toBeUndefined()
+    const marked = lines().filter((l) =>
+      l.querySelector('[data-testid="line-mark"]')!.getAttribute('src')!.includes('active'),
+    )
+    expect(marked.map((l) => l.querySelector('.line__name')!.textContent)).toEqual([kept])
+  })
+
+  it.each([
+    ['an answer that is no record', { status: 200, body: '' }],
+    ['a 401 the member backs out of', { status: 401 }],
+  ])(
+    'a quantity step met by %s: the line shows what the server holds, and "+" works again',
+    async (_case, answer) => {
+      await open()
+      expect(quantity(byName('澄禾有机大米'))).toBe('2')
+      await fault(answer)
+      await click(plus(byName('澄禾有机大米')))
+      if (answer.status === 401) {
+        await vi.waitFor(() => expect(h.page().route).toBe('/pages/my/login/login'), { timeout: 3000 })
+        await navigateBack()
+        await h.settle()
+      }
+      expect(quantity(byName('澄禾有机大米'))).toBe('2')
+      expect(plus(byName('澄禾有机大米')).disabled).toBe(false)
+    },
+  )
 
   it('deletes the selected lines of the shown segment and reloads it', async () => {
     await open()
