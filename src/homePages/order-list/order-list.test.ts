@@ -118,6 +118,18 @@ describe('order list', () => {
     expect(buttons(card(SEED_ORDER_IDS.unpaid))).toEqual([])
   })
 
+  it('a cancel answered without a status loads that order again: no "去支付" after "取消成功"', async () => {
+    h = await openPage(`${ROUTE}?type=WAIT_PAY&current=1`, { signedIn: true })
+    await fault({ path: '/services/order/api/orders/cancelOrder/*', status: 200, body: {}, times: 1 })
+    // what the server did behind that answer
+    findOrder(h.server.standin.db, SEED_ORDER_IDS.unpaid)!.status = 'USER_CANCEL'
+    click(button(card(SEED_ORDER_IDS.unpaid), '取消订单'))
+    await h.settle()
+    expect(h.fake.screen.toast?.title).toBe('取消成功')
+    expect(text(card(SEED_ORDER_IDS.unpaid), 'order-status')).toBe('用户取消')
+    expect(buttons(card(SEED_ORDER_IDS.unpaid))).toEqual([])
+  })
+
   it('a refused cancel keeps the card', async () => {
     h = await openPage(`${ROUTE}?type=WAIT_PAY&current=1`, { signedIn: true })
     await fault({
