@@ -1,7 +1,16 @@
 /**
  * Mounts the whole app (shell, start-up, store) on the recording fake device, with requests
  * going to the in-process stand-in server, and opens a page as a member would.
+ *
+ *   const h = await openPage('/homePages/cart-list/cart-list', { signedIn: true, ready: 'cart-submit' })
+ *   await h.control.fault({ path: '/services/baby/api/carts*', status: 500 })
+ *   await h.tap('cart-submit')
+ *   expect(h.text('cart-total')).toBe('¥12.00')
+ *
+ * A target is a `data-testid` when it is a plain name (letters, digits, "-", "_"), else a CSS
+ * selector; it is looked for in the top page.
  */
+import { vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import AppShell from '@/platform/shell/AppShell.vue'
@@ -20,6 +29,7 @@ import { SEED_MEMBER_PHONE, SEED_MEMBER_PASSWORD } from '@server/db'
 import { MEMBER_INFO_PATH } from '@server/modules/auth'
 import type { PageInstance } from '@/platform/page'
 import type { LoggedRequest } from '@server/controls'
+import { createStandinControl, type StandinControl } from './standin-control'
 
 export interface Harness {
   wrapper: VueWrapper
@@ -33,6 +43,21 @@ export interface Harness {
   settle(rounds?: number): Promise<void>
   /** Requests the stand-in received (optionally only paths beginning with `prefix`), oldest first. */
   requests(prefix?: string): Promise<LoggedRequest[]>
+  /** The stand-in's test controls, as the browser tests have them. */
+  control: StandinControl
+  /** The first element of the top page that `target` names, or null. */
+  find<E extends HTMLElement = HTMLElement>(target: string): E | null
+  /** Every element of the top page that `target` names. */
+  findAll<E extends HTMLElement = HTMLElement>(target: string): E[]
+  /** The shown text of the target (white space folded, trimmed); '' when it is missing. */
+  text(target: string): string
+  /** The shown texts of every element the target names. */
+  texts(target: string): string[]
+  /**
+   * Taps the target (with `label`: the one of them whose text is `label`) and lets the page
+   * settle; fails when there is none.
+   */
+  tap(target: string, label?: string): Promise<void>
   unmount(): void
 }
 
@@ -46,7 +71,31 @@ export interface HarnessOptions {
   launchQuery?: Record<string, string>
 }
 
+export interface OpenPageOptions extends HarnessOptions {
+  /** What shows the page has drawn: a target, or a check on the page's element. Default: any content. */
+  ready?: string | ((el: HTMLElement) => boolean)
+  /** Milliseconds to wait for it (a page's chunk compiles on first use, slowly on a busy machine). */
+  timeout?: number
+}
+
 let current: Harness | undefined
+
+/** A plain name is a data-testid, anything else a CSS selector. */
+export function selectorOf(target: string): string {
+  return /^[\w-]+$/.test(target) ? `[data-testid="${target}"]` : target
+}
+
+/** The shown text of an element: white space folded, trimmed; '' for none. */
+export function text(el: Element | null | undefined): string {
+  return el?.textContent?.replace(/\s+/g, ' ').trim() ?? ''
+}
+
+/** Clicks an element (fails on none) and lets the app settle. */
+export async function tap(el: Element | null | undefined, rounds?: number): Promise<void> {
+  if (!el) throw new Error('tap: no element to tap')
+  ;(el as HTMLElement).click()
+  await flush(rounds)
+}
 
 async function flush(rounds = 8) {
   for (let i = 0; i < rounds; i++) {
@@ -80,6 +129,7 @@ export async function openApp(url = '/pages/index/index', options: HarnessOption
   resetNavigator()
   resetEvents()
   const server = createServerApp({ testControls: true, distDir: false, ...options.server })
+  const control = createStandinControl((r) => server.fetch(r), 'http://127.0.0.1/')
   const storage: Record<string, unknown> = { ...options.storage }
   if (options.signedIn) {
     const { token, member } = await signInOnServer(server)
@@ -107,10 +157,20 @@ export async function openApp(url = '/pages/index/index', options: HarnessOption
     page: () => getCurrentPages().at(-1)!,
     el: () => document.querySelector(`[data-page-id="${harness.page().id}"]`) as HTMLElement,
     settle: flush,
-    async requests(prefix) {
-      const q = prefix ? `?path=${encodeURIComponent(prefix)}` : ''
-      const answer = await server.fetch(new Request(`http://127.0.0.1/test-control/log${q}`))
-      return (await answer.json()) as never
+    requests: (prefix) => control.log(prefix),
+    control,
+    find: (target) => harness.el()?.querySelector(selectorOf(target)) ?? null,
+    findAll: (target) => [...(harness.el()?.querySelectorAll(selectorOf(target)) ?? [])] as never,
+    text: (target) => text(harness.find(target)),
+    texts: (target) => harness.findAll(target).map(text),
+    async tap(target, label) {
+      const all = harness.findAll(target)
+      const el = label === undefined ? all[0] : all.find((e) => text(e) === label)
+      if (!el)
+        throw new Error(
+          `tap: no ${selectorOf(target)}${label === undefined ? '' : ` "${label}"`} in the page`,
+        )
+      await tap(el)
     },
     unmount() {
       cancelScheduledSignIn()
@@ -122,5 +182,40 @@ export async function openApp(url = '/pages/index/index', options: HarnessOption
     },
   }
   current = harness
+  return harness
+}
+
+/**
+ * `openApp`, then waits until `route` is the top page, its component has drawn and `ready` holds
+ * (a target present, or the check true); fails with what the page showed instead.
+ */
+export async function openPage(route: string, options: OpenPageOptions = {}): Promise<Harness> {
+  const { ready, timeout = 10000, ...harnessOptions } = options
+  const harness = await openApp(route, harnessOptions)
+  const path = route.split('?')[0]
+  const drawn = (el: HTMLElement) =>
+    typeof ready === 'function'
+      ? ready(el)
+      : ready
+        ? !!el.querySelector(selectorOf(ready))
+        : el.childElementCount > 0
+  try {
+    await vi.waitFor(
+      () => {
+        const top = harness.page()
+        const el = harness.el()
+        if (top?.route !== path || !top.loaded || !el || !drawn(el)) throw new Error('not drawn yet')
+      },
+      { timeout, interval: 20 },
+    )
+  } catch {
+    const top = harness.page()
+    const shown = top ? text(document.querySelector(`[data-page-id="${top.id}"]`)) : ''
+    throw new Error(
+      `openPage: ${path} did not draw${typeof ready === 'string' ? ` "${ready}"` : ''} within ${timeout} ms; ` +
+        `the top page is ${top?.route ?? 'none'}, showing "${shown.slice(0, 200)}"`,
+    )
+  }
+  await harness.settle()
   return harness
 }

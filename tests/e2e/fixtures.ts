@@ -4,62 +4,23 @@
  *
  *   import { test, expect } from './fixtures'
  *   test('…', async ({ page, control }) => { await control.fault({ path: '/api/authenticate', status: 500 }) })
+ *
+ * A test fails on any uncaught error of its pages (`failOnPageError`).
  */
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
-import type { Fault, LoggedRequest } from '../../dev-server/controls'
-import type { SentCode } from '../../dev-server/context'
-import type { ApkVersionRow, GeoPosition } from '../../dev-server/db'
 import { startServer, type RunningServer } from '../../dev-server/node'
+import { createStandinControl, type StandinControl } from '../../src/test-utils/standin-control'
 
-export interface StandinControl {
-  /** Fresh seed, no faults, empty log (done before every test). */
-  reset(): Promise<void>
-  /** Requests received so far, optionally only those whose path starts with `pathPrefix`. */
-  log(pathPrefix?: string): Promise<LoggedRequest[]>
-  clearLog(): Promise<void>
-  /** Adds a fault; answers its id. */
-  fault(fault: Fault): Promise<number>
-  clearFaults(): Promise<void>
-  /** The last SMS code sent to the phone; fails when none was sent. */
-  smsCode(phone: string): Promise<string>
-  /** Replaces the rows of the version file. */
-  version(rows: ApkVersionRow[]): Promise<void>
-  /** Changes what reverse geocoding answers. */
-  geocoder(position: Partial<GeoPosition>): Promise<void>
-  /** Lays hostile text into every shown text of the JSON answers ('' stops it). */
-  taint(text: string, all?: boolean): Promise<void>
-  /** Gives the member with this phone a default address and a general coupon (`MEMBER_FIXTURES`). */
-  memberFixtures(phone: string): Promise<{ addressId: number; couponId: number }>
-}
-
-function createControl(server: RunningServer): StandinControl {
-  const send = async (method: string, path: string, body?: unknown) => {
-    const init: RequestInit = { method }
-    if (body !== undefined) init.body = JSON.stringify(body)
-    if (body !== undefined) init.headers = { 'Content-Type': 'application/json' }
-    // in-process: the same handlers as over the network, without a round trip
-    const res = await server.app.fetch(new Request(new URL(`test-control${path}`, server.url), init))
-    if (!res.ok) throw new Error(`test control ${method} ${path}: ${res.status} ${await res.text()}`)
-    return res
-  }
-  return {
-    reset: async () => void (await send('POST', '/reset')),
-    log: async (prefix) =>
-      (await send('GET', prefix ? `/log?path=${encodeURIComponent(prefix)}` : '/log')).json(),
-    clearLog: async () => void (await send('DELETE', '/log')),
-    fault: async (fault) => ((await (await send('POST', '/faults', fault)).json()) as { id: number }).id,
-    clearFaults: async () => void (await send('DELETE', '/faults')),
-    smsCode: async (phone) =>
-      ((await (await send('GET', `/sms/${encodeURIComponent(phone)}`)).json()) as SentCode).code,
-    version: async (rows) => void (await send('POST', '/version', rows)),
-    geocoder: async (position) => void (await send('POST', '/geocoder', position)),
-    taint: async (text, all) => void (await send('POST', '/taint', { text, all })),
-    memberFixtures: async (phone) => (await send('POST', '/member-fixtures', { phone })).json(),
-  }
-}
+export type { StandinControl }
 
 type WorkerFixtures = { standin: RunningServer }
-type TestFixtures = { control: StandinControl; freshStandin: void }
+type TestFixtures = {
+  control: StandinControl
+  freshStandin: void
+  /** Set true (`test.use({ allowPageErrors: true })`) where a test means to raise an uncaught error. */
+  allowPageErrors: boolean
+  failOnPageError: void
+}
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   standin: [
@@ -73,11 +34,27 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     { scope: 'worker' },
   ],
   baseURL: async ({ standin }, use) => use(standin.url),
-  control: async ({ standin }, use) => use(createControl(standin)),
+  // in-process: the same handlers as over the network, without a round trip
+  control: async ({ standin }, use) => use(createStandinControl((r) => standin.app.fetch(r), standin.url)),
   freshStandin: [
     async ({ control }, use) => {
       await control.reset()
       await use()
+    },
+    { auto: true },
+  ],
+  allowPageErrors: [false, { option: true }],
+  // an uncaught error or unhandled rejection in any page of the test fails it, even when every
+  // assertion held: the member would have met a broken page
+  failOnPageError: [
+    async ({ context, allowPageErrors }, use) => {
+      const errors: string[] = []
+      context.on('weberror', (e) => {
+        const error = e.error()
+        errors.push(`${e.page()?.url() ?? 'a page'}: ${error.stack ?? error.message}`)
+      })
+      await use()
+      if (!allowPageErrors) expect(errors, 'uncaught errors in the page').toEqual([])
     },
     { auto: true },
   ],
