@@ -5,7 +5,8 @@ import { navigateTo } from '@/platform'
 import { openApp, type Harness } from '@/test-utils/page-harness'
 import type { ServerApp } from '@server/app'
 import { SEED_ADDRESS_IDS } from '@server/modules/user'
-import { readPayAnswer } from './pay-order'
+import { parseRoute } from '@/platform/route'
+import { cashierPath, readPayAnswer } from './pay-order'
 
 /** An unpaid order of the seeded member, made the way the confirmation makes it. */
 export async function unpaidOrder(
@@ -63,6 +64,14 @@ describe('reading the payment answer', () => {
     [undefined, { kind: 'error', message: '连接出错!' }],
   ])('%j', (response, outcome) => {
     expect(readPayAnswer(response)).toEqual(outcome)
+  })
+})
+
+describe('the cashier path', () => {
+  it.each(['FY3a9c', 'aGk+b/c=', 'x+y/z==', 'A/B+C+D='])('carries the ticket %s as received', (ticket) => {
+    expect(cashierPath(ticket)).toBe(`/pages/qrPay/qrPay?t=${ticket}`)
+    // and the stand-in cashier, reading its query once, gets the same ticket back
+    expect(parseRoute(cashierPath(ticket)).query.t).toBe(ticket)
   })
 })
 

@@ -67,9 +67,9 @@ export async function sendPayment(
   }
 }
 
-/** "/pages/qrPay/qrPay?t=" and the ticket (encoded only where it would break the query). */
+/** "/pages/qrPay/qrPay?t=" and the ticket exactly as received: the cashier reads it unencoded. */
 export function cashierPath(ticket: string): string {
-  return `${CASHIER_ROUTE}?t=${encodeURIComponent(ticket)}`
+  return `${CASHIER_ROUTE}?t=${ticket}`
 }
 
 /** Opens the embedded cashier, released build, with the ticket. */
