@@ -160,3 +160,8 @@ export function stillFrame(videoAddress: unknown): string {
 export function listOf<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : []
 }
+
+/** A picture or video address field as text; anything else as the empty text. */
+export function addressOf(value: unknown): string {
+  return typeof value === 'string' ? value : ''
+}

@@ -1,0 +1,5 @@
+/** One tab of a category or kind row. */
+export interface CateTab {
+  key: string
+  label: string
+}
