@@ -2,10 +2,17 @@
  * User-centre services that the app shell and the mall call: the member's addresses and the
  * balances of each business identity. Amounts are kept in integer fen and sent as yuan numbers.
  */
-import type { ServerContext, StandinApp } from '../context'
+import type { ServerContext, StandinApp, StandinContext } from '../context'
 import type { Db } from '../db'
+import { balanceDetails } from './wallet'
+import { nextId } from '../db'
+import { MOBILE_PATTERN } from './auth'
+import type { RegionRow } from './home'
 
 export const MEM_ADDRESSES_PATH = '/services/member/api/mem-addresses'
+export const MEM_ADDRESS_EDIT_PATH = '/services/member/api/mem-addresses_edit'
+/** A label the member set none for. */
+export const DEFAULT_ALIAS = '家'
 export const MEMBER_BALANCE_PATH = '/services/member/api/members/getMemberBalance'
 
 export interface AddressRow {
@@ -18,6 +25,12 @@ export interface AddressRow {
   sir: string
   phone: string
   master: boolean
+  /** Region ids of the province, city and district; rows made before the address book have none. */
+  province?: number | null
+  city?: number | null
+  area?: number | null
+  alias?: string
+  identify?: number
 }
 
 /** 0 the member's own wallet (voucher money of purchases); 4 supplier, 5 service provider, 7 city-wide shop. */
@@ -78,7 +91,85 @@ export function spendVoucher(db: Db, memberId: number, fen: number): boolean {
   return true
 }
 
+/** The region of one level by id, under the parent given; undefined when there is none. */
+function regionAt(db: Db, id: unknown, level: 1 | 2 | 3, pid: number): RegionRow | undefined {
+  const n = typeof id === 'number' ? id : typeof id === 'string' && /^\d+$/.test(id) ? Number(id) : NaN
+  return (db.regions ?? []).find((r) => r.id === n && r.level === level && r.pid === pid)
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '')
+
+type AddressFields = Omit<AddressRow, 'id' | 'memberId'>
+
+/** The checks of the edit page, in its order, then the region path; a message or the fields to store. */
+export function addressFields(db: Db, body: Record<string, unknown>): string | AddressFields {
+  if (!text(body.sir)) return '请输入收货人姓名'
+  if (!MOBILE_PATTERN.test(text(body.phone))) return '请输入正确的手机号'
+  const province = regionAt(db, body.province, 1, 0)
+  const city = province && regionAt(db, body.city, 2, province.id)
+  const area = city && regionAt(db, body.area, 3, city.id)
+  if (!province || !city || !area) return '请选择地区'
+  if (!text(body.address)) return '请输入详细地址'
+  if (body.master !== undefined && typeof body.master !== 'boolean') return '默认地址参数错误'
+  if (body.alias !== undefined && body.alias !== null && typeof body.alias !== 'string') return '标签参数错误'
+  return {
+    sir: text(body.sir),
+    phone: text(body.phone),
+    province: province.id,
+    city: city.id,
+    area: area.id,
+    provinceDes: province.name,
+    cityDes: city.name,
+    areaDes: area.name,
+    address: text(body.address),
+    alias: text(body.alias) || DEFAULT_ALIAS,
+    master: body.master === true,
+    identify: typeof body.identify === 'number' ? body.identify : 1,
+  }
+}
+
+/** One default per member: a new default clears the flag of the others. */
+function keepOneDefault(db: Db, row: AddressRow): void {
+  if (!row.master) return
+  for (const other of addressesOf(db, row.memberId)) if (other !== row) other.master = false
+}
+
 export function register(app: StandinApp, ctx: ServerContext): void {
+  const readAddress = async (c: StandinContext) => {
+    const body = await ctx.readJson<Record<string, unknown>>(c)
+    if (!body || typeof body !== 'object' || Array.isArray(body)) ctx.fail(c, 400, '参数错误')
+    const fields = addressFields(ctx.db, body)
+    if (typeof fields === 'string') ctx.fail(c, 400, fields)
+    return { body, fields: fields as AddressFields }
+  }
+
+  app.post(MEM_ADDRESSES_PATH, async (c) => {
+    const member = ctx.requireMember(c)
+    const { fields } = await readAddress(c)
+    const row: AddressRow = { id: nextId(ctx.db, 'addresses'), memberId: member.id, ...fields }
+    ctx.db.addresses.push(row)
+    keepOneDefault(ctx.db, row)
+    return c.json(toAddressDTO(row), 201)
+  })
+
+  app.put(MEM_ADDRESS_EDIT_PATH, async (c) => {
+    const member = ctx.requireMember(c)
+    const { body, fields } = await readAddress(c)
+    const row = findAddress(ctx.db, member.id, body.id)
+    if (!row) return ctx.problem(c, 400, '地址不存在')
+    Object.assign(row, fields)
+    keepOneDefault(ctx.db, row)
+    return c.json(toAddressDTO(row))
+  })
+
+  app.delete(`${MEM_ADDRESSES_PATH}/:id`, (c) => {
+    const member = ctx.requireMember(c)
+    const row = findAddress(ctx.db, member.id, c.req.param('id'))
+    if (!row) return ctx.problem(c, 404, '地址不存在')
+    ctx.db.addresses = ctx.db.addresses.filter((a) => a !== row)
+    return c.body(null, 200)
+  })
+
   app.get(MEM_ADDRESSES_PATH, (c) => {
     const member = ctx.requireMember(c)
     const sort = c.req.query('sort') ?? 'id,desc'
@@ -106,6 +197,7 @@ export function register(app: StandinApp, ctx: ServerContext): void {
     return c.json({
       ticketMoney: voucherFen(ctx.db, member.id) / 100,
       cashWallet: wallet.cashWalletFen / 100,
+      ...balanceDetails(ctx.db, member.id, userType),
     })
   })
 }
@@ -124,6 +216,11 @@ export function seed(db: Db): void {
       sir: '林小禾',
       phone: '13800000000',
       master: false,
+      province: 330000,
+      city: 330100,
+      area: 330106,
+      alias: '家',
+      identify: 1,
     },
     {
       id: SEED_ADDRESS_IDS.office,
@@ -135,6 +232,11 @@ export function seed(db: Db): void {
       sir: '林小禾',
       phone: '13800000000',
       master: true,
+      province: 330000,
+      city: 330100,
+      area: 330108,
+      alias: '公司',
+      identify: 1,
     },
     {
       id: SEED_ADDRESS_IDS.parents,
@@ -146,6 +248,11 @@ export function seed(db: Db): void {
       sir: '林建国',
       phone: '13900000000',
       master: false,
+      province: 650000,
+      city: 650100,
+      area: 650102,
+      alias: '家',
+      identify: 1,
     },
   ]
   db.wallets = [
@@ -153,4 +260,10 @@ export function seed(db: Db): void {
     { memberId: 1, userType: 5, ticketMoneyFen: 12050, cashWalletFen: 35680 },
     { memberId: 1, userType: 7, ticketMoneyFen: 3000, cashWalletFen: 8800 },
   ]
+}
+
+/** Test-only: the edit page opens with one of the member's addresses. */
+export function samples(db: Db, memberId: number | undefined): Record<string, Record<string, string>> {
+  const [first] = addressesOf(db, memberId ?? 1).sort((a, b) => b.id - a.id)
+  return first ? { '/userPages/address/address-edit': { item: JSON.stringify(toAddressDTO(first)) } } : {}
 }

@@ -1,0 +1,69 @@
+import { describe, expect, it } from 'vitest'
+import { fullPageRoute, linkOf, sandboxFor, webViewPlan } from './web-view'
+
+describe('the type table', () => {
+  it.each([
+    [{ type: '1' }, { kind: 'group', title: '用户协议', group: 'USER AGREEMENT' }],
+    [{ type: '2' }, { kind: 'group', title: '隐私协议', group: 'PRIVACY_AGREEMENT' }],
+    [{ type: '3' }, { kind: 'group', title: '注销协议', group: 'SIGNOUT_AGREEMENT' }],
+    [{ type: '4' }, { kind: 'group', title: '服务商规则', group: 'SERVICE_RULE' }],
+    [{ type: '6' }, { kind: 'group', title: '平台介绍', group: 'PLATFORM_INTO' }],
+    [
+      { type: '5', content: '<p>停水通知</p>' },
+      { kind: 'text', title: '公告', content: '<p>停水通知</p>' },
+    ],
+    [{ type: '5' }, { kind: 'text', title: '公告', content: '' }],
+    [
+      { type: '99', url: 'https://example.com/a?b=1' },
+      { kind: 'web', title: '', url: 'https://example.com/a?b=1' },
+    ],
+    [{ type: '99' }, { kind: 'web', title: '', url: undefined }],
+    // only http(s) is embedded
+    [
+      { type: '99', url: 'javascript:alert(1)' },
+      { kind: 'web', title: '', url: undefined },
+    ],
+    [
+      { type: '99', url: 'data:text/html,<b>x</b>' },
+      { kind: 'web', title: '', url: undefined },
+    ],
+    [
+      { type: '99', url: '//evil.example' },
+      { kind: 'web', title: '', url: undefined },
+    ],
+    [{ type: '7' }, { kind: 'none', title: '' }],
+    [{ type: '1.5' }, { kind: 'none', title: '' }],
+    [{ type: 'abc' }, { kind: 'none', title: '' }],
+    [{}, { kind: 'none', title: '' }],
+  ])('%o', (query, plan) => {
+    expect(webViewPlan(query)).toEqual(plan)
+  })
+})
+
+describe('full-page web view', () => {
+  it('routes only http(s) addresses, encoded whole', () => {
+    expect(fullPageRoute('https://example.com/p?a=1&b=2')).toBe(
+      '/userPages/web-view/web-view?type=99&url=https%3A%2F%2Fexample.com%2Fp%3Fa%3D1%26b%3D2',
+    )
+    for (const bad of ['javascript:void(0)', 'mailto:a@b.c', '/pages/my/my', '', undefined, 5])
+      expect(fullPageRoute(bad)).toBeUndefined()
+  })
+
+  it('never lets a page of the app origin lift the sandbox', () => {
+    expect(sandboxFor('https://example.com/', 'http://127.0.0.1:8787')).toContain('allow-same-origin')
+    expect(sandboxFor('http://127.0.0.1:8787/x', 'http://127.0.0.1:8787')).not.toContain('allow-same-origin')
+    expect(sandboxFor('http://127.0.0.1:8787/x', 'http://127.0.0.1:8787')).not.toContain(
+      'allow-top-navigation',
+    )
+  })
+})
+
+describe('links in a text', () => {
+  it('finds the link a tap landed in, also on an element inside it', () => {
+    const box = document.createElement('div')
+    box.innerHTML = '<p>见<a href="https://example.com/rule"><b>规则</b></a></p>'
+    expect(linkOf(box.querySelector('b'))?.getAttribute('href')).toBe('https://example.com/rule')
+    expect(linkOf(box.querySelector('p'))).toBeUndefined()
+    expect(linkOf(null)).toBeUndefined()
+  })
+})

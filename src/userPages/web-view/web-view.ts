@@ -1,0 +1,104 @@
+/**
+ * The information page: an agreement, a rule text or the platform introduction from its
+ * configuration group, a notice handed over in the query, or a web page embedded full-page.
+ */
+import { computed, ref } from 'vue'
+import { onLoad } from '@/platform'
+import { buildRoute } from '@/platform/route'
+import { toPath } from '@/app'
+import { pageOrigin } from '@/config'
+import { firstConfigValue, loadConfigPlain, type ConfigGroup } from '@/api/user'
+import { safeWebUrl, sanitizeHtml } from '@/common/utils/rich-text'
+
+export const WEB_VIEW_ROUTE = '/userPages/web-view/web-view'
+/** The type of the full-page web view; its address travels under `url`. */
+export const FULL_PAGE_TYPE = 99
+
+export interface WebViewType {
+  title: string
+  /** The configuration group whose first entry is the text. */
+  group?: ConfigGroup
+}
+
+export const WEB_VIEW_TYPES: Readonly<Record<number, WebViewType>> = {
+  1: { title: '用户协议', group: 'USER AGREEMENT' },
+  2: { title: '隐私协议', group: 'PRIVACY_AGREEMENT' },
+  3: { title: '注销协议', group: 'SIGNOUT_AGREEMENT' },
+  4: { title: '服务商规则', group: 'SERVICE_RULE' },
+  5: { title: '公告' },
+  6: { title: '平台介绍', group: 'PLATFORM_INTO' },
+  [FULL_PAGE_TYPE]: { title: '' },
+}
+
+export type WebViewPlan =
+  | { kind: 'group'; title: string; group: ConfigGroup }
+  | { kind: 'text'; title: string; content: string }
+  | { kind: 'web'; title: ''; url: string | undefined }
+  | { kind: 'none'; title: '' }
+
+/** What the page shows for its query; a web address that is no http(s) address shows nothing. */
+export function webViewPlan(query: Record<string, string>): WebViewPlan {
+  const type = query.type !== undefined && query.type !== '' ? Number(query.type) : NaN
+  const entry = Number.isInteger(type) ? WEB_VIEW_TYPES[type] : undefined
+  if (!entry) return { kind: 'none', title: '' }
+  if (type === FULL_PAGE_TYPE) return { kind: 'web', title: '', url: safeWebUrl(query.url) }
+  if (entry.group) return { kind: 'group', title: entry.title, group: entry.group }
+  return { kind: 'text', title: entry.title, content: query.content ?? '' }
+}
+
+/** The full-page web view of an address; undefined for anything but an http(s) address. */
+export function fullPageRoute(address: unknown): string | undefined {
+  const url = safeWebUrl(address)
+  return url ? buildRoute(WEB_VIEW_ROUTE, { type: FULL_PAGE_TYPE, url }) : undefined
+}
+
+/**
+ * The sandbox of the embedded page: scripts, forms and pop-ups, never the app window. A page of
+ * the app's own origin does not get its origin back, or it could lift the sandbox.
+ */
+export function sandboxFor(url: string, origin: string = pageOrigin()): string {
+  const base = 'allow-scripts allow-forms allow-popups'
+  try {
+    return new URL(url).origin === origin ? base : `${base} allow-same-origin`
+  } catch {
+    return base
+  }
+}
+
+/**
+ * The link a tap in a rich text landed on, if any. Its page opens in the full-page web view (an
+ * http(s) address) or not at all: the app window itself never moves.
+ */
+export function linkOf(target: EventTarget | null): Element | undefined {
+  const element = target as Element | null
+  return typeof element?.closest === 'function' ? (element.closest('a') ?? undefined) : undefined
+}
+
+export function useWebViewPage() {
+  const title = ref('')
+  const content = ref('')
+  const url = ref<string | undefined>()
+  const kind = ref<WebViewPlan['kind']>('none')
+  const html = computed(() => sanitizeHtml(content.value))
+  const sandbox = computed(() => (url.value ? sandboxFor(url.value) : ''))
+
+  onLoad((query) => {
+    const plan = webViewPlan(query)
+    kind.value = plan.kind
+    title.value = plan.title
+    if (plan.kind === 'text') content.value = plan.content
+    else if (plan.kind === 'web') url.value = plan.url
+    else if (plan.kind === 'group')
+      void loadConfigPlain(plan.group).then((rows) => (content.value = firstConfigValue(rows)))
+  })
+
+  function onTextClick(event: MouseEvent) {
+    const link = linkOf(event.target)
+    if (!link) return
+    event.preventDefault()
+    const route = fullPageRoute(link.getAttribute('href'))
+    if (route) toPath(route)
+  }
+
+  return { title, kind, html, url, sandbox, onTextClick }
+}
