@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { callPageHook } from '@/platform/page'
 import { navigateTo } from '@/platform'
 import type { Harness } from '@/test-utils/page-harness'
+import { SERVICE_PHONE } from '@/config'
 import { SEED_ORDER_IDS, SEED_REFUND_IDS, findOrder, findRefund } from '@server/modules/orders'
 import { addFault, click, openPage } from '../../../tests/unit/order-pages'
 
@@ -44,6 +45,12 @@ describe('after-sale progress', () => {
     click(h.el().querySelector('[data-testid="refund-copy"]'))
     await h.settle()
     expect(await h.fake.clipboard.getClipboardData()).toBe(order.orderNo)
+
+    // "联系客服" calls the service number; the chat page, whose messages reach nobody, stays closed
+    click(h.el().querySelector('[data-testid="after-sale-contact"]'))
+    await h.settle()
+    expect(h.fake.callsOf('phone.makePhoneCall')).toEqual([[SERVICE_PHONE]])
+    expect(h.page().route).toBe(AFTER_SALE)
   })
 
   it('from the application: loads by the refundId inside the record only', async () => {
