@@ -490,18 +490,19 @@ export function register(app: StandinApp, ctx: ServerContext): void {
 
   app.get(`${CITY_GOODS_PATH}/search`, (c, next: Next) => {
     const state = isTrue(c.req.query('shelvesStatus'))
-    if (state === undefined) return next()
+    const cateCode = c.req.query('cateCode') ?? ''
+    // the shelf asks with a state; the goods picker asks by one of the own shop's categories
+    const ownCategory = ctx.db.shelfCates.some((r) => r.cateCode === cateCode)
+    if (state === undefined && !ownCategory) return next()
     const member = ctx.requireMember(c)
     if (!standingOf(ctx.db, member.id).ifSameCity) return ctx.problem(c, 400, '您还没有同城店铺')
-    const cateCode = c.req.query('cateCode') ?? ''
     const rows = ctx.db.shelfGoods
-      .filter(
-        (g) =>
-          g.memberId === member.id && g.shelvesStatus === state && (!cateCode || g.cateCode === cateCode),
-      )
+      .filter((g) => g.memberId === member.id && g.shelvesStatus === (state ?? true))
+      .filter((g) => !cateCode || g.cateCode === cateCode)
       .map((g) => ({
         id: g.id,
         name: g.name,
+        image: ctx.imageUrl(c, `/image/city-goods-${g.id}.png`),
         price: g.priceFen / 100,
         stockCount: g.stockCount,
         cateCode: g.cateCode,
