@@ -36,9 +36,18 @@ describe('swiper pictures', () => {
       [att('a'), att('b')],
     ],
     [
-      'platform: an empty first attachment list stays empty',
+      'platform: a first material without pictures: the main picture, never "1/0"',
       { babyFrom: 'PLATFORM', image: 'm.png', babyMaterials: [{ attachments: [] }] },
-      [],
+      ['m.png'],
+    ],
+    [
+      'shop: a material lib without pictures: the main picture',
+      {
+        babyFrom: 'SHOP',
+        image: 'm.png',
+        babyMaterials: [{ attachments: [], materialLibs: [{ attachments: [] }] }],
+      },
+      ['m.png'],
     ],
     [
       'shop: own attachments first',
@@ -234,6 +243,22 @@ describe('spec popup "确认"', () => {
       'nothing',
     ],
     ['goods without specs', { number: 1, btnType: BUY_NOW, spec: {} }, 'noSpec'],
+    // a stock sent as text is compared as a number ("10" is more than 3, not less by its first digit)
+    [
+      'a stock of "2" as text',
+      { number: 3, btnType: BUY_NOW, spec: { ...spec, stockCount: '2' as never } },
+      'noStock',
+    ],
+    [
+      'a stock of "10" as text',
+      { number: 3, btnType: null, spec: { ...spec, stockCount: '10' as never } },
+      'nothing',
+    ],
+    [
+      'an unreadable stock stops nothing',
+      { number: 3, btnType: null, spec: { ...spec, stockCount: 'x' as never } },
+      'nothing',
+    ],
   ])('%s', (_name, input, kind) => {
     expect(confirmSpec({ info, shop, ...input }).kind).toBe(kind)
   })

@@ -85,14 +85,13 @@ export function swiperSource(info: BabyDTO): SwiperItem[] {
   const first = nonEmpty(info.babyMaterials) ? info.babyMaterials[0] : undefined
   const main: SwiperItem[] = [info.image ?? '']
   if (!first) return main
+  if (nonEmpty(first.attachments)) return first.attachments
   if (info.babyFrom === 'SHOP') {
-    if (nonEmpty(first.attachments)) return first.attachments
     const material = nonEmpty(first.materialLibs) ? first.materialLibs[0] : undefined
-    if (material) return material.attachments ?? []
-    return main
+    if (material && nonEmpty(material.attachments)) return material.attachments
   }
-  // platform goods take the first entry's attachments even when that list is empty
-  return first.attachments ?? []
+  // a material without pictures shows the goods picture, never an empty swiper
+  return main
 }
 
 /** The address a swiper item shows. */
@@ -241,8 +240,10 @@ export interface ConfirmInput {
 /** "确认" of the spec popup: the stock test, then buy-now when the footer button set it. */
 export function confirmSpec({ info, shop, spec, number, btnType }: ConfirmInput): ConfirmOutcome {
   const quantity = Math.max(1, Math.floor(Number(number) || 1))
-  const stock = spec.stockCount
-  if (typeof stock === 'number' && quantity > stock) return { kind: 'noStock' }
+  // the stock may arrive as text; an absent or unreadable stock stops nothing
+  const raw: unknown = spec.stockCount
+  const stock = raw === null || raw === undefined || raw === '' ? NaN : Number(raw)
+  if (Number.isFinite(stock) && quantity > stock) return { kind: 'noStock' }
   if (btnType?.type !== BUY_NOW.type) return { kind: 'nothing' }
   // goods without specs, or a spec without its code, cannot be bought
   if (!spec.specCode) return { kind: 'noSpec' }
