@@ -11,6 +11,7 @@ import { findShop } from './goods'
 import { createOrder, findOrderByNo, markOrderPaid, toOrderDTO, type OrderRow } from './orders'
 import { couponsUsable, orderCouponIds, useCoupons } from './cart'
 import { spendVoucher, voucherFen } from './user'
+import { findTopUpOrder, settleTopUp, TOP_UP_SHOP_NAME } from './wallet'
 
 export const PAY_ORDER_PATH = '/services/pay/api/order-trans/payOrder'
 export const CALCULATION_PRICE_PATH = '/services/order/api/orders/calculationPrice'
@@ -54,7 +55,7 @@ const fenOf = (yuan: number) => Math.round(yuan * 100)
 /** A positive amount of yuan with at most two decimals, in fen; undefined otherwise. */
 export function amountFen(value: unknown): number | undefined {
   const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
-  if (!/^\d+(\.\d{1,2})?$/.test(text)) return undefined
+  if (!/^(0|[1-9]\d*)(\.\d{1,2})?$/.test(text)) return undefined
   const [whole, fraction = ''] = text.split('.')
   const fen = Number(whole) * 100 + Number(fraction.padEnd(2, '0'))
   return fen > 0 && Number.isSafeInteger(fen) ? fen : undefined
@@ -88,7 +89,7 @@ function payableOrder(c: StandinContext, ctx: ServerContext, member: Member, ord
   return order
 }
 
-function issueTicket(db: Db, order: OrderRow): PayTicketRow {
+function issueTicket(db: Db, order: Pick<OrderRow, 'orderNo' | 'memberId' | 'wxPayTotal'>): PayTicketRow {
   db.payTickets ??= []
   for (const earlier of db.payTickets) if (earlier.orderNo === order.orderNo) earlier.closed = true
   const row: PayTicketRow = {
@@ -120,8 +121,15 @@ export function register(app: StandinApp, ctx: ServerContext): void {
     ctx.db.usedLoginCodes.add(code)
     if (body.paymentType !== 1) return ctx.problem(c, 400, '支付方式错误')
     const orderType = String(body.orderType ?? '0')
-    // top-up orders belong to the wallet service, which keeps none in this stand-in yet
-    if (orderType === '1') return ctx.problem(c, 400, '充值订单不存在')
+    if (orderType === '1') {
+      // a top-up is paid in full at the cashier; its voucher money is the wallet area's
+      const topUp = findTopUpOrder(ctx.db, body.orderNo)
+      if (!topUp || topUp.memberId !== member.id) return ctx.problem(c, 400, '充值订单不存在')
+      if (topUp.paid) return ctx.problem(c, 400, '订单已关闭或已支付')
+      const wxPayTotal = topUp.payFen / 100
+      const ticket = issueTicket(ctx.db, { orderNo: topUp.orderNo, memberId: member.id, wxPayTotal })
+      return c.json({ payType: PAY_TYPE_CASHIER, fuyouMsg: ticket.ticket, fuyouMoney: wxPayTotal })
+    }
     if (orderType !== '0') return ctx.problem(c, 400, '订单类型错误')
     const order = payableOrder(c, ctx, member, body.orderNo)
     if (fenOf(order.wxPayTotal) === 0) {
@@ -138,6 +146,17 @@ export function register(app: StandinApp, ctx: ServerContext): void {
   // the cashier mini-program's stand-in: what a ticket pays, and paying it
   app.get(`${CASHIER_TICKETS_PATH}/:ticket`, (c) => {
     const ticket = findTicket(ctx.db, c.req.param('ticket'))
+    const topUp = ticket && findTopUpOrder(ctx.db, ticket.orderNo)
+    if (ticket && topUp) {
+      const { orderNo, amountFen, closed } = ticket
+      return c.json({
+        orderNo,
+        amount: amountFen / 100,
+        shopName: TOP_UP_SHOP_NAME,
+        paid: topUp.paid,
+        closed,
+      })
+    }
     const order = ticket ? findOrderByNo(ctx.db, ticket.orderNo) : undefined
     if (!ticket || !order) return ctx.problem(c, 404, '支付凭证无效')
     return c.json({
@@ -151,10 +170,17 @@ export function register(app: StandinApp, ctx: ServerContext): void {
 
   app.post(`${CASHIER_TICKETS_PATH}/:ticket/pay`, (c) => {
     const ticket = findTicket(ctx.db, c.req.param('ticket'))
-    const order = ticket ? findOrderByNo(ctx.db, ticket.orderNo) : undefined
-    if (!ticket || !order) return ctx.problem(c, 404, '支付凭证无效')
+    const topUp = ticket && findTopUpOrder(ctx.db, ticket.orderNo)
+    const order = ticket && !topUp ? findOrderByNo(ctx.db, ticket.orderNo) : undefined
+    if (!ticket || (!order && !topUp)) return ctx.problem(c, 404, '支付凭证无效')
     if (ticket.closed) return ctx.problem(c, 400, '支付凭证已失效')
     if (Date.now() - ticket.createdAt > TICKET_TTL_MS) return ctx.problem(c, 400, '支付凭证已过期')
+    if (topUp) {
+      if (!settleTopUp(ctx.db, topUp.orderNo)) return ctx.problem(c, 400, SETTLE_REFUSALS.closed)
+      ticket.closed = true
+      return c.json({ orderNo: topUp.orderNo, status: 'PAID' })
+    }
+    if (!order) return ctx.problem(c, 404, '支付凭证无效')
     const outcome = settleOrder(ctx.db, order)
     if (outcome !== 'ok') return ctx.problem(c, 400, SETTLE_REFUSALS[outcome])
     ticket.closed = true
