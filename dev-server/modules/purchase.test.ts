@@ -3,6 +3,7 @@ import { createServerApp, type ServerApp } from '../app'
 import { SEED_MEMBER_PASSWORD, SEED_MEMBER_PHONE, type Db } from '../db'
 import { SEED_CART_IDS, SEED_COUPON_IDS } from './cart'
 import { findOrderByNo } from './orders'
+import { amountFen } from './mp'
 import { SEED_ADDRESS_IDS, voucherFen } from './user'
 
 let server: ServerApp
@@ -275,5 +276,19 @@ describe('payment', () => {
     })
     expect((await pay(created.body.orderNo, 'code-5')).body.payType).toBe(3)
     expect(findOrderByNo(server.standin.db, created.body.orderNo)?.status).toBe('COMPLETE')
+  })
+})
+
+describe('the pay-code amount', () => {
+  it.each([
+    ['30.5', 3050],
+    ['0.5', 50],
+    [12, 1200],
+    ['007', undefined],
+    ['01.5', undefined],
+    ['0', undefined],
+    ['1.005', undefined],
+  ])('%j is %s fen', (amount, fen) => {
+    expect(amountFen(amount)).toBe(fen)
   })
 })

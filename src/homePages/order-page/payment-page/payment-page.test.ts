@@ -17,6 +17,11 @@ describe('the amount rule', () => {
     ['', false],
     ['1e3', false],
     ['-3', false],
+    ['007', false],
+    ['00.5', false],
+    ['01', false],
+    ['10', true],
+    ['100.05', true],
   ])('%j is an amount: %s', (text, ok) => {
     expect(isAmount(text)).toBe(ok)
   })

@@ -8,7 +8,8 @@ export const NO_AMOUNT = '请输入金额'
 export const NO_SHOP = '没有商户'
 export const PAY_THROTTLE_MS = 3000
 
-const AMOUNT = /^\d{1,8}(\.\d{1,2})?$/
+// no leading zeros: "007" is no amount, "0.5" is
+const AMOUNT = /^(0|[1-9]\d{0,7})(\.\d{1,2})?$/
 
 /** A positive amount of yuan with at most two decimals. */
 export function isAmount(text: string | undefined | null): boolean {
