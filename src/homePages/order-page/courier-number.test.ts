@@ -44,7 +44,7 @@ describe('return address', () => {
     for (const shop of [undefined, {}, { shopName: '店', address: '  ' }]) {
       const shown = returnAddress(shop)
       expect(shown).toEqual({ contact: '', address: ASK_MERCHANT, known: false })
-      expect(copiedAddress(shown)).toBe(ASK_MERCHANT)
+      expect(copiedAddress(shown)).toBe('')
     }
   })
 })

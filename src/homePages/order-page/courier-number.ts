@@ -58,7 +58,8 @@ export function returnAddress(shop: ShopDetailDTO | undefined): ReturnAddress {
   return { contact, address, known: true }
 }
 
-/** What "复制" puts on the clipboard: exactly what is shown. */
+/** What "复制" puts on the clipboard: the address as shown, and nothing while there is only the hint. */
 export function copiedAddress(shown: ReturnAddress): string {
+  if (!shown.known) return ''
   return [shown.contact, shown.address].filter(Boolean).join(' ')
 }

@@ -205,6 +205,8 @@ describe('return waybill', () => {
       server: { seed: (db) => db.shops.forEach((s) => (s.address = '')) },
     })
     expect(text('return-address')).toBe('请联系商家获取退货地址')
+    // nothing to copy: the hint is no address
+    expect(h.el().querySelector('[data-testid="copy-address"]')).toBeNull()
     expect(await h.requests('/services/member/api/mem-base-info-nobabyfrom')).toEqual([])
   })
 })
