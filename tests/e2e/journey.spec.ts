@@ -1,6 +1,6 @@
 /**
  * The main road, as one new member walks it: registration, sign-in, a city, goods with a spec,
- * the order with an address and a coupon, payment in the mini-program's cashier, the paid order in
+ * the order with an address set up in the address book and a coupon, payment in the mini-program's cashier, the paid order in
  * the list, a refund with a photo and its progress. Each step leaves a screenshot in
  * test-results/journey/.
  */
@@ -11,6 +11,7 @@ import { MEMBER_FIXTURES } from '../../dev-server/modules/samples'
 
 const PHONE = '13955550123'
 const PASSWORD = 'journey-88'
+const ADDRESS = { sir: '新会员', address: '人民路 1188 号 2 幢 301' }
 
 // a 1×1 PNG
 const PNG = Buffer.from(
@@ -46,6 +47,7 @@ test('a new member registers, buys goods with a coupon, pays in the cashier and 
   page,
   context,
   control,
+  request,
 }, testInfo) => {
   // an SMS wait of 2 s and the delays before each navigation, over a dozen pages
   test.setTimeout(120_000)
@@ -80,8 +82,13 @@ test('a new member registers, buys goods with a coupon, pays in the cashier and 
   await expect(onTop(page).getByTestId('me-line')).toContainText('邀请码：')
   await shot(page, 'signed-in')
 
-  // the address list is not built: the member's address and coupon come from the stand-in
-  const { addressId, couponId } = await control.memberFixtures(PHONE)
+  // the general coupon comes from the stand-in; the address the member sets up in the address book
+  const { addressId: fixtureAddress, couponId } = await control.memberFixtures(PHONE)
+  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('qm:TOKEN') ?? '{}').v as string)
+  const dropped = await request.delete(`services/member/api/mem-addresses/${fixtureAddress}`, {
+    headers: { Authorization: `Bearer ${token}` },
+  })
+  expect(dropped.ok()).toBe(true)
 
   // ---- the home tab: the located city, then one picked in the city picker -----------------
   const home = atRoute(page, '/pages/index/index')
@@ -118,10 +125,33 @@ test('a new member registers, buys goods with a coupon, pays in the cashier and 
   await shot(page, 'spec')
   await specs.getByTestId('spec-confirm').click()
 
-  // ---- the confirmation: the member's default address, then the coupon from its popup ----
+  // ---- the confirmation: no address yet, so one is set up in the address book and chosen ----
+  await expect(page).toHaveURL(/#\/homePages\/order-page\/confirm-order\?/)
+  const noAddress = page.getByTestId('modal')
+  await expect(noAddress).toContainText('你还没有收获地址哦，赶快设置一个吧')
+  await noAddress.getByRole('button', { name: '确定' }).click()
+  await expect(page).toHaveURL(/#\/userPages\/address\/address-list\?type=1$/)
+  await onTop(page).getByTestId('address-new').click()
+  await expect(page).toHaveURL(/#\/userPages\/address\/address-edit$/)
+  await field(page, '收货人').fill(ADDRESS.sir)
+  await field(page, '手机号码').fill(PHONE)
+  await onTop(page).getByTestId('address-region').click()
+  const region = page.getByTestId('qm-region')
+  for (const name of ['江苏省', '苏州市', '姑苏区'])
+    await region
+      .getByTestId('region-option')
+      .filter({ hasText: new RegExp(`^\\s*${name}\\s*$`) })
+      .click()
+  await expect(region).toBeHidden()
+  await onTop(page).locator('[data-field="详细地址"] textarea').fill(ADDRESS.address)
+  await shot(page, 'address')
+  await onTop(page).getByTestId('address-submit').click()
+  await expect(page.getByTestId('toast')).toHaveText('添加成功')
+  await expect(page).toHaveURL(/address-list\?type=1$/)
+  await onTop(page).getByTestId('address-row').filter({ hasText: ADDRESS.address }).click()
   await expect(page).toHaveURL(/#\/homePages\/order-page\/confirm-order\?/)
   const confirm = onTop(page)
-  await expect(confirm.getByTestId('confirm-address')).toContainText(MEMBER_FIXTURES.address.address)
+  await expect(confirm.getByTestId('confirm-address')).toContainText(ADDRESS.address)
   await expect(confirm.getByTestId('confirm-line')).toContainText('加大装')
   await expect(confirm.getByTestId('pay-total')).toHaveText('￥139')
   await confirm.getByTestId('general-coupon').click()
@@ -141,7 +171,7 @@ test('a new member registers, buys goods with a coupon, pays in the cashier and 
     unknown
   >
   expect(priced).toMatchObject({
-    addressDTO: { id: addressId },
+    addressDTO: { ...ADDRESS, areaDes: '姑苏区', master: true },
     couponPublishDTOList: [{ id: couponId, title: MEMBER_FIXTURES.coupon.title }],
     orderBabyDTOList: [{ babyId: 1001, babySpecCode: 'SP1001-2', quantity: 1 }],
   })
@@ -152,7 +182,7 @@ test('a new member registers, buys goods with a coupon, pays in the cashier and 
   await expect(sheet).toContainText('/homePages/order-page/pay-order?orderNo=CH')
   const [created] = await control.log('/services/baby/api/carts/checkout')
   expect(created.body).toMatchObject({
-    addressDTO: { id: addressId },
+    addressDTO: { ...ADDRESS, areaDes: '姑苏区' },
     couponPublishDTOList: [{ id: couponId }],
     wxPayTotal: 129,
   })
