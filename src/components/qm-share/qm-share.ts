@@ -5,7 +5,7 @@
  */
 import type { ShareOptions, WeixinScene } from '@/platform/device/types'
 import { buildRoute } from '@/platform/route'
-import { FIXED_PICTURES_URL, MP_APP_ID, SHARE_WEB_URL } from '@/config'
+import { FIXED_PICTURES_URL, MP_APP_ID, SHARE_IMAGE_URL, SHARE_WEB_URL } from '@/config'
 import type { PosterItem } from '@/components/qm-poster/qm-poster'
 
 /** What the goods page hands the sheet. */
@@ -41,6 +41,7 @@ export const GOODS_PAGE = '/homePages/goodsDetails/goodsDetails'
 export const INVITE_PAGE = '/pages/index/index'
 export const PAY_PAGE = '/homePages/order-page/payment-page/payment-page'
 export const QR_CODE_WIDTH = 216
+export const INVITE_TITLE = '注册领福利'
 
 /** The share-poster background and the pay-code background, on the fixed-pictures server. */
 export const SHARE_POSTER_BACKGROUND = `${FIXED_PICTURES_URL}/qrcde-bg.png`
@@ -137,4 +138,15 @@ export function payCodePosterList(codeUrl: string): PosterItem[] {
     { type: 'image', path: PAY_CODE_BACKGROUND, x: 0, y: 0, width: 343, height: 460 },
     { type: 'image', path: codeUrl, x: 75, y: 200, width: 200, height: 200, shape: 'circle' },
   ]
+}
+
+/** The invitation path: the home tab with the member's code; without a code no `inviteCode` key at all. */
+export function invitePath(inviteCode: unknown): string {
+  const code = typeof inviteCode === 'string' && inviteCode.trim() !== '' ? inviteCode : undefined
+  return buildRoute(INVITE_PAGE, { inviteCode: code })
+}
+
+/** The invitation card ("注册领福利") sent to a chat. */
+export function inviteShareOptions(inviteCode: unknown): ShareOptions {
+  return miniProgramCard({ title: INVITE_TITLE, imageUrl: SHARE_IMAGE_URL, path: invitePath(inviteCode) })
 }
