@@ -1,0 +1,69 @@
+import type { Page } from '@playwright/test'
+import { expect, signInBeforeStart, test } from './fixtures'
+
+const MALL = '/shoppingPages/shoppingHome2/shoppingHome2'
+const pageOf = (page: Page, route: string) => page.locator(`section.qm-page[data-route="${route}"]`)
+/** Scrolls a little up and then to the end, as a member does: one reach-bottom. */
+async function toBottom(page: Page, route: string) {
+  const box = pageOf(page, route)
+  await box.evaluate((el) => el.scrollTo({ top: Math.max(0, el.scrollHeight - el.clientHeight - 400) }))
+  await page.waitForTimeout(50)
+  await box.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+}
+
+test('mall home from the home tab: four tabs, the earn feed to its end, a category to the search list', async ({
+  page,
+  request,
+  control,
+}) => {
+  test.setTimeout(60_000)
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  const first = await request.get('services/citybaby/api/babies/index/1?page=0&size=10')
+  const total = Number(first.headers()['x-total-count'])
+  expect(total).toBeGreaterThan(20)
+  await control.clearLog()
+
+  await signInBeforeStart(page, request)
+  await page.goto('/')
+  await page.getByTestId('tile-3').click()
+  const mall = pageOf(page, MALL)
+  await expect(mall.getByTestId('head-banner')).toHaveCount(3)
+  await expect(mall.getByTestId('ad-big')).toHaveCount(3)
+  await expect(mall.getByTestId('goods-card')).toHaveCount(10)
+
+  // the earn feed, page by page, to the total the server reports
+  for (let shown = 10; shown < total; shown = Math.min(shown + 10, total)) {
+    await toBottom(page, MALL)
+    await expect(mall.getByTestId('goods-card')).toHaveCount(Math.min(shown + 10, total))
+  }
+  await toBottom(page, MALL)
+  await page.waitForTimeout(300)
+  const asked = (await control.log('/services/citybaby/api/babies/index/1')).map((r) => r.query.page)
+  expect(asked).toEqual(Array.from({ length: Math.ceil(total / 10) }, (_, i) => String(i)))
+
+  const tabs = mall.getByTestId('mall-tab')
+  await expect(tabs).toHaveText(['赚', '买', '惠', '鉴'])
+  await tabs.nth(1).click()
+  await expect(mall.getByTestId('goods-card').first()).toBeVisible()
+  await tabs.nth(2).click()
+  await expect(mall.getByTestId('hui-tab')).toHaveText(['限时秒杀', '买一送一', '新品预售', '特惠专区'])
+  await mall.getByTestId('hui-tab').nth(1).click()
+  await expect(mall.getByTestId('active-card')).toHaveCount(10)
+  await tabs.nth(3).click()
+  await expect(mall.getByTestId('qm-empty')).toBeVisible()
+  await tabs.nth(0).click()
+  await expect(mall.getByTestId('goods-card')).toHaveCount(10)
+  await expect(mall.getByTestId('zhuan-tab')).toHaveText(['商品', '店铺'])
+
+  // all categories, then one category to its goods
+  await mall.getByTestId('head-all-categories').click()
+  const category = pageOf(page, '/shoppingPages/goods-category/goods-category')
+  await expect(category.getByTestId('category-entry').first()).toHaveText('粮油米面')
+  await category.getByTestId('category-child').first().click()
+  const list = pageOf(page, '/homePages/search-result/search-list')
+  await expect(list.getByTestId('goods-name')).toHaveText(['澄禾有机大米 5kg'])
+  const search = (await control.log('/services/baby/api/babies/search')).at(-1)!
+  expect(search.query).toMatchObject({ cateCode: 'C0201' })
+  expect(errors).toEqual([])
+})
