@@ -1,0 +1,58 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { openApp, type Harness } from '@/test-utils/page-harness'
+import { callPageHook } from '@/platform/page'
+
+let h: Harness | undefined
+afterEach(() => h?.unmount())
+
+const all = (selector: string) => [...h!.el().querySelectorAll<HTMLElement>(selector)]
+const tap = async (selector: string, text: string) => {
+  all(selector)
+    .find((e) => e.textContent?.includes(text))!
+    .click()
+  await h!.settle()
+}
+const teamQueries = async () =>
+  (await h!.requests('/services/member/api/findMemberFriendlist')).map((r) => r.query)
+
+describe('team', { timeout: 20000 }, () => {
+  it('keeps the chosen provider kind on every tab and pages to the total', async () => {
+    h = await openApp('/servicePages/team-item/team-item', { signedIn: true })
+    await vi.waitFor(() => expect(all('[data-testid="team-row"]')).toHaveLength(10), { timeout: 10000 })
+    expect(h.fake.callsOf('feedback.showLoading')[0]?.[0]).toMatchObject({ title: '加载中' })
+    expect(h.fake.callsOf('feedback.hideLoading').length).toBeGreaterThan(0)
+
+    await tap('[data-testid="team-counter"]', '服务商')
+    await tap('.team__level', '星级服务商')
+    await tap('[data-testid="team-counter"]', '总人数')
+    expect((await teamQueries()).at(-1)).toEqual({ page: '0', size: '10', type: '0', level: '1' })
+
+    for (let i = 0; i < 4; i++) {
+      callPageHook(h.page(), 'reachBottom')
+      await h.settle()
+    }
+    const total = Number(h.el().querySelectorAll('.team__counter-value')[0]!.textContent)
+    expect(all('[data-testid="team-row"]')).toHaveLength(total)
+    expect(h.el().querySelector('[data-testid="load-more"]')!.textContent).toBe('没有更多了')
+    // the list is whole: a further reach-bottom asks nothing
+    const asked = (await teamQueries()).length
+    callPageHook(h.page(), 'reachBottom')
+    await h.settle()
+    expect((await teamQueries()).length).toBe(asked)
+  })
+
+  it('shares the invitation card with the member’s code', async () => {
+    h = await openApp('/servicePages/team-item/team-item', { signedIn: true })
+    await vi.waitFor(() => expect(all('[data-testid="team-row"]').length).toBeGreaterThan(0), {
+      timeout: 10000,
+    })
+    ;(h.el().querySelector('[data-testid="team-share"]') as HTMLElement).click()
+    await h.settle()
+    ;(document.querySelector('[data-testid="invite-card"]') as HTMLElement).click()
+    await h.settle()
+    expect(h.fake.callsOf('weixin.share')[0]?.[0]).toMatchObject({
+      title: '注册领福利',
+      miniProgram: { path: '/pages/index/index?inviteCode=CH100001' },
+    })
+  })
+})
