@@ -1,0 +1,216 @@
+/**
+ * The order comment form: a rating, a text and up to six pictures, each uploaded by itself one after
+ * another as soon as it is picked, with a pause after each file; the comment names the stored
+ * addresses in the order their uploads answered.
+ */
+import { computed, ref, shallowRef } from 'vue'
+import { device } from '@/platform/device'
+import type { PickedFile } from '@/platform/device/types'
+import { parseRecordSafe } from '@/platform/route'
+import { usePageTimers } from '@/platform/timers'
+import { $api, $toast, back } from '@/app/members'
+import { apiUrls } from '@/api/urls'
+import type { OrderBabyDTO } from '@/api/orders'
+import type { OrderCommentDTO } from '@/api/member'
+import { UploadImg } from '@/common/utils/upload-image'
+
+export const MAX_PICTURES = 6
+export const PAUSE_AFTER_FILE = 1000
+export const BACK_DELAY = 1000
+export const CONTENT_MAX = 500
+
+export type EntryStatus = 'uploading' | 'success' | 'failed'
+
+export interface PictureEntry {
+  key: number
+  /** The picked file's preview, then the stored address. */
+  url: string
+  status: EntryStatus
+  message: string
+  /** The stored address, from the moment the upload answered. */
+  address?: string
+  /** When the upload answered, counted across the page. */
+  answered?: number
+}
+
+/** The word after the stars. */
+export function rateText(rate: number): string {
+  if (rate >= 5) return '非常好'
+  if (rate >= 3) return '很好'
+  return '一般'
+}
+
+/** The order line of the route, when it is a record. */
+export function goodsFrom(text: string | undefined): OrderBabyDTO | undefined {
+  const record = parseRecordSafe<unknown>(text)
+  return record && typeof record === 'object' && !Array.isArray(record) ? (record as OrderBabyDTO) : undefined
+}
+
+/** The stored addresses in the order their uploads answered. */
+export function storedPictures(entries: readonly PictureEntry[]): string[] {
+  return entries
+    .filter((e): e is PictureEntry & { address: string } => typeof e.address === 'string')
+    .sort((a, b) => (a.answered ?? 0) - (b.answered ?? 0))
+    .map((e) => e.address)
+}
+
+export function commentBody(
+  goods: OrderBabyDTO,
+  orderNo: string,
+  content: string,
+  entries: readonly PictureEntry[],
+  rate: number,
+): OrderCommentDTO {
+  return {
+    babyCode: typeof goods.babyCode === 'string' ? goods.babyCode : String(goods.babyCode ?? ''),
+    orderNo,
+    content,
+    showPicture: storedPictures(entries).join(','),
+    showVideo: '',
+    start: rate,
+  }
+}
+
+const isAddress = (value: unknown): value is string =>
+  typeof value === 'string' && /^https?:\/\/\S+$/i.test(value)
+
+/** One file through the house upload: its stored address, or undefined when it failed. */
+function uploadOne(file: PickedFile): Promise<string | undefined> {
+  return new Promise((resolve) => {
+    new UploadImg([file], {
+      complete: (results) => resolve(isAddress(results[0]?.data) ? results[0].data : undefined),
+    })
+  })
+}
+
+export function useCommentPage() {
+  const orderNo = ref('')
+  const goodsItem = shallowRef<OrderBabyDTO | undefined>()
+  const rate = ref(1)
+  const content = ref('')
+  const fileList = ref<PictureEntry[]>([])
+  const posting = ref(false)
+  const timers = usePageTimers()
+  const sequences = new Set<Promise<void>>()
+  const uploading = ref(0)
+  let keys = 0
+  let answers = 0
+  let left = false
+
+  const count = computed(() => fileList.value.length)
+
+  function load(query: Record<string, string>): boolean {
+    const goods = goodsFrom(query.goods)
+    if (!query.orderNo || !goods) {
+      $toast('商品信息有误')
+      timers.timeout(() => back(), BACK_DELAY)
+      return false
+    }
+    orderNo.value = query.orderNo
+    goodsItem.value = goods
+    return true
+  }
+
+  function update(key: number, change: Partial<PictureEntry>) {
+    fileList.value = fileList.value.map((e) => (e.key === key ? { ...e, ...change } : e))
+  }
+
+  const pause = () => new Promise<void>((resolve) => timers.timeout(resolve, PAUSE_AFTER_FILE))
+
+  async function runSequence(files: PickedFile[], entries: PictureEntry[]) {
+    for (const [index, file] of files.entries()) {
+      if (left) return
+      const key = entries[index].key
+      const address = await uploadOne(file)
+      const kept = fileList.value.some((e) => e.key === key)
+      if (address && kept) update(key, { address, answered: ++answers })
+      else if (kept) update(key, { status: 'failed', message: '上传失败' })
+      await pause()
+      if (address && fileList.value.some((e) => e.key === key))
+        update(key, { status: 'success', message: '', url: address })
+    }
+  }
+
+  async function pick() {
+    const room = MAX_PICTURES - fileList.value.length
+    if (room <= 0) return
+    let picked: PickedFile[]
+    try {
+      picked = (await device().images.chooseImage({ count: room, sourceType: ['album', 'camera'] })).slice(
+        0,
+        room,
+      )
+    } catch {
+      return // the member closed the picker
+    }
+    const still = MAX_PICTURES - fileList.value.length
+    picked = picked.slice(0, Math.max(0, still))
+    if (picked.length === 0) return
+    const entries = picked.map((file) => ({
+      key: ++keys,
+      url: file.path,
+      status: 'uploading' as const,
+      message: '上传中',
+    }))
+    fileList.value = [...fileList.value, ...entries]
+    const run = runSequence(picked, entries)
+    sequences.add(run)
+    uploading.value = sequences.size
+    void run.finally(() => {
+      sequences.delete(run)
+      uploading.value = sequences.size
+    })
+  }
+
+  /** Removes a picture; one still on its way is dropped when it answers. */
+  function remove(key: number) {
+    fileList.value = fileList.value.filter((e) => e.key !== key)
+  }
+
+  function preview(entry: PictureEntry) {
+    const urls = fileList.value.map((e) => e.url)
+    device().images.previewImage({ urls, current: entry.url })
+  }
+
+  async function post() {
+    const goods = goodsItem.value
+    if (posting.value || !goods) return
+    posting.value = true
+    try {
+      // the pictures still uploading belong to the comment
+      while (sequences.size) await Promise.all([...sequences])
+      if (left) return
+      await $api.post(
+        apiUrls.orderEvaluate,
+        commentBody(goods, orderNo.value, content.value, fileList.value, rate.value),
+      )
+    } catch {
+      // the client has shown its message; everything stays for another try
+      posting.value = false
+      return
+    }
+    $toast('发布成功')
+    timers.timeout(() => back(), BACK_DELAY)
+  }
+
+  function leave() {
+    left = true
+  }
+
+  return {
+    orderNo,
+    goodsItem,
+    rate,
+    content,
+    fileList,
+    count,
+    posting,
+    uploading,
+    load,
+    pick,
+    remove,
+    preview,
+    post,
+    leave,
+  }
+}
