@@ -56,7 +56,10 @@ export function requireMobile(wrong: string): PhoneCheck {
 export type PhoneCheckPosition = 'first' | 'afterCountdownTest' | 'afterWait'
 
 export interface SmsCodeOptions {
-  event: SmsEvent
+  /** What the code is for, sent with `getsendCode`; unused when `send` is given. */
+  event: SmsEvent | ''
+  /** A code request of the page's own in place of `getsendCode` (the bank's code of real-name verification). */
+  send?: (phone: string, options: { onUnauthorized: () => void }) => Promise<unknown>
   /** The number typed in the page's phone field, read when it is needed. */
   phone: () => string | null | undefined
   /** Seconds of the countdown; 60 when absent. */
@@ -157,11 +160,14 @@ export function useSmsCode(options: SmsCodeOptions): SmsCode {
       if (!waited) return
       const late = checkAt('afterWait')
       if (late) return void $toast(late)
-      const body: SendCodeDTO = { phone: phone(), event: options.event }
+      const body = { phone: phone(), event: options.event } as SendCodeDTO
       // a 401 never settles: it still ends the sending state, so the member may ask again once signed in
       const sent = await new Promise<boolean>((resolve) => {
-        $api
-          .post(apiUrls.getsendCode, body, { onUnauthorized: () => resolve(false) })
+        const onUnauthorized = () => resolve(false)
+        ;(options.send
+          ? options.send(body.phone, { onUnauthorized })
+          : $api.post(apiUrls.getsendCode, body, { onUnauthorized })
+        )
           .then(() => resolve(true))
           .catch(() => resolve(false))
       })
