@@ -86,3 +86,37 @@ test('shop goods: the shop with its goods and categories, and the goods appraisa
   await expect(onTop(page).locator('.comment__content')).toHaveText('姜味很足')
   expect(errors).toEqual([])
 })
+
+test('rich text: no link moves the app window; an http(s) link opens in the in-app web view', async ({
+  page,
+  request,
+  control,
+}) => {
+  const path = '/services/baby/api/babies/1001'
+  const record = (await (await request.get(path)).json()) as Record<string, unknown>
+  const remark =
+    '<p data-testid="plain">介绍</p>' +
+    '<a href="#/pages/my/my">站内</a>' +
+    '<a href="//evil.example/">无协议</a>' +
+    '<a href="javascript:alert(1)">脚本</a>' +
+    '<a href="https://shop.example/a?b=1" style="position:fixed;left:0;top:0;right:0;bottom:0;z-index:9999">盖住</a>'
+  await control.fault({ path, method: 'GET', status: 200, body: { ...record, remark } })
+  await page.goto('/#/homePages/goodsDetails/goodsDetails?id=1001&form=PLATFORM')
+  const origin = new URL(page.url()).origin
+  const text = onTop(page).getByTestId('goods-remark')
+  await expect(text).toContainText('介绍')
+  const html = await text.innerHTML()
+  expect(html).not.toMatch(/href=|style=|position|javascript/i)
+
+  // the styled link lies in the flow, not over the page: the back control still takes a tap
+  const cover = text.getByText('盖住')
+  expect(await cover.evaluate((el) => getComputedStyle(el).position)).toBe('static')
+  for (const name of ['站内', '无协议', '脚本']) {
+    await text.getByText(name).click()
+    await expect(page).toHaveURL(/#\/homePages\/goodsDetails\/goodsDetails\?id=1001&form=PLATFORM$/)
+  }
+  await cover.click()
+  await expect(page).toHaveURL(/#\/userPages\/web-view\/web-view\?/)
+  expect(new URL(page.url()).origin).toBe(origin)
+  expect(routeQuery(page)).toEqual({ type: '99', url: 'https://shop.example/a?b=1' })
+})

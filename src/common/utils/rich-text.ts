@@ -1,9 +1,13 @@
 /**
  * The one sanitiser for HTML from the server or a route: an allow-list of layout tags and
- * attributes, links and pictures only over http(s) or relative addresses. Everything else is
- * bound as text. `safeWebUrl()` is the gate of the web view.
+ * attributes, pictures only over http(s) or relative addresses, no styles or classes (nothing
+ * can lie over the page), and links that never move the app window: an http(s) link keeps its
+ * address in `data-web-url`, which `openRichTextLink` opens in the in-app web view; any other
+ * link does nothing. Everything else is bound as text. `safeWebUrl()` is the gate of the web view.
  */
 import DOMPurify from 'dompurify'
+import { navigateTo } from '@/platform/navigator'
+import { buildRoute } from '@/platform/route'
 
 const ALLOWED_TAGS = [
   'p',
@@ -57,9 +61,8 @@ const ALLOWED_TAGS = [
   'figcaption',
 ]
 
+// no 'style' or 'class': server text must not position itself over the page or borrow the app's looks
 const ALLOWED_ATTR = [
-  'style',
-  'class',
   'src',
   'href',
   'alt',
@@ -76,15 +79,26 @@ const ALLOWED_ATTR = [
 // http(s), or an address without a scheme (relative paths, anchors)
 const ALLOWED_URI_REGEXP = /^(?:https?:|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i
 
+/** The attribute that carries a rich-text link's http(s) address in place of its `href`. */
+export const WEB_URL_ATTR = 'data-web-url'
+
 function purify(html: string): string {
-  return DOMPurify.sanitize(html, {
+  const body = DOMPurify.sanitize(html, {
     ALLOWED_TAGS,
     ALLOWED_ATTR,
     ALLOWED_URI_REGEXP,
     ALLOW_DATA_ATTR: false,
     // parse as body content, so a leading element is kept by every parser
     FORCE_BODY: true,
-  }) as string
+    RETURN_DOM: true,
+  }) as HTMLElement
+  // a tap on a link must never take the app window to another page
+  for (const link of Array.from(body.querySelectorAll('a'))) {
+    const web = safeWebUrl(link.getAttribute('href'))
+    link.removeAttribute('href')
+    if (web) link.setAttribute(WEB_URL_ATTR, web)
+  }
+  return body.innerHTML
 }
 
 // some DOM implementations (test doubles, old web views) leave DOMPurify unable to clean: check once
@@ -130,4 +144,22 @@ export function safeWebUrl(address: unknown): string | undefined {
   } catch {
     return undefined
   }
+}
+
+export const WEB_VIEW_ROUTE = '/userPages/web-view/web-view'
+/** The web view's type for a full web page, whose address travels under `url`. */
+const WEB_PAGE_TYPE = 99
+
+/**
+ * The click handler of a `v-html` container of sanitised text: a tap on an http(s) link opens
+ * the address in the in-app web view; any other tap on a link does nothing.
+ */
+export function openRichTextLink(event: Event): void {
+  const target = event.target as Element | null
+  const link = typeof target?.closest === 'function' ? target.closest('a') : null
+  if (!link) return
+  event.preventDefault()
+  const url = safeWebUrl(link.getAttribute(WEB_URL_ATTR))
+  if (url)
+    navigateTo({ url: buildRoute(WEB_VIEW_ROUTE, { type: WEB_PAGE_TYPE, url }) }).catch(() => undefined)
 }
