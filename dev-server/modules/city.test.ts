@@ -51,7 +51,7 @@ describe('city shops', () => {
       `city=${CITY_IDS.hangzhou}&keyword=${encodeURIComponent('面包')}`,
       ['文三路面包工坊'],
     ],
-    ['a category code', `city=${CITY_IDS.hangzhou}&cateCode=SC03`, ['西溪鲜果铺']],
+    ['a category code', `city=${CITY_IDS.hangzhou}&cateCode=SF03`, ['西溪鲜果铺']],
   ])('lists %s', async (_, query, names) => {
     const { body } = await call('GET', `/services/citybaby/api/baby-ghost-shops?${query}&page=0`)
     expect(body.map((s: { shopName: string }) => s.shopName)).toEqual(names)
@@ -65,7 +65,7 @@ describe('city shops', () => {
     expect(first.body).toHaveLength(10)
     expect(first.total).toBe('13')
     const cates = await call('GET', `/services/citybaby/api/baby-cates?type=SAME_CITY&identify=${fruit}`)
-    expect(cates.body.map((c: { cateCode: string }) => c.cateCode)).toEqual(['SC01', 'SC02', 'SC03', 'SC04'])
+    expect(cates.body.map((c: { cateCode: string }) => c.cateCode)).toEqual(['SF01', 'SF02', 'SF03', 'SF04'])
   })
 })
 

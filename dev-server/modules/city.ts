@@ -802,15 +802,17 @@ export function seed(db: Db): void {
     { identify: S.shanghai, cityId: CITY_IDS.shanghai, score: 4.7, sellCount: 320, deliveryFen: 800 },
   ]
   db.cityCates = [
-    { id: 701, identify: S.fruit, name: '时令水果', cateCode: 'SC01' },
-    { id: 702, identify: S.fruit, name: '鲜榨饮品', cateCode: 'SC02' },
-    { id: 703, identify: S.fruit, name: '休闲零食', cateCode: 'SC03' },
-    { id: 704, identify: S.fruit, name: '敬请期待', cateCode: 'SC04' },
+    { id: 701, identify: S.fruit, name: '时令水果', cateCode: 'SF01' },
+    { id: 702, identify: S.fruit, name: '鲜榨饮品', cateCode: 'SF02' },
+    { id: 703, identify: S.fruit, name: '休闲零食', cateCode: 'SF03' },
+    { id: 704, identify: S.fruit, name: '敬请期待', cateCode: 'SF04' },
     { id: 711, identify: S.bakery, name: '面包', cateCode: 'SB01' },
     { id: 721, identify: S.ningbo, name: '海鲜', cateCode: 'SN01' },
     { id: 731, identify: S.shanghai, name: '鲜花', cateCode: 'SS01' },
   ]
 
+  // the shop's own category codes: those of the member's own shelf are kept apart from them
+  for (const g of db.goods) if (g.identify === S.fruit && g.babyFrom === 'SAME_CITY') g.cateCode = 'SF01'
   const template = db.goods.find((g) => g.babyFrom === 'SAME_CITY')
   const cityGoods = (
     id: number,
@@ -856,8 +858,8 @@ export function seed(db: Db): void {
     points: 0,
   })
   const G = SEED_CITY_GOODS
-  cityGoods(G.juice, S.fruit, '鲜榨橙汁', 'SC02', { price: 12.5 })
-  cityGoods(G.yogurt, S.fruit, '手作酸奶', 'SC02', {
+  cityGoods(G.juice, S.fruit, '鲜榨橙汁', 'SF02', { price: 12.5 })
+  cityGoods(G.yogurt, S.fruit, '手作酸奶', 'SF02', {
     price: 8,
     babySpecs: [
       spec(G.yogurt, 1, '原味', 8),
@@ -866,7 +868,7 @@ export function seed(db: Db): void {
     ],
   })
   for (let i = 0; i < 11; i++)
-    cityGoods(G.snackFirst + i, S.fruit, `零食小包 ${i + 1}`, 'SC03', { price: 3 + i })
+    cityGoods(G.snackFirst + i, S.fruit, `零食小包 ${i + 1}`, 'SF03', { price: 3 + i })
   cityGoods(G.bread, S.bakery, '全麦吐司', 'SB01', { price: 15 })
   cityGoods(3401, S.ningbo, '清蒸带鱼', 'SN01', { price: 68 })
   cityGoods(3501, S.shanghai, '玫瑰花束', 'SS01', { price: 99 })
