@@ -1,0 +1,41 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { openApp, type Harness } from '@/test-utils/page-harness'
+
+let h: Harness | undefined
+afterEach(() => h?.unmount())
+
+const all = (selector: string) => [...h!.el().querySelectorAll<HTMLElement>(selector)]
+const names = () => all('[data-testid="shelf-goods"] .shelf__name').map((e) => e.textContent)
+const searches = async () => (await h!.requests('/services/citybaby/api/babies/search')).map((r) => r.query)
+
+describe('city shop shelf', { timeout: 20000 }, () => {
+  it('takes a goods off the shelf and lists it under "下架" once the tab changes', async () => {
+    h = await openApp('/servicePages/goods-manage/goods-manage', { signedIn: true })
+    await vi.waitFor(() => expect(names()).toHaveLength(10), { timeout: 10000 })
+    expect((await searches())[0]).toEqual({
+      page: '0',
+      size: '10',
+      from: 'SAME_CITY',
+      cateCode: 'SC01',
+      shelvesStatus: 'true',
+    })
+
+    // the highlighted category asks nothing
+    all('[data-testid="shelf-category"]')[0]!.click()
+    await h.settle()
+    expect(await searches()).toHaveLength(1)
+
+    const first = names()[0]
+    h.fake.answerModal({ confirm: true, cancel: false })
+    all('[data-testid="shelf-goods"] .shelf__button')[0]!.click()
+    await h.settle()
+    expect(h.fake.callsOf('feedback.showModal').at(-1)?.[0]).toMatchObject({ title: '确定要要下架该商品?' })
+    expect(h.fake.callsOf('feedback.showToast').at(-1)?.[0]).toMatchObject({ title: '下架成功' })
+    expect(names()[0]).toBe(first)
+
+    all('.shelf__tab')[1]!.click()
+    await h.settle()
+    expect(names()).toContain(first)
+    expect(all('.shelf__veil')).toHaveLength(names().length)
+  })
+})
