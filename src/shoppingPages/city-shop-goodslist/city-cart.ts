@@ -28,12 +28,15 @@ export function quantityOf(value: unknown): number {
 }
 
 /** The cart bar's figures: the count of pieces and the total, summed in fen. */
-export function cartAmountCompute(lines: readonly CartDTO[]): { totalNum: number; totalPrice: string } {
+export function cartAmountCompute(lines: ReadonlyArray<{ price?: unknown; quantity?: unknown }>): {
+  totalNum: number
+  totalPrice: string
+} {
   let totalNum = 0
   let fen = 0
   for (const line of lines) {
     const quantity = quantityOf(line.quantity)
-    const price = toFen(line.price as number | string | undefined)
+    const price = typeof line.price === 'number' || typeof line.price === 'string' ? toFen(line.price) : 0
     totalNum += quantity
     if (Number.isFinite(price)) fen += price * quantity
   }
