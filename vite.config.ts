@@ -21,6 +21,18 @@ export default defineConfig({
     }),
     // icons compiled to inline SVG components, only those imported
     Icons({ compiler: 'vue3', scale: 1 }),
+    // the production runtime leaves out what no component of ours uses (tests keep the full one)
+    {
+      name: 'lean-vue-runtime',
+      apply: 'build',
+      config: () => ({
+        define: {
+          __VUE_OPTIONS_API__: 'false',
+          __VUE_PROD_DEVTOOLS__: 'false',
+          __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+        },
+      }),
+    },
   ],
   resolve: {
     alias: {
@@ -41,6 +53,8 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,
+    // every browser the build targets knows <link rel="modulepreload">
+    modulePreload: { polyfill: false },
     // .vite/manifest.json: the size budget walks the imports of the home tab from it
     manifest: true,
     rollupOptions: {
@@ -54,7 +68,8 @@ export default defineConfig({
         // one lazy chunk per sub-package; what its pages import stays where it is shared
         onlyExplicitManualChunks: true,
         manualChunks(id) {
-          for (const root of SUB_PACKAGES) if (id.includes(`/src/${root}/`)) return root
+          for (const root of SUB_PACKAGES)
+            if (id.includes(`/src/${root}/`) || id.includes(`/src/page-loaders/${root}.ts`)) return root
           return undefined
         },
       },

@@ -4,15 +4,29 @@ import type { AppConfig, PageRecord, PageLoader } from '@/platform/registry'
  * Every page of the app, in the order of the page list, with its window title and flags.
  * A page whose file is not written yet opens as a plain "not available yet" page.
  */
-const files = import.meta.glob<{ default: unknown }>([
-  './pages/**/*.vue',
-  './app-update/*.vue',
-  './homePages/**/*.vue',
-  './shoppingPages/**/*.vue',
-  './userPages/**/*.vue',
-  './servicePages/**/*.vue',
-])
+// the main package: one chunk per page
+const files = import.meta.glob<{ default: unknown }>(['./pages/**/*.vue', './app-update/*.vue'])
 const unavailable: PageLoader = () => import('@/platform/shell/Unavailable.vue') as never
+
+// a sub-package: one chunk with all its pages and their file table, asked for on its first page
+type PageFiles = Record<string, { default: unknown }>
+const SUB_PACKAGES: Record<string, () => Promise<{ files: PageFiles }>> = {
+  homePages: () => import('./page-loaders/homePages'),
+  shoppingPages: () => import('./page-loaders/shoppingPages'),
+  userPages: () => import('./page-loaders/userPages'),
+  servicePages: () => import('./page-loaders/servicePages'),
+}
+
+function loader(root: string, route: string): PageLoader {
+  const key = `.${route}.vue`
+  const subPackage = SUB_PACKAGES[root]
+  if (!subPackage) return (files[key] as PageLoader | undefined) ?? unavailable
+  const inPackage = `../${route.slice(1)}.vue`
+  return async () => {
+    const found = (await subPackage()).files[inPackage]
+    return found ? (found as never) : unavailable()
+  }
+}
 
 function page(
   route: string,
@@ -21,13 +35,12 @@ function page(
 ): PageRecord {
   const { tab, ...style } = flags
   const root = route.split('/')[1]
-  const file = files[`.${route}.vue`]
   return {
     route,
     meta: tab ? { isQuit: true, isTabBar: true } : {},
     style: { navigationBarTitleText: title, navigationStyle: 'custom', ...style },
-    subPackage: ['homePages', 'shoppingPages', 'userPages', 'servicePages'].includes(root) ? root : '',
-    load: (file as PageLoader | undefined) ?? unavailable,
+    subPackage: root in SUB_PACKAGES ? root : '',
+    load: loader(root, route),
   }
 }
 

@@ -9,11 +9,13 @@ import type {
   NetworkFailure,
   PickedFile,
   RequestOptions,
-  RequestResponse,
   SystemInfo,
   ToastOptions,
   UploadOptions,
 } from './types'
+import { toFetchRequest, fromFetchResponse } from './wire'
+
+export { toFetchRequest, fromFetchResponse }
 
 export interface RecordedCall {
   api: string
@@ -87,51 +89,6 @@ const ASYNC_APIS = new Set([
 export function fakeFile(name = 'photo.png', type = 'image/png', content = 'fake-picture'): PickedFile {
   const blob = new Blob([content], { type })
   return { path: `blob:fake/${name}`, name, size: blob.size, type, blob }
-}
-
-function queryText(data: unknown): string {
-  if (!data || typeof data !== 'object') return ''
-  const parts: string[] = []
-  for (const [k, v] of Object.entries(data as Record<string, unknown>)) {
-    if (v === undefined || v === null) continue
-    parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
-  }
-  return parts.join('&')
-}
-
-/** Builds the fetch Request a device request stands for; shared by the fake and the browser network. */
-export function toFetchRequest(options: RequestOptions, origin: string): Request {
-  const method = options.method ?? 'GET'
-  let url = new URL(options.url, origin).toString()
-  let body: string | undefined
-  if (method === 'GET' || method === 'HEAD') {
-    const q = queryText(options.data)
-    if (q) url += (url.includes('?') ? '&' : '?') + q
-  } else if (options.data !== undefined) {
-    body = typeof options.data === 'string' ? options.data : JSON.stringify(options.data)
-  }
-  return new Request(url, { method, headers: options.header ?? {}, body })
-}
-
-/** Reads a fetch Response the way the device hands answers to the app. */
-export async function fromFetchResponse(
-  response: Response,
-  dataType: 'json' | 'text' = 'json',
-): Promise<RequestResponse> {
-  const text = await response.text()
-  const header: Record<string, string> = {}
-  response.headers.forEach((value, key) => {
-    header[key.toLowerCase()] = value
-  })
-  let data: unknown = text
-  if (dataType === 'json' && text !== '') {
-    try {
-      data = JSON.parse(text)
-    } catch {
-      data = text
-    }
-  }
-  return { statusCode: response.status, data, header }
 }
 
 export function createFakeDevice(options: FakeDeviceOptions = {}): FakeDevice {

@@ -1,5 +1,5 @@
 import type { Device, GeocodeResult, NetworkFailure, PickedFile, Position, SystemInfo } from '../types'
-import { fromFetchResponse, toFetchRequest } from '../fake'
+import { fromFetchResponse, toFetchRequest } from '../wire'
 import * as feedback from '../../feedback/state'
 import { maskToken, showStandIn } from './stand-in'
 import { getFrameWidth } from '../../units'

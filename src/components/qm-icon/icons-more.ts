@@ -1,0 +1,41 @@
+// The icons of `icons.ts` that are not needed at start, loaded with the first page that draws one.
+import type { Component } from 'vue'
+import Camera from '~icons/lucide/camera'
+import ClipboardList from '~icons/lucide/clipboard-list'
+import Eye from '~icons/lucide/eye'
+import EyeOff from '~icons/lucide/eye-off'
+import Gift from '~icons/lucide/gift'
+import Headset from '~icons/lucide/headset'
+import Heart from '~icons/lucide/heart'
+import MapPin from '~icons/lucide/map-pin'
+import MessageCircle from '~icons/lucide/message-circle'
+import RotateCcw from '~icons/lucide/rotate-ccw'
+import ScrollText from '~icons/lucide/scroll-text'
+import Share from '~icons/lucide/share-2'
+import ShoppingCart from '~icons/lucide/shopping-cart'
+import Star from '~icons/lucide/star'
+import Store from '~icons/lucide/store'
+import Ticket from '~icons/lucide/ticket'
+import Trash from '~icons/lucide/trash-2'
+
+export const MORE_ICONS: Record<string, Component> = {
+  'share-o': Share,
+  'cart-o': ShoppingCart,
+  'location-o': MapPin,
+  'star-o': Star,
+  star: Star,
+  like: Heart,
+  chat: MessageCircle,
+  'chat-o': MessageCircle,
+  'service-o': Headset,
+  'eye-o': Eye,
+  'closed-eye': EyeOff,
+  'delete-o': Trash,
+  photograph: Camera,
+  'gift-o': Gift,
+  'coupon-o': Ticket,
+  'shop-o': Store,
+  'orders-o': ClipboardList,
+  records: ScrollText,
+  'after-sale': RotateCcw,
+}

@@ -1,0 +1,2 @@
+// The pages of the "servicePages" package, loaded with its chunk: the start holds no entry per page.
+export const files = import.meta.glob<{ default: unknown }>('../servicePages/**/*.vue', { eager: true })
