@@ -106,10 +106,46 @@ export function isApiAddress(url: string, base: string = API_BASE_URL): boolean 
   return url === base || url.startsWith(`${base}/`) || url.startsWith(`${base}?`)
 }
 
+// the reason phrases a server or proxy puts where a message belongs: no words of ours
+const HTTP_PHRASES = new Set(
+  [
+    'bad request',
+    'unauthorized',
+    'forbidden',
+    'not found',
+    'method not allowed',
+    'not acceptable',
+    'request timeout',
+    'conflict',
+    'gone',
+    'payload too large',
+    'unsupported media type',
+    'unprocessable entity',
+    'unprocessable content',
+    'too many requests',
+    'internal server error',
+    'not implemented',
+    'bad gateway',
+    'service unavailable',
+    'gateway timeout',
+  ].map((phrase) => phrase.replace(/ /g, '')),
+)
+
+/** Markup (an error page of a proxy) or a bare HTTP phrase is no message to show. */
+function isShowable(text: string): boolean {
+  if (/<\/?[a-z!?][^>]*>/i.test(text) || /^\s*</.test(text)) return false
+  return !HTTP_PHRASES.has(text.toLowerCase().replace(/[\s\d.:-]+/g, ''))
+}
+
+/** True when a message is written in the system's own words (it holds Chinese text). */
+export function isOwnWords(text: unknown): text is string {
+  return typeof text === 'string' && /\p{Script=Han}/u.test(text)
+}
+
 function serverText(value: unknown): string | undefined {
   if (typeof value !== 'string') return undefined
   const text = value.trim()
-  return text ? text.slice(0, MESSAGE_LIMIT) : undefined
+  return text && isShowable(text) ? text.slice(0, MESSAGE_LIMIT) : undefined
 }
 
 function asProblem(body: unknown): ProblemDTO {

@@ -54,8 +54,21 @@ describe('reading the payment answer', () => {
       { kind: 'error', message: '微信登录凭证已使用' },
     ],
     [
+      { statusCode: 500, data: '系统繁忙' },
+      { kind: 'error', message: '系统繁忙' },
+    ],
+    // text that is not the system's own: a server's English words, a 401's phrase, an error page
+    [
       { statusCode: 500, data: 'oops' },
-      { kind: 'error', message: 'oops' },
+      { kind: 'error', message: '连接出错!' },
+    ],
+    [
+      { statusCode: 401, data: { title: 'Unauthorized', status: 401 } },
+      { kind: 'error', message: '连接出错!' },
+    ],
+    [
+      { statusCode: 500, data: '<html><body>出错了</body></html>' },
+      { kind: 'error', message: '连接出错!' },
     ],
     [
       { statusCode: 502, data: '' },

@@ -7,7 +7,7 @@ import type { RequestResponse } from '@/platform/device/types'
 import { buildRoute } from '@/platform/route'
 import { API_BASE_URL, CASHIER_APP_ID } from '@/config'
 import { apiUrls } from '@/api/urls'
-import { CONNECTION_ERROR, statusMessage } from '@/api/http'
+import { CONNECTION_ERROR, isOwnWords, statusMessage } from '@/api/http'
 import { PAY_TYPE_BY_VOUCHER, type PayOrderDTO, type PayOrderResultDTO } from '@/api/orders'
 
 export const ORDER_LIST_ROUTE = '/homePages/order-list/order-list'
@@ -38,8 +38,11 @@ export function readPayAnswer(
 ): PayOutcome {
   if (!response) return { kind: 'error', message: CONNECTION_ERROR }
   const { statusCode, data } = response
-  if (statusCode < 200 || statusCode >= 300)
-    return { kind: 'error', message: statusMessage(statusCode === 500 ? 500 : 400, data) }
+  if (statusCode < 200 || statusCode >= 300) {
+    // only the system's own words reach the member here, never a server's English phrase
+    const message = statusMessage(statusCode === 500 ? 500 : 400, data)
+    return { kind: 'error', message: isOwnWords(message) ? message : CONNECTION_ERROR }
+  }
   const answer = (typeof data === 'object' && data !== null ? data : {}) as PayOrderResultDTO
   if (Number(answer.payType) === PAY_TYPE_BY_VOUCHER) return { kind: 'voucher' }
   const ticket = answer.fuyouMsg

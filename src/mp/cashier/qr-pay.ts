@@ -4,7 +4,7 @@
  */
 import { device } from '@/platform/device'
 import { API_BASE_URL } from '@/config'
-import { CONNECTION_ERROR, statusMessage } from '@/api/http'
+import { CONNECTION_ERROR, isOwnWords, statusMessage } from '@/api/http'
 
 export const CASHIER_TICKETS_PATH = '/mock/cashier/tickets'
 
@@ -27,7 +27,8 @@ async function call<T>(method: 'GET' | 'POST', ticket: string, suffix = ''): Pro
     })
     if (statusCode >= 200 && statusCode < 300 && data && typeof data === 'object')
       return { ok: true, data: data as T }
-    return { ok: false, message: statusMessage(statusCode === 500 ? 500 : 400, data) }
+    const message = statusMessage(statusCode === 500 ? 500 : 400, data)
+    return { ok: false, message: isOwnWords(message) ? message : CONNECTION_ERROR }
   } catch {
     return { ok: false, message: CONNECTION_ERROR }
   }
