@@ -34,6 +34,8 @@ const ORIGIN = pageOrigin()
 export const API_BASE_URL = base('VITE_API_BASE_URL', ORIGIN)
 /** The picture server: "/image/", "/empty/", "/static/images/" and "/apk/". */
 export const IMG_BASE_URL = base('VITE_IMG_BASE_URL', `${ORIGIN}/img`)
+/** The maker's back-office server, whose "/api/videos/list" the video list page plays. */
+export const VIDEO_SERVER_URL = base('VITE_VIDEO_SERVER_URL', ORIGIN)
 /** Full address of the file upload endpoint. */
 export const UPLOAD_IMAGE_URL = text('VITE_UPLOAD_IMAGE_URL', `${ORIGIN}/services/upload`)
 /** Account id of the maker's mini-program (payment hand-over, share cards). */

@@ -1,0 +1,146 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { emit } from '@/platform/events'
+import type { PickedFile } from '@/platform/device/types'
+import type { Harness } from '@/test-utils/page-harness'
+import { SEED_GOODS } from '@server/modules/goods'
+import { addFault, click, openPage } from '../../../tests/unit/order-pages'
+
+let h: Harness | undefined
+afterEach(() => h?.unmount())
+
+const ROUTE = '/servicePages/post-videos/post-videos'
+const MATERIALS = '/services/citybaby/api/material-libs'
+
+function videos(...names: string[]): PickedFile[] {
+  return names.map((name) => ({
+    path: `blob:${name}`,
+    name,
+    size: 3,
+    type: 'video/mp4',
+    blob: new Blob([new Uint8Array([1, 2, 3])], { type: 'video/mp4' }),
+  }))
+}
+
+async function pick(...names: string[]) {
+  h!.fake.nextPickedFiles = videos(...names)
+  click(h!.el().querySelector('[data-testid="upload-add"]'))
+  await h!.settle()
+}
+
+const states = () =>
+  [...h!.el().querySelectorAll('[data-testid="upload-state"]')].map((n) => n.textContent?.trim())
+const items = () => h!.el().querySelectorAll('[data-testid="upload-item"]')
+const toast = () => h!.fake.screen.toast?.title
+
+async function typeRemark(text: string) {
+  const area = h!.el().querySelector('[data-testid="remark"]') as HTMLTextAreaElement
+  area.value = text
+  area.dispatchEvent(new Event('input'))
+  await h!.settle()
+}
+
+describe('publishing a material', { timeout: 30000 }, () => {
+  it('checks videos before the text, keeps each stored file at once and publishes them in order', async () => {
+    h = await openPage(`${ROUTE}?source=2`)
+    await typeRemark('新米开箱')
+    click(h.el().querySelector('[data-testid="publish"]'))
+    await h.settle()
+    expect(toast()).toBe('请上传图片')
+
+    await pick('a.mp4', 'b.mp4')
+    expect(states()).toEqual(['上传中', '上传中'])
+    await pick('c.mp4')
+    // the second pick runs beside the first; "发布" waits for all of them
+    click(h.el().querySelector('[data-testid="publish"]'))
+    await vi.waitFor(() => expect(toast()).toBe('添加成功'), { timeout: 8000 })
+    const [posted] = (await h.requests(MATERIALS)).filter((r) => r.method === 'POST')
+    const body = posted!.body as {
+      attachments: Array<{ ossPath: string }>
+      privately: boolean
+      platformBabyId?: unknown
+    }
+    expect(body.attachments.map((a) => a.ossPath.split('-').at(-1))).toEqual(['a.mp4', 'b.mp4', 'c.mp4'])
+    expect(body.privately).toBe(false)
+    expect('platformBabyId' in body).toBe(false)
+  })
+
+  it('a failed file says so, keeps no address and no place; a deleted file is not published; "私有" is sent', async () => {
+    h = await openPage(`${ROUTE}?source=2`)
+    await addFault(h, {
+      path: '/services/upload',
+      status: 500,
+      body: { title: 'x', detail: '磁盘已满' },
+      times: 1,
+    })
+    await pick('a.mp4', 'b.mp4', 'c.mp4', 'd.mp4', 'e.mp4', 'f.mp4', 'g.mp4')
+    // six taken, the seventh not
+    expect(items()).toHaveLength(6)
+    await vi.waitFor(() => expect(states()).toEqual(['上传失败']), { timeout: 10000 })
+    const toasts = h.fake.callsOf('feedback.showToast').map((c) => (c[0] as { title: string }).title)
+    expect(toasts).toContain('视频上传失败，请重试')
+    // the failed file no longer counts: the grid takes one more
+    expect(h.el().querySelector('[data-testid="upload-add"]')).not.toBeNull()
+    click(h.el().querySelectorAll('[data-testid="upload-delete"]')[1])
+    click(h.el().querySelector('[data-testid="private"]'))
+    await typeRemark('五段视频')
+    click(h.el().querySelector('[data-testid="publish"]'))
+    await vi.waitFor(() => expect(toast()).toBe('添加成功'))
+    const [posted] = (await h.requests(MATERIALS)).filter((r) => r.method === 'POST')
+    const body = posted!.body as { attachments: Array<{ ossPath: string }>; privately: boolean }
+    expect(body.attachments).toHaveLength(4)
+    expect(body.attachments.every((a) => a.ossPath.startsWith('http'))).toBe(true)
+    expect(body.privately).toBe(true)
+  })
+})
+
+describe('adding a goods', { timeout: 20000 }, () => {
+  it('asks for a goods first, prices the picked specs from the slider and clones with the picked video', async () => {
+    h = await openPage(`${ROUTE}?source=1`)
+    click(h.el().querySelector('[data-testid="pick-video"]'))
+    expect(toast()).toBe('请先选择商品')
+    click(h.el().querySelector('[data-testid="publish"]'))
+    await h.settle()
+    expect(toast()).toBe('请关联商品')
+
+    const goods = {
+      id: SEED_GOODS.plain,
+      name: '澄禾有机大米 5kg',
+      price: 129,
+      guidePrice: 80,
+      babySpecs: [
+        { id: 1, specCode: 'SP1001-1', specPrice: 119, guidePrice: 71.4, shareValue: 10, interest: 40 },
+        { id: 2, specCode: 'SP1001-2', specPrice: 139, guidePrice: 83.4, interest: 40 },
+      ],
+    }
+    emit('select', goods)
+    emit('video', { id: 7002, attachments: [{ ossPath: 'http://127.0.0.1/img/video/material-2.mp4' }] })
+    await h.settle()
+    expect(
+      [...h.el().querySelectorAll('[data-testid="spec-share"]')].map((n) => n.textContent?.trim()),
+    ).toEqual(['30', '30'])
+    expect(h.el().querySelector<HTMLImageElement>('[data-testid="picked-still"] img')!.src).toBe(
+      'http://127.0.0.1/img/video/material-2.mp4?x-oss-process=video/snapshot,t_5000,f_jpg,w_112,h_144,m_fast',
+    )
+    // another goods: the video of the first one goes
+    emit('select', { ...goods, id: 1006 })
+    await h.settle()
+    expect(h.el().querySelector('[data-testid="picked-still"]')).toBeNull()
+    emit('select', goods)
+    emit('video', { id: 7002, attachments: [] })
+    await h.settle()
+    click(h.el().querySelector('[data-testid="publish"]'))
+    await h.settle()
+    const [sent] = (await h.requests('/services/citybaby/api/babies/clone')).filter(
+      (r) => r.method === 'POST',
+    )
+    expect(sent!.body).toMatchObject({
+      babyId: SEED_GOODS.plain,
+      shareType: 2,
+      materialLibs: [{ id: 7002 }],
+      babySpecs: [
+        { id: 1, specPrice: 119, shareValue: 30 },
+        { id: 2, specPrice: 139, shareValue: 30 },
+      ],
+    })
+  })
+})
