@@ -12,7 +12,7 @@ const texts = (testid: string) => all(testid).map((n) => n.textContent?.trim())
 const requests = async () =>
   (await h!.requests('/services/'))
     .filter((r) => r.path.endsWith('/baby-cates'))
-    .map((r) => `${r.path}?${new URLSearchParams(r.query)}`)
+    .map((r) => `${r.path}?${new URLSearchParams(r.query as Record<string, string>)}`)
 
 describe('category browser', { timeout: 20000 }, () => {
   it('shows the platform tree and opens the goods list of a category', async () => {
