@@ -1,10 +1,14 @@
 // @vitest-environment node
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createServerApp, type ServerApp } from './app'
 import { createSmsStore, SMS_CODE_TTL_MS } from './context'
 import { SEED_MEMBER_PASSWORD, SEED_MEMBER_PHONE } from './db'
 import { startServer, type RunningServer } from './node'
-import { resolveInside } from './static'
+import { pickEncoding, resolveInside } from './static'
 
 const ORIGIN = 'http://standin.test'
 
@@ -365,6 +369,60 @@ describe('pictures, uploads and geocoding', () => {
     ['/a%00b', false],
   ])('serving %s from the app folder: %s', (path, inside) => {
     expect(resolveInside('/srv/dist', path) !== undefined).toBe(inside)
+  })
+})
+
+describe('serving the built app', () => {
+  const dist = mkdtempSync(join(tmpdir(), 'standin-static-'))
+  mkdirSync(join(dist, 'assets'))
+  const script = `export const rows = [${Array.from({ length: 400 }, (_, i) => `"row ${i}"`).join(',')}]\n`
+  writeFileSync(join(dist, 'assets', 'index-Ab12Cd34.js'), script)
+  writeFileSync(join(dist, 'index.html'), `<!doctype html><title>app</title>${'<div></div>'.repeat(200)}`)
+  writeFileSync(join(dist, 'logo.png'), Buffer.alloc(4096, 1))
+  const app = createServerApp({ distDir: dist })
+  const get = (path: string, headers: Record<string, string> = {}) =>
+    app.fetch(new Request(ORIGIN + path, { headers }))
+
+  it.each([
+    ['br;q=1.0, gzip;q=0.8, *;q=0.1', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['gzip;q=0, br;q=0', 'identity'],
+    ['*', 'br'],
+    ['br;q=0, *', 'gzip'],
+    ['identity', 'identity'],
+    [undefined, 'identity'],
+  ])('Accept-Encoding %s answers %s', (accept, coding) => {
+    expect(pickEncoding(accept)).toBe(coding)
+  })
+
+  it('compresses text by what the browser accepts, and the body decodes to the file', async () => {
+    const br = await get('/assets/index-Ab12Cd34.js', { 'Accept-Encoding': 'gzip, br' })
+    expect(br.headers.get('content-encoding')).toBe('br')
+    expect(br.headers.get('vary')).toBe('Accept-Encoding')
+    expect(brotliDecompressSync(Buffer.from(await br.arrayBuffer())).toString()).toBe(script)
+    const gz = await get('/assets/index-Ab12Cd34.js', { 'Accept-Encoding': 'gzip' })
+    expect(gz.headers.get('content-encoding')).toBe('gzip')
+    expect(gunzipSync(Buffer.from(await gz.arrayBuffer())).toString()).toBe(script)
+    const plain = await get('/assets/index-Ab12Cd34.js')
+    expect(plain.headers.get('content-encoding')).toBeNull()
+    expect(await plain.text()).toBe(script)
+    // a picture is compressed already
+    expect((await get('/logo.png', { 'Accept-Encoding': 'br' })).headers.get('content-encoding')).toBeNull()
+  })
+
+  it('caches hashed assets for a year and makes the pages revalidate, answering 304 to a fresh ETag', async () => {
+    const asset = await get('/assets/index-Ab12Cd34.js')
+    expect(asset.headers.get('cache-control')).toBe('public, max-age=31536000, immutable')
+    for (const path of ['/', '/index.html', '/logo.png']) {
+      expect((await get(path)).headers.get('cache-control')).toBe('no-cache')
+    }
+    const page = await get('/index.html', { 'Accept-Encoding': 'gzip' })
+    const etag = page.headers.get('etag')!
+    const again = await get('/index.html', { 'Accept-Encoding': 'gzip', 'If-None-Match': etag })
+    expect(again.status).toBe(304)
+    expect(await again.text()).toBe('')
+    // the plain body has its own tag: a cached gzip body is never taken for it
+    expect((await get('/index.html', { 'If-None-Match': etag })).status).toBe(200)
   })
 })
 
