@@ -104,7 +104,7 @@ export function registerStatic(app: StandinApp, distDir: string): void {
       }
       if (COMPRESSIBLE.test(type)) headers.Vary = 'Accept-Encoding'
       if (c.req.header('if-none-match') === headers.ETag) return c.body(null, 304, headers)
-      let body = await readFile(file)
+      let body: Buffer = await readFile(file)
       if (coding !== 'identity') {
         const key = `${file}\n${coding}\n${version}`
         let made = compressed.get(key)
