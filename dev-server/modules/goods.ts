@@ -373,6 +373,8 @@ export function register(app: StandinApp, ctx: ServerContext): void {
         bizTitle: f.bizDesc,
         createdDate: f.createdDate,
         ...(f.favCate === 'SHOP' ? { identify: f.bizCode } : {}),
+        // the goods page is opened by the goods' id and origin
+        ...(f.favCate === 'BABY' ? { babyFrom: findGoods(ctx.db, f.bizCode)?.babyFrom } : {}),
       })),
     )
   })
