@@ -149,6 +149,8 @@ export function useCityShopPage() {
   /** The goods list's stepper (goods without specs). */
   function changeCartGoodsNum(goods: ShownGoods, value: number) {
     const quantity = Math.max(0, Math.floor(Number(value) || 0))
+    // the stepper reports the count it was given as well: only a member's change is sent
+    if (quantity === goods.quantity) return
     showCount(goods.id, '', quantity)
     postLine(cartLineBody(goods, shopInfo.value, quantity))
   }
@@ -183,6 +185,7 @@ export function useCityShopPage() {
   function changeCartNum(line: CartDTO, value: number) {
     const quantity = Math.max(0, Math.floor(Number(value) || 0))
     const specCode = typeof line.babySpecCode === 'string' ? line.babySpecCode : ''
+    if (quantity === line.quantity) return
     showCount(line.babyId, specCode, quantity)
     const key = lineKey(line.babyId, specCode)
     if (quantity > 0) {

@@ -1,0 +1,77 @@
+import type { Page } from '@playwright/test'
+import { expect, signInBeforeStart, test } from './fixtures'
+import { CITY_IDS, SEED_CITY_GOODS } from '../../dev-server/modules/city'
+
+const onTop = (page: Page) => page.locator('section.qm-page:visible')
+const HANGZHOU = { id: CITY_IDS.hangzhou, name: '杭州市', shortName: '杭州', lat: 30.2741, lng: 120.1551 }
+
+test.beforeEach(async ({ page, request }) => {
+  await signInBeforeStart(page, request)
+  await page.addInitScript((city) => localStorage.setItem('qm:CITY', JSON.stringify({ v: city })), HANGZHOU)
+})
+
+test('find a shop of the chosen city, fill its cart, change and clear it, and reach the checkout', async ({
+  page,
+  control,
+}) => {
+  await page.goto('/#/shoppingPages/cityWideHome/cityWideHome')
+  const home = onTop(page)
+  await expect(home.getByTestId('city-name')).toHaveText('杭州')
+  await expect(home.getByTestId('shop-card')).toHaveCount(10)
+  const [first] = await control.log('/services/citybaby/api/baby-ghost-shops')
+  expect(first?.query).toMatchObject({ city: String(CITY_IDS.hangzhou), page: '0', size: '10', keyword: '' })
+
+  await home.getByTestId('city-search').click()
+  const search = onTop(page)
+  await search.getByTestId('shop-search-input').fill('鲜果')
+  await search.getByTestId('shop-search-input').press('Enter')
+  await expect(search.getByTestId('shop-card')).toHaveCount(1)
+  await search.getByTestId('shop-card').click()
+
+  const shop = onTop(page)
+  await expect(shop.getByTestId('shop-title')).toHaveText('西溪鲜果铺')
+  await shop.getByTestId('menu-item').nth(1).click()
+  const row = (name: string) => shop.getByTestId('goods-row').filter({ hasText: name })
+  await row('手作酸奶').getByTestId('spec-button').click()
+  const spec = page.getByTestId('spec-popup')
+  await spec.getByTestId('spec-chip').nth(1).click()
+  await expect(spec.getByTestId('spec-price')).toHaveText('￥9.5')
+  await spec.getByTestId('spec-add').click()
+  await row('鲜榨橙汁').locator('.van-stepper__plus').click()
+  await expect(shop.getByTestId('cart-total')).toHaveText('￥22.00')
+
+  await shop.getByTestId('cart-bag').click()
+  const cart = page.getByTestId('cart-popup')
+  await expect(cart.getByTestId('cart-line')).toHaveCount(2)
+  await cart.getByTestId('cart-line').filter({ hasText: '鲜榨橙汁' }).locator('.van-stepper__plus').click()
+  await expect(cart.getByTestId('cart-count')).toHaveText('已选择商品3')
+  await expect(shop.getByTestId('cart-total')).toHaveText('￥34.50')
+  await expect
+    .poll(
+      async () =>
+        (await control.log('/services/citybaby/api/carts')).filter((r) => r.method === 'POST').length,
+    )
+    .toBe(3)
+  const posts = (await control.log('/services/citybaby/api/carts')).filter((r) => r.method === 'POST')
+  expect(posts.at(-1)?.body).toEqual([
+    expect.objectContaining({ babyId: SEED_CITY_GOODS.juice, quantity: 2 }),
+  ])
+
+  // clear: asked first, then everything goes
+  await cart.getByTestId('cart-clear').click()
+  const modal = page.getByTestId('modal')
+  await expect(modal).toContainText('确定要清空购物车吗')
+  await modal.getByRole('button', { name: '确定' }).click()
+  await expect(cart.getByTestId('cart-line')).toHaveCount(0)
+  await expect(shop.getByTestId('cart-total')).toHaveText('￥0.00')
+
+  // fill it again and go to checkout with every line
+  await page.locator('.van-overlay:visible').click({ position: { x: 10, y: 10 } })
+  await row('鲜榨橙汁').locator('.van-stepper__plus').click()
+  await expect(shop.getByTestId('cart-total')).toHaveText('￥12.50')
+  await shop.getByTestId('cart-open').click()
+  await expect(cart.getByTestId('cart-line')).toHaveCount(1)
+  await cart.getByTestId('checkout').click()
+  // one line: the cleared ones are gone
+  await expect(page).toHaveURL(/#\/shoppingPages\/city-PayOrder\/city-PayOrder\?ids=\d+$/)
+})
