@@ -115,7 +115,7 @@ export function registerStatic(app: StandinApp, distDir: string): void {
         body = await made
         headers['Content-Encoding'] = coding
       }
-      return c.body(body, 200, headers)
+      return c.body(new Uint8Array(body), 200, headers)
     } catch {
       return next()
     }
