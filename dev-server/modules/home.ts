@@ -64,6 +64,8 @@ export interface ApplyRow {
   /** 0 under review, 1 rejected, 2 approved; no row is "no application" (-1). */
   status: 0 | 1 | 2
   failureReason: string | null
+  /** The application's id, where the applications area filed it. */
+  id?: number
 }
 
 /** What a located member reported with `getDistrict`. */
@@ -345,9 +347,11 @@ export function applyStatusOf(
   db: Db,
   memberId: number,
   kind: ApplyKind,
-): { status: number; failureReason: string | null } {
+): { status: number; failureReason: string | null; id?: number } {
   const row = (db.applies ?? []).find((a) => a.memberId === memberId && a.kind === kind)
-  return row ? { status: row.status, failureReason: row.failureReason } : { status: -1, failureReason: null }
+  if (!row) return { status: -1, failureReason: null }
+  const { status, failureReason, id } = row
+  return id === undefined ? { status, failureReason } : { status, failureReason, id }
 }
 
 /** Files, reviews or withdraws (status -1) a member's application; for the areas that take applications. */
@@ -357,10 +361,11 @@ export function setApplyStatus(
   kind: ApplyKind,
   status: -1 | 0 | 1 | 2,
   failureReason: string | null = null,
+  id?: number,
 ): void {
   db.applies = (db.applies ?? []).filter((a) => !(a.memberId === memberId && a.kind === kind))
   if (status !== -1)
-    db.applies.push({ memberId, kind, status, failureReason: status === 1 ? failureReason : null })
+    db.applies.push({ memberId, kind, status, failureReason: status === 1 ? failureReason : null, id })
 }
 
 // ---- the service -----------------------------------------------------------------
