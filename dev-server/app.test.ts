@@ -179,22 +179,81 @@ describe('test controls', () => {
     }
   })
 
-  it('log requests with the Authorization value masked', async () => {
+  it('log requests with the Authorization value masked, and over the network passwords and SMS codes too', async () => {
+    const login = { username: 'u', password: 'p-secret', captcha: '246810', rememberMe: true }
+    const register = {
+      login: 'u',
+      password: 'p-secret',
+      confirmPassword: 'p-secret',
+      captcha: '',
+      inviteCode: 'X',
+    }
+    // a test in the same process reads what it sent, the token aside
+    const app = createServerApp({ testControls: true, distDir: false })
+    await call(app, '/api/authenticate', { method: 'POST', json: login, token: 'secret-token' })
+    const [own] = await (await call(app, '/test-control/log')).json()
+    expect(own.body).toEqual(login)
+    expect(own.headers.authorization).toBe('Bearer ***')
+
+    const server = await startServer({ port: 0, testControls: true, distDir: false })
+    try {
+      const send = (path: string, body: unknown) =>
+        fetch(`${server.url}${path}`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', Authorization: 'Bearer secret-token' },
+          body: JSON.stringify(body),
+        })
+      await send('api/authenticate?x=1', login)
+      await send('api/register?captcha=135791', register)
+      const rows = await (await fetch(`${server.url}test-control/log`)).json()
+      expect(rows).toMatchObject([
+        {
+          method: 'POST',
+          path: '/api/authenticate',
+          query: { x: '1' },
+          body: { username: 'u', password: '***', captcha: '***', rememberMe: true },
+          headers: { authorization: 'Bearer ***' },
+        },
+        // an empty code stays empty: the log still shows that none was sent
+        {
+          query: { captcha: '***' },
+          body: { login: 'u', password: '***', confirmPassword: '***', captcha: '', inviteCode: 'X' },
+        },
+      ])
+      for (const secret of ['secret-token', 'p-secret', '246810', '135791'])
+        expect(JSON.stringify(rows)).not.toContain(secret)
+    } finally {
+      await server.close()
+    }
+  })
+
+  it('answer no page of another origin', async () => {
     const app = createServerApp({ testControls: true })
-    await call(app, '/api/authenticate?x=1', {
-      method: 'POST',
-      json: { username: 'u', password: 'p' },
-      token: 'secret-token',
+    const foreign = { Origin: 'http://evil.example' }
+    const preflight = await call(app, '/test-control/faults', {
+      method: 'OPTIONS',
+      headers: { ...foreign, 'Access-Control-Request-Method': 'POST' },
     })
-    const [entry] = await (await call(app, '/test-control/log')).json()
-    expect(entry).toMatchObject({
+    expect(preflight.headers.get('Access-Control-Allow-Origin')).toBeNull()
+    // a simple request is sent by the browser without a preflight: it must do nothing
+    const blind = await call(app, '/test-control/faults', {
       method: 'POST',
-      path: '/api/authenticate',
-      query: { x: '1' },
-      body: { username: 'u', password: 'p' },
+      headers: { ...foreign, 'Content-Type': 'text/plain' },
+      body: JSON.stringify({ path: '/api/authenticate', status: 500 }),
     })
-    expect(entry.headers.authorization).toBe('Bearer ***')
-    expect(JSON.stringify(entry)).not.toContain('secret-token')
+    expect(blind.status).toBe(403)
+    expect(blind.headers.get('Access-Control-Allow-Origin')).toBeNull()
+    expect(
+      (await call(app, '/test-control/log', { headers: { 'Sec-Fetch-Site': 'cross-site' } })).status,
+    ).toBe(403)
+    expect(app.standin.ctx).toBeDefined()
+    const own = await call(app, '/test-control/log', { headers: { Origin: ORIGIN } })
+    expect(own.status).toBe(200)
+    const signIn = await call(app, '/api/authenticate', {
+      method: 'POST',
+      json: { username: SEED_MEMBER_PHONE, password: SEED_MEMBER_PASSWORD },
+    })
+    expect(signIn.status).toBe(200)
   })
 
   it('set the version file and the geocoder position until the next reset', async () => {
@@ -449,5 +508,33 @@ describe('taint control', () => {
     const record = (await me.json()) as Record<string, unknown>
     expect(String(record.nikeName)).toContain('<img src=x onerror=alert(1)>')
     expect(String(record.id)).not.toContain('<img')
+  })
+})
+
+describe('body limits', () => {
+  it.each([
+    ['a JSON body over 1 MiB', '/api/authenticate', 1024 * 1024 + 1, 413],
+    ['a JSON body within 1 MiB', '/api/authenticate', 1024, 401],
+    ['an upload over its cap', '/services/upload', 11 * 1024 * 1024, 413],
+  ])('%s is refused before it is read, or passes', async (_name, path, size, status) => {
+    const app = createServerApp({ testControls: true })
+    const body = JSON.stringify({ username: 'u', password: 'x'.repeat(size) })
+    const res = await call(app, path, {
+      method: 'POST',
+      body,
+      headers: { 'Content-Type': 'application/json' },
+    })
+    expect(res.status).toBe(status)
+    expect(await res.json()).toMatchObject({ status })
+  })
+
+  it('an upload within its cap is stored', async () => {
+    const app = createServerApp()
+    const token = await signIn(app)
+    const form = new FormData()
+    form.append('file', new File([new Uint8Array(2 * 1024 * 1024)], 'big.png', { type: 'image/png' }))
+    const res = await call(app, '/services/upload', { method: 'POST', body: form, token })
+    expect(res.status).toBe(200)
+    expect(await res.text()).toMatch(/\/img\/upload\/1-big\.png$/)
   })
 })

@@ -6,18 +6,38 @@
 import { dirname, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { Hono } from 'hono'
+import { bodyLimit } from 'hono/body-limit'
 import { cors } from 'hono/cors'
 import { HTTPException } from 'hono/http-exception'
 import type { ServerContext, ServerSettings, SmsStore, StandinApp, StandinEnv } from './context'
 import { createContext, createSmsStore, problemResponse } from './context'
-import { ConnectionDropped, installControlMiddleware, registerControls, type ControlState } from './controls'
+import {
+  CONTROL_PREFIX,
+  ConnectionDropped,
+  installControlMiddleware,
+  registerControls,
+  type ControlState,
+} from './controls'
 import { createCoreTables, type Db } from './db'
 import { registerGeocoder } from './geocoder'
 import { areas } from './modules'
-import { registerPictures } from './pictures'
+import { MAX_UPLOAD_BYTES, registerPictures, UPLOAD_PATH } from './pictures'
 import { registerStatic } from './static'
 
 export const DEFAULT_MAP_KEY = 'standin-map-key'
+/** The largest body read, uploads aside. */
+export const BODY_LIMIT_BYTES = 1024 * 1024
+// room for the multipart frame around one file of the upload cap
+const MULTIPART_SLACK_BYTES = 64 * 1024
+
+const tooLarge = bodyLimit({
+  maxSize: BODY_LIMIT_BYTES,
+  onError: (c) => problemResponse(c.req.path, 413, '请求内容过大', `At most ${BODY_LIMIT_BYTES} bytes`),
+})
+const uploadTooLarge = bodyLimit({
+  maxSize: MAX_UPLOAD_BYTES + MULTIPART_SLACK_BYTES,
+  onError: (c) => problemResponse(c.req.path, 413, '文件过大', 'At most 10 MiB per file'),
+})
 // (not `new URL(…, import.meta.url)`: the bundler would take that for an asset when tests load this file)
 export const DEFAULT_DIST_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '../dist')
 
@@ -71,15 +91,16 @@ export function createServerApp(options: ServerOptions = {}): ServerApp {
   const ctx = createContext(state, settings)
   const app = new Hono<StandinEnv>()
 
-  app.use(
-    '*',
-    cors({
-      origin: '*',
-      allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
-      allowHeaders: ['Authorization', 'Content-Type'],
-      exposeHeaders: ['X-Total-Count'],
-    }),
-  )
+  // bodies are limited before anything (the request log included) reads them
+  app.use('*', (c, next) => (c.req.path === UPLOAD_PATH ? uploadTooLarge : tooLarge)(c, next))
+  const openCors = cors({
+    origin: '*',
+    allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    allowHeaders: ['Authorization', 'Content-Type'],
+    exposeHeaders: ['X-Total-Count'],
+  })
+  // the test controls answer no page of another origin: no CORS headers for them
+  app.use('*', (c, next) => (c.req.path.startsWith(`${CONTROL_PREFIX}/`) ? next() : openCors(c, next)))
   if (settings.testControls) {
     installControlMiddleware(app, state)
     registerControls(app, ctx, state)

@@ -74,6 +74,31 @@ export function maskAuthorization(value: string): string {
   return scheme ? `${scheme} ***` : '***'
 }
 
+// passwords and SMS codes are secrets like the token: the log shows that one was sent, not which
+const SECRET_FIELD = /password|captcha/i
+
+/** The body with every non-empty password or SMS-code field replaced by "***", at any depth. */
+export function maskSecrets(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(maskSecrets)
+  if (typeof value !== 'object' || value === null) return value
+  return Object.fromEntries(
+    Object.entries(value).map(([key, field]) => [
+      key,
+      SECRET_FIELD.test(key) && field !== '' && field !== null && field !== undefined
+        ? '***'
+        : maskSecrets(field),
+    ]),
+  )
+}
+
+function maskedEntry(entry: LoggedRequest): LoggedRequest {
+  return {
+    ...entry,
+    query: maskSecrets(entry.query) as LoggedRequest['query'],
+    body: maskSecrets(entry.body),
+  }
+}
+
 function pathMatcher(pattern: string): RegExp {
   const source = pattern.split('*').map((part) => part.replace(/[.+?^${}()|[\]\\]/g, '\\$&'))
   return new RegExp(`^${source.join('.*')}$`)
@@ -232,6 +257,15 @@ export function registerControls(app: StandinApp, ctx: ServerContext, state: Con
   let faultIds = 0
   const p = CONTROL_PREFIX
 
+  // a page of another origin may not drive the controls, not even by a request it cannot read
+  app.use(`${p}/*`, async (c, next) => {
+    const origin = c.req.header('Origin')
+    const site = c.req.header('Sec-Fetch-Site')
+    if ((origin && origin !== ctx.origin(c)) || site === 'cross-site' || site === 'same-site')
+      return ctx.problem(c, 403, '拒绝访问', 'Test controls answer their own origin only')
+    await next()
+  })
+
   app.post(`${p}/reset`, (c) => {
     state.reset()
     return c.body(null, 204)
@@ -239,7 +273,10 @@ export function registerControls(app: StandinApp, ctx: ServerContext, state: Con
 
   app.get(`${p}/log`, (c) => {
     const prefix = c.req.query('path')
-    return c.json(prefix ? state.log.filter((r) => r.path.startsWith(prefix)) : state.log)
+    const rows = prefix ? state.log.filter((r) => r.path.startsWith(prefix)) : state.log
+    // read over a network connection the log shows no password or code; a test in the same
+    // process, which typed them itself, reads what was sent
+    return c.json(c.env?.incoming ? rows.map(maskedEntry) : rows)
   })
   app.delete(`${p}/log`, (c) => {
     state.log.length = 0

@@ -6,7 +6,7 @@ import type { ServerContext, StandinApp } from './context'
 import { isVideoSnapshot, snapshotAnswer } from './snapshot'
 
 export const UPLOAD_PATH = '/services/upload'
-const MAX_UPLOAD_BYTES = 10 * 1024 * 1024
+export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024
 
 /** Uploaded files are served with their own type only when it is a picture or video kind. */
 const SERVED_TYPES = new Set([
