@@ -146,6 +146,9 @@ export interface AddressDistriDTO {
   listvo?: Array<{ province?: string; num?: number; ratio?: number }>
 }
 
+/** The app's own play mark over a still frame. */
+export const PLAY_ICON = 'static/icon/play.png'
+
 /** The object store's snapshot query: the frame at 5 s, JPEG, 112 × 144, nearest key frame. */
 export const SNAPSHOT_QUERY = '?x-oss-process=video/snapshot,t_5000,f_jpg,w_112,h_144,m_fast'
 
