@@ -109,7 +109,13 @@ for (const scenario of SCENARIOS) {
         const askedTheApi = tracker.apiCalls > failedBefore
 
         const at = `${scenario.name} on ${url.slice(0, 160)}`
-        const masked = await page.getByTestId('loading').count()
+        // an overlay may stand a moment longer (a poster being composed); it must end by itself
+        const masked = await expect(page.getByTestId('loading'))
+          .toHaveCount(0, { timeout: 5000 })
+          .then(
+            () => 0,
+            () => 1,
+          )
         expect.soft(masked, `no loading mask left: ${at}`).toBe(0)
         expect
           .soft(
