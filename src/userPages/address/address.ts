@@ -6,6 +6,7 @@ import { reactive, ref } from 'vue'
 import { emit, onLoad, onShow, usePageTimers } from '@/platform'
 import { buildRoute, parseRecordSafe, routeRecord } from '@/platform/route'
 import { device } from '@/platform/device'
+import type { ModalOptions } from '@/platform/device/types'
 import { $api, $toast, back, toPath } from '@/app'
 import { apiUrls, withId } from '@/api/urls'
 import type { AddressDTO, AddressForm } from '@/api/user'
@@ -100,6 +101,30 @@ export function addressBody(form: AddressForm): AddressForm {
   return body
 }
 
+/**
+ * Asks the question, then sends DELETE to `url`: true once the server removed the row. A row whose
+ * delete is under way (`deleting` holds its key) sends nothing more; a failure removes nothing.
+ */
+export async function confirmAndDelete(
+  deleting: Set<string>,
+  key: string,
+  url: string | undefined,
+  question: ModalOptions,
+): Promise<boolean> {
+  if (!url || deleting.has(key)) return false
+  deleting.add(key)
+  try {
+    const { confirm } = await device().feedback.showModal(question)
+    if (!confirm) return false
+    await $api.delete(url)
+    return true
+  } catch {
+    return false // the client has shown its message
+  } finally {
+    deleting.delete(key)
+  }
+}
+
 export function useAddressListPage() {
   const siteList = ref<AddressDTO[]>([])
   const type = ref(0)
@@ -141,21 +166,10 @@ export function useAddressListPage() {
 
   async function remove(row: AddressDTO) {
     const key = text(row.id)
-    const url = withId(apiUrls.memAddress, key)
-    if (!url || deleting.has(key)) return
-    deleting.add(key)
-    try {
-      const { confirm } = await device().feedback.showModal(DELETE_QUESTION)
-      if (!confirm) return
-      await $api.delete(url)
-      // by its id: the list may have reloaded while the dialog was open
-      siteList.value = siteList.value.filter((r) => text(r.id) !== key)
-      $toast('删除成功')
-    } catch {
-      // the client has shown its message; nothing is removed
-    } finally {
-      deleting.delete(key)
-    }
+    if (!(await confirmAndDelete(deleting, key, withId(apiUrls.memAddress, key), DELETE_QUESTION))) return
+    // by its id: the list may have reloaded while the dialog was open
+    siteList.value = siteList.value.filter((r) => text(r.id) !== key)
+    $toast('删除成功')
   }
 
   function create() {
