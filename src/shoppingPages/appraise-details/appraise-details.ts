@@ -1,0 +1,18 @@
+/** The review details page's fixed sample review. */
+export const REVIEW = {
+  date: '2024-05-01 12:30',
+  stars: 5,
+  text: '味道很好，分量足，配送也很快，下次还会再来。',
+  shopName: '西溪鲜果铺',
+  paid: '56.00',
+  count: 3,
+  reply: '感谢您的支持，期待您再次光临！',
+  pictures: ['/image/appraise-1.png', '/image/appraise-2.png', '/image/appraise-3.png'],
+}
+
+export const DELETE_QUESTION = '确定要删除该评论'
+
+/** The carousel's counter: the shown picture from 1, of all. */
+export function pictureCounter(index: number, count: number): string {
+  return `${Math.min(index + 1, count)}/${count}`
+}
