@@ -2,7 +2,7 @@
  * Every registered page, opened as a member would reach it, under bad queries, a failing or silent
  * server and hostile server text. For each: no uncaught error, no loading mask left once the
  * requests settled, no script from server text runs, the client's status message is what the
- * member sees, and back leaves the page.
+ * member sees, and back leaves the page. A guest opens every page too, without an uncaught error.
  */
 import type { Page } from '@playwright/test'
 import { expect, test, type StandinControl } from './fixtures'
@@ -18,6 +18,8 @@ interface Scenario {
   taint?: string
   /** The message the client shows for the failure, when the page's requests fail. */
   message?: string
+  /** A guest opens the pages: a page that needs a member is left to the client's 401 rule. */
+  signedOut?: boolean
 }
 
 const keysOf = (route: string, normal: Queries) => Object.keys(normal[route] ?? { id: '', type: '' })
@@ -59,6 +61,7 @@ const SCENARIOS: Scenario[] = [
   { name: 'a dropped connection', faults: [{ drop: true }], message: '连接出错!' },
   { name: 'a server that never answers', faults: [{ hang: true }], message: '连接出错!' },
   { name: 'hostile server text', taint: HOSTILE_TEXT },
+  { name: 'a signed-out member', query: (r, _, normal) => normal[r] ?? {}, signedOut: true },
 ]
 
 // SWEEP_ROUTES=/userPages/,/servicePages/ sweeps only the routes that begin with one of the prefixes
@@ -85,7 +88,7 @@ for (const scenario of SCENARIOS) {
         errors.push(`${current}: a dialog opened (${d.message()})`)
         void d.dismiss()
       })
-      const token = await signIn(page, request)
+      const token = await signIn(page, request, !scenario.signedOut)
       // the seeded records as they stand: order numbers carry the seed's time
       const normal: Queries = {
         ...NORMAL_QUERIES,
@@ -135,6 +138,11 @@ for (const scenario of SCENARIOS) {
           await expect(page.getByTestId('tabbar')).toBeVisible()
           continue
         }
+        if (scenario.signedOut) {
+          // the sign-in page a 401 schedules comes after 1000 ms; it must open without an error
+          await page.waitForTimeout(1200)
+          continue
+        }
         if (!tab) {
           await dismissOverlays(page)
           await page.goBack()
@@ -162,7 +170,7 @@ async function applyServerState(control: StandinControl, scenario: Scenario) {
 }
 
 /** Puts the seeded member's sign-in state into storage before the app starts. */
-async function signIn(page: Page, request: import('@playwright/test').APIRequestContext) {
+async function signIn(page: Page, request: import('@playwright/test').APIRequestContext, intoPage = true) {
   const answer = await request.post('api/authenticate', {
     data: { username: '13800000000', password: '123456' },
   })
@@ -172,6 +180,7 @@ async function signIn(page: Page, request: import('@playwright/test').APIRequest
       headers: { Authorization: `Bearer ${token}` },
     })
   ).json()
+  if (!intoPage) return token
   await page.addInitScript(
     ([t, m]) => {
       if (sessionStorage.getItem('sweep-signed-in')) return
