@@ -12,6 +12,9 @@ export default mergeConfig(
       // the control kit's per-component style imports go through the bundler, not Node
       server: { deps: { inline: ['vant'] } },
       env: { TZ: 'Asia/Shanghai' },
+      // the first page test of a file compiles the page's chunk: seconds on a loaded machine
+      testTimeout: 20_000,
+      hookTimeout: 30_000,
       // page tests compile a page's chunk on first use; on a loaded CI machine give a slow one a second go
       retry: process.env.CI ? 1 : 0,
       // CI also keeps a machine-readable report, counted by .ci/run

@@ -109,7 +109,8 @@ describe('city picker', () => {
   })
 
   it('goes back 1500 ms after a failed list, unless the member left first', async () => {
-    h = await openApp('/homePages/cart-list/cart-list')
+    // signed in: a guest's cart would leave a sign-in page scheduled for the faked clock to fire
+    h = await openApp('/homePages/cart-list/cart-list', { signedIn: true })
     await h.server.fetch(
       new Request('http://127.0.0.1/test-control/faults', {
         method: 'POST',

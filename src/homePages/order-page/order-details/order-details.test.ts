@@ -25,23 +25,24 @@ const unpaidWith = (leftMs: number) => (db: Db) => {
 
 describe('an unpaid order', () => {
   it('counts down the two-hour window each second and offers cancel and pay', async () => {
+    // one clock for the seed and the page: the countdown starts exactly where the seed put it
+    vi.useFakeTimers({ toFake: ['Date'], now: Math.ceil(Date.now() / 1000) * 1000 })
     h = await openPage(`${ROUTE}?orderid=${SEED_ORDER_IDS.unpaid}`, {
       signedIn: true,
       server: { seed: unpaidWith(3_903_500) },
     })
     expect(text('details-status')).toBe('待支付')
-    expect(text('details-countdown')).toMatch(/^剩01小时5分[0-3]秒自动关闭$/)
+    expect(text('details-countdown')).toBe('剩01小时5分3秒自动关闭')
     expect(labels('footer-button')).toEqual(['取消订单', '去支付'])
     expect(all('cell-online')).toHaveLength(0)
     expect(all('cell-pay-time')).toHaveLength(0)
     expect(all('line-button')).toHaveLength(0)
 
-    vi.useFakeTimers({ toFake: ['Date', 'requestAnimationFrame', 'cancelAnimationFrame'] })
-    const before = text('details-countdown')
-    vi.advanceTimersByTime(1000)
-    await h.settle(2)
-    const seconds = (t: string) => Number(/分(\d+)秒/.exec(t)![1])
-    expect(seconds(text('details-countdown'))).toBe((seconds(before) + 59) % 60)
+    vi.setSystemTime(Date.now() + 1000)
+    // the control ticks on animation frames (real ones); the clock itself stands still meanwhile
+    for (let i = 0; i < 100 && text('details-countdown') !== '剩01小时5分2秒自动关闭'; i++)
+      await new Promise((r) => setTimeout(r, 20))
+    expect(text('details-countdown')).toBe('剩01小时5分2秒自动关闭')
     vi.useRealTimers()
 
     click(h.el().querySelector('[data-testid="header-pay"]'))
