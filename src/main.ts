@@ -15,6 +15,8 @@ setDevice(
     miniPrograms: { [MP_APP_ID]: `${origin}/mp.html`, [CASHIER_APP_ID]: `${origin}/mp.html` },
     version: { version: '1.2.02', versionCode: 1202 },
     timeout: REQUEST_TIMEOUT,
+    // the stand-in server also stands in for the payment provider
+    nativePayUrl: `${origin}/mock/fuiou/pay`,
   }),
 )
 setupApp()

@@ -15,6 +15,11 @@ export interface BrowserDeviceOptions {
   version: { version: string; versionCode: number }
   /** Request time-out when the caller gives none. */
   timeout?: number
+  /**
+   * The payment provider's stand-in: a confirmed native payment is sent there (`mchnt_cd`,
+   * `message`), as the plugin would pay it with the provider; without it confirming only resolves.
+   */
+  nativePayUrl?: string
 }
 
 const failure = (errMsg: string): NetworkFailure => ({ errMsg })
@@ -386,6 +391,18 @@ export function createBrowserDevice(options: BrowserDeviceOptions): Device {
           testId: 'stand-in-pay',
         })
         if (index !== 1) throw failure('fuioupay:fail cancel')
+        if (options.nativePayUrl) {
+          const answer = await withTimeout(
+            options.nativePayUrl,
+            {
+              method: 'POST',
+              headers: { 'Content-Type': 'application/json' },
+              body: JSON.stringify({ mchnt_cd: o.mchnt_cd, message: o.message }),
+            },
+            options.timeout ?? 10000,
+          )
+          if (!answer.ok) throw failure('fuioupay:fail')
+        }
         return { resultCode: '000000' }
       },
     },

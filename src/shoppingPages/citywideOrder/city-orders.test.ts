@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest'
+import { beijingInstantMs, countdownText, detailCaption, pieceCount, secondsLeft } from './city-orders'
+import { orderFilter } from '@/api/orders'
+
+describe('the unpaid countdown', () => {
+  // 2024-05-01 10:00:00 in Beijing
+  const created = '2024-05-01 10:00:00'
+  const at = (beijing: string) => beijingInstantMs(beijing)
+
+  it.each([
+    ['1 h 36 min 24 s after creation', '2024-05-01 11:36:24', '00小时23分36秒'],
+    ['at creation', created, '02小时00分00秒'],
+    ['exactly two hours after', '2024-05-01 12:00:00', '00小时00分00秒'],
+    ['long after', '2024-05-03 08:00:00', '00小时00分00秒'],
+  ])('%s shows %s', (_, now, text) => {
+    expect(countdownText(secondsLeft(created, at(now)))).toBe(text)
+  })
+
+  it('reads the time as Beijing time, whatever the phone zone', () => {
+    expect(beijingInstantMs(created)).toBe(Date.UTC(2024, 4, 1, 2, 0, 0))
+    expect(beijingInstantMs('2024-05-01T10:00:00')).toBe(Date.UTC(2024, 4, 1, 2, 0, 0))
+  })
+
+  it.each([[undefined], [''], ['yesterday'], ['2024-02-30 10:00:00'], [1714528800000]])(
+    'a creation time %j is no time: zero, never NaN',
+    (value) => {
+      expect(countdownText(secondsLeft(value, Date.now()))).toBe('00小时00分00秒')
+    },
+  )
+})
+
+describe('captions', () => {
+  it.each([
+    ['CREATE', '待支付', '等待付款'],
+    ['PARTIALREFUND', '关闭-部分退款', '关闭-部分退款'],
+    ['SYSTEM_RECEIVED', '系统确认收货', '待评价'],
+    ['DISPATCHED', '已发货', '待送达'],
+    ['USER_RECEIVED', '已收货', ''],
+    ['WAIT_GROUP', '', ''],
+  ])('%s: list %j, detail %j', (status, listText, caption) => {
+    expect(orderFilter(status)).toBe(listText)
+    expect(detailCaption(status).caption).toBe(caption)
+  })
+
+  it('counts the pieces of an order as numbers', () => {
+    expect(pieceCount({ orderBabies: [{ quantity: '2' }, { quantity: 1 }, { quantity: 'x' }] })).toBe(3)
+  })
+})
