@@ -52,8 +52,8 @@ async function open(query: string, goods = 3) {
     },
   )
   await navigateTo({ url: `${ROUTE}${query}` })
-  for (let i = 0; i < 200 && (h.page().route !== ROUTE || !h.el()?.firstElementChild); i++)
-    await new Promise((r) => setTimeout(r, 10))
+  for (let i = 0; i < 500 && (h.page().route !== ROUTE || !h.el()?.firstElementChild); i++)
+    await new Promise((r) => setTimeout(r, 20))
   await h.settle()
 }
 

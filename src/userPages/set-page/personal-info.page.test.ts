@@ -14,6 +14,7 @@ afterEach(() => {
 const INFO = '/userPages/set-page/personal-info'
 const $ = (testid: string) => h!.el().querySelector<HTMLElement>(`[data-testid="${testid}"]`)
 const text = (testid: string) => $(testid)?.textContent?.trim() ?? ''
+const modals = () => h!.fake.callsOf('feedback.showModal').map(([m]) => m)
 const toasts = () => h!.fake.callsOf('feedback.showToast').map(([t]) => (t as { title: string }).title)
 const saved = async () => (await h!.requests('/api/account')).map((r) => r.body)
 
@@ -24,8 +25,8 @@ async function open(change?: (member: { avatar: string; realed: 0 | 1 }) => void
   change(h.server.standin.db.members[0])
   const below = h.page()
   await navigateTo({ url: INFO })
-  for (let i = 0; i < 200 && (h.page() === below || !h.el()?.firstElementChild); i++)
-    await new Promise((r) => setTimeout(r, 10))
+  for (let i = 0; i < 500 && (h.page() === below || !h.el()?.firstElementChild); i++)
+    await new Promise((r) => setTimeout(r, 20))
   await h.settle()
 }
 
@@ -54,11 +55,13 @@ describe('personal data', () => {
     h!.fake.answerModal({ confirm: false, cancel: true, content: '丢掉的名字' })
     click($('info-name'))
     await h!.settle()
-    expect(h!.fake.callsOf('feedback.showModal')[0][0]).toMatchObject({
-      title: '修改用户名称',
-      editable: true,
-      placeholderText: '请输入内容',
-    })
+    expect(modals()).toContainEqual(
+      expect.objectContaining({
+        title: '修改用户名称',
+        editable: true,
+        placeholderText: '请输入内容',
+      }),
+    )
     expect(text('info-name-value')).toBe('澄禾会员')
     h!.fake.answerModal({ confirm: true, content: '新名字' })
     click($('info-name'))

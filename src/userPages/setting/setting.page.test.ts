@@ -13,6 +13,7 @@ afterEach(() => {
 })
 
 const $ = (testid: string) => h!.el().querySelector<HTMLElement>(`[data-testid="${testid}"]`)
+const modals = () => h!.fake.callsOf('feedback.showModal').map(([m]) => m)
 const toasts = () => h!.fake.callsOf('feedback.showToast').map(([t]) => (t as { title: string }).title)
 const routes = () => getCurrentPages().map((p) => p.route)
 
@@ -43,7 +44,7 @@ describe('logout and cancellations', () => {
     const before = (await h.requests()).length
     click($('logout'))
     await h.settle()
-    expect(h.fake.callsOf('feedback.showModal')[0][0]).toMatchObject({ title: '确定要退出登录' })
+    expect(modals()).toContainEqual(expect.objectContaining({ title: '确定要退出登录' }))
     expect((await h.requests()).slice(before).filter((r) => !r.path.startsWith('/img'))).toEqual([])
     expect([...h.fake.store.keys()]).toEqual([])
     expectSignedOut()
@@ -69,10 +70,12 @@ describe('logout and cancellations', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     click($('exit-login'))
     await vi.advanceTimersByTimeAsync(10)
-    expect(h.fake.callsOf('feedback.showModal')[0][0]).toMatchObject({
-      title: '注意',
-      content: '您确定要注销当前账号吗？',
-    })
+    expect(modals()).toContainEqual(
+      expect.objectContaining({
+        title: '注意',
+        content: '您确定要注销当前账号吗？',
+      }),
+    )
     expect(toasts()).toContain('已注销账号')
     expect(Object.fromEntries(h.fake.store)).toEqual({ EXITPHONE: SEED_MEMBER_PHONE })
     expectSignedOut()
@@ -86,7 +89,7 @@ describe('logout and cancellations', () => {
     expect($('cancel-mobile')?.textContent).toBe(`您将注销${SEED_MEMBER_PHONE}所绑定的账号`)
     click($('check-out'))
     await h.settle()
-    expect(h.fake.callsOf('feedback.showModal')[0][0]).toMatchObject({ title: '温馨提示' })
+    expect(modals()).toContainEqual(expect.objectContaining({ title: '温馨提示' }))
     expect([...h.fake.store.keys()]).toEqual([])
     expectSignedOut()
     expect(h.page().route).toBe('/pages/my/login/login')

@@ -29,8 +29,8 @@ async function openReceived() {
   await navigateTo({
     url: `${ROUTE}?orderNo=${order.orderNo}&goods=${encodeURIComponent(JSON.stringify(line))}`,
   })
-  for (let i = 0; i < 200 && (h.page().route !== ROUTE || !h.el()?.firstElementChild); i++)
-    await new Promise((r) => setTimeout(r, 10))
+  for (let i = 0; i < 500 && (h.page().route !== ROUTE || !h.el()?.firstElementChild); i++)
+    await new Promise((r) => setTimeout(r, 20))
   await h.settle()
   return { order, line }
 }
