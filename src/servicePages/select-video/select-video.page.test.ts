@@ -22,6 +22,12 @@ describe('video chooser', { timeout: 20000 }, () => {
     const heard: unknown[] = []
     on('video', (m: unknown) => heard.push(m))
     click(h.el().querySelectorAll('[data-testid="video-radio"]')[1])
+    await h.settle()
+    // both videos of the material show it chosen
+    const marks = [...h.el().querySelectorAll<HTMLInputElement>('[data-testid="video-radio"]')].map(
+      (r) => r.checked,
+    )
+    expect(marks).toEqual([true, true, false])
     const submit = h.el().querySelector<HTMLElement>('[data-testid="submit"]')!
     submit.click()
     submit.click()
