@@ -256,6 +256,10 @@ export function seed(db: Db): void {
 
 /** Test-only: the query each of this area's pages is normally opened with, from the seed. */
 export function samples(db: Db, memberId: number | undefined): Record<string, Record<string, string>> {
-  const [card] = cardsOf(db, memberId ?? 1).filter((row) => !row.bind)
-  return card ? { '/userPages/wallet-page/add-bank-card': { id: String(card.id) } } : {}
+  const cards = cardsOf(db, memberId ?? 1)
+  const free = cards.find((row) => !row.bind)
+  const queries: Record<string, Record<string, string>> = {}
+  if (free) queries['/userPages/wallet-page/add-bank-card'] = { id: String(free.id) }
+  if (cards[0]) queries['/userPages/set-page/authAgree'] = { cardholderPhone: cards[0].cardholderPhone }
+  return queries
 }
