@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { standinClient } from '@/test-utils/standin-client'
 import { createServerApp, type ServerApp } from './app'
 import { createSmsStore, SMS_CODE_TTL_MS } from './context'
 import { SEED_MEMBER_PASSWORD, SEED_MEMBER_PHONE } from './db'
@@ -12,22 +13,23 @@ import { pickEncoding, resolveInside } from './static'
 
 const ORIGIN = 'http://standin.test'
 
-function call(app: ServerApp, path: string, init: RequestInit & { json?: unknown; token?: string } = {}) {
-  const headers = new Headers(init.headers)
-  if (init.json !== undefined) headers.set('Content-Type', 'application/json')
-  if (init.token) headers.set('Authorization', `Bearer ${init.token}`)
-  const body = init.json !== undefined ? JSON.stringify(init.json) : init.body
-  return app.fetch(new Request(ORIGIN + path, { ...init, headers, body }))
+/** `json` sent as the body, `token` as the bearer. */
+type CallInit = {
+  method?: string
+  headers?: Record<string, string>
+  body?: BodyInit
+  json?: unknown
+  token?: string
 }
-
-async function signIn(app: ServerApp): Promise<string> {
-  const res = await call(app, '/api/authenticate', {
-    method: 'POST',
-    json: { username: SEED_MEMBER_PHONE, password: SEED_MEMBER_PASSWORD, rememberMe: true },
+const call = (app: ServerApp, path: string, init: CallInit = {}) =>
+  standinClient(app, ORIGIN).fetch(init.method ?? 'GET', path, {
+    json: init.json,
+    body: init.body,
+    token: init.token ?? '',
+    headers: init.headers,
   })
-  expect(res.status).toBe(200)
-  return ((await res.json()) as { id_token: string }).id_token
-}
+
+const signIn = (app: ServerApp) => standinClient(app, ORIGIN).signIn()
 
 describe('error answers', () => {
   it.each([
@@ -51,7 +53,7 @@ describe('error answers', () => {
       400,
     ],
   ] as const)('%s: the error body names status and path', async (_name, path, init, status) => {
-    const res = await call(createServerApp(), path, init as RequestInit)
+    const res = await call(createServerApp(), path, init as CallInit)
     expect(res.status).toBe(status)
     expect(res.headers.get('Access-Control-Allow-Origin')).toBe('*')
     const body = await res.json()

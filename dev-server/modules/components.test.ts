@@ -1,33 +1,23 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import { standinClient } from '@/test-utils/standin-client'
 import { createServerApp } from '../app'
-import { SEED_MEMBER_PASSWORD, SEED_MEMBER_PHONE } from '../db'
 import { APP_VERSIONS_PATH, QR_CODE_PATH, SHOP_PAY_CODE_PATH } from './components'
 
 const ORIGIN = 'http://standin.test'
 const app = createServerApp({ testControls: true, distDir: false })
 
-function call(path: string, init: { method?: string; json?: unknown; token?: string; origin?: string } = {}) {
-  const headers = new Headers()
-  if (init.json !== undefined) headers.set('Content-Type', 'application/json')
-  if (init.token) headers.set('Authorization', `Bearer ${init.token}`)
-  if (init.origin) headers.set('Origin', init.origin)
-  return app.fetch(
-    new Request(ORIGIN + path, {
-      method: init.method ?? 'GET',
-      headers,
-      body: init.json !== undefined ? JSON.stringify(init.json) : undefined,
-    }),
-  )
-}
-
-async function token(): Promise<string> {
-  const res = await call('/api/authenticate', {
-    method: 'POST',
-    json: { username: SEED_MEMBER_PHONE, password: SEED_MEMBER_PASSWORD },
+const call = (
+  path: string,
+  init: { method?: string; json?: unknown; token?: string; origin?: string } = {},
+) =>
+  standinClient(app).fetch(init.method ?? 'GET', path, {
+    json: init.json,
+    token: init.token ?? '',
+    headers: init.origin ? { Origin: init.origin } : {},
   })
-  return ((await res.json()) as { id_token: string }).id_token
-}
+
+const token = () => standinClient(app).signIn()
 
 const goods = {
   page: '/homePages/goodsDetails/goodsDetails',

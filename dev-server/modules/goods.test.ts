@@ -1,26 +1,18 @@
 import { describe, expect, it } from 'vitest'
+import { standinClient } from '@/test-utils/standin-client'
 import { createServerApp } from '../app'
 import { issueToken } from './auth'
 import { SEED_GOODS, SEED_SHOPS } from './goods'
 
-const BASE = 'http://127.0.0.1'
-
-function call(
+const call = (
   app: ReturnType<typeof createServerApp>,
   path: string,
-  init: RequestInit & { token?: string; json?: unknown } = {},
-) {
-  const headers: Record<string, string> = {}
-  if (init.token) headers.authorization = `Bearer ${init.token}`
-  if (init.json !== undefined) headers['content-type'] = 'application/json'
-  return app.fetch(
-    new Request(`${BASE}${path}`, {
-      ...init,
-      headers,
-      body: init.json === undefined ? undefined : JSON.stringify(init.json),
-    }),
-  )
-}
+  init: { method?: string; token?: string; json?: unknown } = {},
+) =>
+  standinClient(app, 'http://127.0.0.1').fetch(init.method ?? 'GET', path, {
+    json: init.json,
+    token: init.token ?? '',
+  })
 
 describe('stand-in goods', () => {
   it('answers each goods under its own service only', async () => {

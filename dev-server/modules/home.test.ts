@@ -1,16 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { signInOnServer } from '@/test-utils/page-harness'
+import { standinClient } from '@/test-utils/standin-client'
 import { createServerApp, type ServerApp } from '../app'
 import { setApplyStatus } from './home'
 
-const ORIGIN = 'http://standin.test'
-
-async function get(app: ServerApp, path: string, token?: string) {
-  const headers = token ? { Authorization: `Bearer ${token}` } : undefined
-  return app.fetch(new Request(ORIGIN + path, { headers }))
-}
-
-const signIn = async (app: ServerApp) => (await signInOnServer(app)).token
+const get = (app: ServerApp, path: string, token = '') => standinClient(app).fetch('GET', path, { token })
+const signIn = (app: ServerApp) => standinClient(app).signIn()
 
 describe('banners', () => {
   it('answers each list without a token, with full picture addresses and the rules as stored', async () => {

@@ -1,36 +1,15 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import { standinClient } from '@/test-utils/standin-client'
 import { createServerApp, type ServerApp } from '../app'
-import { SEED_MEMBER_PASSWORD, SEED_MEMBER_PHONE } from '../db'
 import { findOrder, SEED_ORDER_IDS } from './orders'
 
-const ORIGIN = 'http://standin.test'
-
-async function call(
-  app: ServerApp,
-  path: string,
-  init: { method?: string; body?: unknown; token?: string } = {},
-) {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' }
-  if (init.token) headers.Authorization = `Bearer ${init.token}`
-  const res = await app.fetch(
-    new Request(ORIGIN + path, {
-      method: init.method ?? 'GET',
-      headers,
-      body: init.body === undefined ? undefined : JSON.stringify(init.body),
-    }),
-  )
-  const text = await res.text()
-  return { status: res.status, total: res.headers.get('X-Total-Count'), body: text ? JSON.parse(text) : null }
-}
+const call = (app: ServerApp, path: string, init: { method?: string; body?: unknown; token?: string } = {}) =>
+  standinClient(app).call(init.method ?? 'GET', path, { json: init.body, token: init.token ?? '' })
 
 async function signedIn(): Promise<{ app: ServerApp; token: string }> {
   const app = createServerApp()
-  const { body } = await call(app, '/api/authenticate', {
-    method: 'POST',
-    body: { username: SEED_MEMBER_PHONE, password: SEED_MEMBER_PASSWORD },
-  })
-  return { app, token: body.id_token }
+  return { app, token: await standinClient(app).signIn() }
 }
 
 describe('account update', () => {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import { standinClient } from '@/test-utils/standin-client'
 import { createServerApp, type ServerApp } from '../app'
-import { SEED_MEMBER_PASSWORD, SEED_MEMBER_PHONE } from '../db'
 import {
   createOrder,
   findOrder,
@@ -12,34 +12,10 @@ import {
   UNPAID_WINDOW_MS,
 } from './orders'
 
-const ORIGIN = 'http://standin.test'
-
 async function member(app: ServerApp) {
-  const res = await app.fetch(
-    new Request(`${ORIGIN}/api/authenticate`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ username: SEED_MEMBER_PHONE, password: SEED_MEMBER_PASSWORD }),
-    }),
-  )
-  const token = ((await res.json()) as { id_token: string }).id_token
-  return async (method: string, path: string, json?: unknown) => {
-    const headers: Record<string, string> = { Authorization: `Bearer ${token}` }
-    if (json !== undefined) headers['Content-Type'] = 'application/json'
-    const answer = await app.fetch(
-      new Request(ORIGIN + path, {
-        method,
-        headers,
-        body: json === undefined ? undefined : JSON.stringify(json),
-      }),
-    )
-    const text = await answer.text()
-    return {
-      status: answer.status,
-      body: text ? JSON.parse(text) : null,
-      total: answer.headers.get('X-Total-Count'),
-    }
-  }
+  const api = standinClient(app)
+  await api.signIn()
+  return (method: string, path: string, json?: unknown) => api.call(method, path, { json })
 }
 
 const LIST =

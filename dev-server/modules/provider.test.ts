@@ -1,24 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { signInOnServer } from '@/test-utils/page-harness'
+import { standinClient } from '@/test-utils/standin-client'
 import { createServerApp, type ServerApp } from '../app'
 import { SEED_CITY_COUPON_ID, SEED_SHELF_GOODS_ID, couponFault } from './provider'
 
-const ORIGIN = 'http://standin.test'
-
-async function call(app: ServerApp, method: string, path: string, token: string, body?: unknown) {
-  return app.fetch(
-    new Request(ORIGIN + path, {
-      method,
-      headers: { Authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    }),
-  )
-}
+const call = (app: ServerApp, method: string, path: string, token: string, body?: unknown) =>
+  standinClient(app).fetch(method, path, { json: body, token })
 
 async function signedIn() {
   const app = createServerApp()
-  const { token } = await signInOnServer(app)
-  return { app, token }
+  return { app, token: await standinClient(app).signIn() }
 }
 
 const validCoupon = {

@@ -1,35 +1,23 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { standinClient, type StandinClient } from '@/test-utils/standin-client'
 import { createServerApp, type ServerApp } from '../app'
-import { SEED_MEMBER_PASSWORD, SEED_MEMBER_PHONE, type Db } from '../db'
+import type { Db } from '../db'
 import { SEED_CART_IDS, SEED_COUPON_IDS } from './cart'
 import { findOrderByNo } from './orders'
 import { amountFen } from './mp'
 import { SEED_ADDRESS_IDS, voucherFen } from './user'
 
 let server: ServerApp
-let token: string
+let api: StandinClient
 
-async function call(method: string, path: string, body?: unknown, auth = `Bearer ${token}`) {
-  const res = await server.fetch(
-    new Request(`http://127.0.0.1${path}`, {
-      method,
-      headers: { authorization: auth, 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    }),
-  )
-  const text = await res.text()
-  return { status: res.status, body: text ? JSON.parse(text) : null, total: res.headers.get('x-total-count') }
-}
+/** As the signed-in member; `auth` '' sends no token. */
+const call = (method: string, path: string, body?: unknown, auth?: '') =>
+  api.call(method, path, { json: body, ...(auth === '' ? { token: '' } : {}) })
 
 async function start(seed?: (db: Db) => void) {
   server = createServerApp({ distDir: false, seed })
-  const auth = await call(
-    'POST',
-    '/api/authenticate',
-    { username: SEED_MEMBER_PHONE, password: SEED_MEMBER_PASSWORD },
-    '',
-  )
-  token = auth.body.id_token
+  api = standinClient(server)
+  await api.signIn()
 }
 
 const buy = (babyId: number, babySpecCode: string, quantity: number) =>

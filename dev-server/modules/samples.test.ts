@@ -1,19 +1,11 @@
 import { describe, expect, it } from 'vitest'
+import { standinClient } from '@/test-utils/standin-client'
 import { createServerApp, type ServerApp } from '../app'
 import { SEED_MEMBER_PASSWORD, SEED_MEMBER_PHONE } from '../db'
 import { MEMBER_FIXTURES } from './samples'
 
-async function call(server: ServerApp, method: string, path: string, body?: unknown, token = '') {
-  const res = await server.fetch(
-    new Request(`http://127.0.0.1${path}`, {
-      method,
-      headers: { authorization: token ? `Bearer ${token}` : '', 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    }),
-  )
-  const text = await res.text()
-  return { status: res.status, body: text ? JSON.parse(text) : null }
-}
+const call = (server: ServerApp, method: string, path: string, body?: unknown, token = '') =>
+  standinClient(server).call(method, path, { json: body, token })
 
 describe('member fixtures control', () => {
   it('gives the member one default address and a general coupon that a checkout can use', async () => {

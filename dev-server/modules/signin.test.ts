@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
+import { standinClient } from '@/test-utils/standin-client'
 import { createServerApp, type ServerApp } from '../app'
 import { SEED_MEMBER_PASSWORD, SEED_MEMBER_PHONE } from '../db'
 
@@ -10,23 +11,8 @@ beforeEach(() => {
   app = createServerApp({ testControls: true, distDir: false })
 })
 
-async function call(path: string, method: string, json?: unknown, token?: string) {
-  const headers = new Headers()
-  if (json !== undefined) headers.set('Content-Type', 'application/json')
-  if (token) headers.set('Authorization', `Bearer ${token}`)
-  const res = await app.fetch(
-    new Request(`http://standin.test${path}`, {
-      method,
-      headers,
-      body: json === undefined ? undefined : JSON.stringify(json),
-    }),
-  )
-  const text = await res.text()
-  return {
-    status: res.status,
-    body: text ? (JSON.parse(text) as { title?: string; id_token?: string }) : null,
-  }
-}
+const call = (path: string, method: string, json?: unknown, token = '') =>
+  standinClient(app).call<{ title?: string; id_token?: string }>(method, path, { json, token })
 
 async function code(phone: string, event: string): Promise<string> {
   const sent = await call('/api/common/sendCode', 'POST', { phone, event })
@@ -44,7 +30,7 @@ describe('sending codes', () => {
     ['REGISTER', SEED_MEMBER_PHONE, '该手机号已注册'],
     ['UPDATE_PWD', NEW_PHONE, '该手机号未注册'],
   ])('%s to %s is refused: %s', async (event, phone, title) => {
-    expect(await call('/api/common/sendCode', 'POST', { phone, event })).toEqual({
+    expect(await call('/api/common/sendCode', 'POST', { phone, event })).toMatchObject({
       status: 400,
       body: expect.objectContaining({ title }),
     })
