@@ -6,6 +6,7 @@ import Icons from 'unplugin-icons/vite'
 import IconsResolver from 'unplugin-icons/resolver'
 import { fileURLToPath, URL } from 'node:url'
 import postcssRpx from './build/postcss-rpx'
+import chunkModules from './build/chunk-modules.mjs'
 
 const SUB_PACKAGES = ['homePages', 'shoppingPages', 'userPages', 'servicePages']
 
@@ -21,6 +22,8 @@ export default defineConfig({
     }),
     // icons compiled to inline SVG components, only those imported
     Icons({ compiler: 'vue3', scale: 1 }),
+    // .vite/modules.json: what each script holds, for the benchmark
+    chunkModules(),
     // the production runtime leaves out what no component of ours uses (tests keep the full one)
     {
       name: 'lean-vue-runtime',

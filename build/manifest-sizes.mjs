@@ -81,8 +81,8 @@ export function allAssets(dist) {
  * the home page's lazy chunk with its static imports: all of it loads before the tab draws.
  */
 export const BUDGETS = [
-  { name: 'home tab at start: JS', keys: ['index.html', HOME_PAGE], kind: 'js', limit: 120 * KB },
-  { name: 'home tab at start: CSS', keys: ['index.html', HOME_PAGE], kind: 'css', limit: 25 * KB },
+  { name: 'home tab at start: JS', keys: ['index.html', HOME_PAGE], kind: 'js', limit: 80 * KB },
+  { name: 'home tab at start: CSS', keys: ['index.html', HOME_PAGE], kind: 'css', limit: 15 * KB },
   { name: 'mp.html at start: JS + CSS', keys: ['mp.html'], kind: 'all', limit: 200 * KB },
 ]
 /** Any single script or style file. */

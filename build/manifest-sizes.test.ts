@@ -82,7 +82,7 @@ describe('budgetRows', () => {
   }
 
   it('sums the gzipped bytes of each file and flags what is over', () => {
-    // random bytes do not compress: the home tab's JS goes over 120 KB through its page's import
+    // random bytes do not compress: the home tab's JS goes over its limit through its page's import
     const heavy = randomBytes(121 * 1024)
     const css = 'a{color:red}'.repeat(100)
     build({ 'assets/nav-n.js': heavy, 'assets/vant-base.css': css })

@@ -3,12 +3,14 @@
  * phone download, and in Chromium with the CPU slowed 4×: cold start to the home tab's carousel
  * drawn, a goods card tap to the goods page's ready callback, and the JS heap after ten pages.
  *
- *   npm run bench [-- --json] [-- --runs 10]
+ *   npm run bench [-- --json] [-- --runs 10] [-- --compare URL]
  *
+ * With --compare, each cold start of ours is followed by one of the page at URL (another build,
+ * say a peer app), in the same browser, and the table adds its first paints and the ratios.
  * Progress goes to stderr; stdout holds the table, or with --json the same figures as JSON.
  */
 import { execFileSync } from 'node:child_process'
-import { mkdtempSync, rmSync } from 'node:fs'
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test'
@@ -25,6 +27,7 @@ import {
   subPackageKey,
   type Files,
 } from '../build/manifest-sizes.mjs'
+import { MODULES_FILE } from '../build/chunk-modules.mjs'
 
 const CPU_SLOWDOWN = 4
 const HOME_ROUTE = '/pages/index/index'
@@ -40,6 +43,8 @@ const WAIT_MS = 20_000
 interface Options {
   json: boolean
   runs: number
+  /** Another build's address, measured interleaved with ours. */
+  compare?: string
 }
 
 function parseArgs(argv: string[]): Options {
@@ -47,9 +52,12 @@ function parseArgs(argv: string[]): Options {
   for (let i = 0; i < argv.length; i++) {
     if (argv[i] === '--json') options.json = true
     else if (argv[i] === '--runs') options.runs = Number(argv[++i])
-    else throw new Error(`unknown argument "${argv[i]}" (use --json, --runs N)`)
+    else if (argv[i] === '--compare') options.compare = argv[++i]
+    else throw new Error(`unknown argument "${argv[i]}" (use --json, --runs N, --compare URL)`)
   }
   if (!Number.isInteger(options.runs) || options.runs < 1) throw new Error('--runs takes a whole number ≥ 1')
+  if (options.compare !== undefined && !/^https?:\/\/\S+$/.test(options.compare))
+    throw new Error('--compare takes an http(s) address')
   return options
 }
 
@@ -80,6 +88,34 @@ function sizeRows(dist: string): SizeRow[] {
   return rows
 }
 
+/** The modules that weigh most in the home tab's start, from .vite/modules.json. */
+interface Holding {
+  module: string
+  bytes: number
+  share: number
+}
+
+function startHoldings(dist: string, top = 15): Holding[] {
+  const file = join(dist, MODULES_FILE)
+  if (!existsSync(file)) return []
+  const modules = JSON.parse(readFileSync(file, 'utf8')) as Record<string, Array<[string, number]>>
+  const { js } = startFiles(readManifest(dist), ['index.html', HOME_PAGE])
+  const all = js.flatMap((f) => modules[f] ?? [])
+  // a component's script and template are separate modules; count them as the file they are
+  const byFile = new Map<string, number>()
+  for (const [id, bytes] of all) {
+    const name = id
+      .replace(/\?vue&.*$/, '')
+      .replace(/^node_modules\/((?:@[^/]+\/)?[^/]+)\/.*$/, '$1 (package)')
+    byFile.set(name, (byFile.get(name) ?? 0) + bytes)
+  }
+  const total = [...byFile.values()].reduce((a, b) => a + b, 0)
+  return [...byFile.entries()]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, top)
+    .map(([module, bytes]) => ({ module, bytes, share: bytes / total }))
+}
+
 // ---- the browser ---------------------------------------------------------------
 
 interface Mark {
@@ -91,6 +127,9 @@ interface BenchState {
   drawn: number | null
   tap: number | null
   armed: boolean
+  /** First contentful paint and the latest largest-contentful-paint candidate. */
+  fcp: number | null
+  lcp: number | null
 }
 declare global {
   interface Window {
@@ -106,8 +145,14 @@ declare global {
  * does not have.
  */
 const BENCH_PROBE = `(() => {
-  const state = { marks: [], drawn: null, tap: null, armed: false }
+  const state = { marks: [], drawn: null, tap: null, armed: false, fcp: null, lcp: null }
   window.__bench = state
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') state.fcp = e.startTime
+  }).observe({ type: 'paint', buffered: true })
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) state.lcp = e.startTime
+  }).observe({ type: 'largest-contentful-paint', buffered: true })
   const debug = console.debug.bind(console)
   console.debug = (...args) => {
     if (typeof args[0] === 'string' && args[0].startsWith('[lifecycle] ')) {
@@ -189,9 +234,16 @@ async function openAddress(page: Page, route: string): Promise<void> {
 }
 
 interface Sample {
+  firstPaint: number | null
   homeReady: number
   carouselDrawn: number | null
   goodsTapToReady: number | null
+}
+
+/** What a cold start of the other build gives: its paints, as the browser reports them. */
+interface PeerSample {
+  firstPaint: number | null
+  largestPaint: number | null
 }
 
 interface Misses {
@@ -204,6 +256,7 @@ async function coldStart(browser: Browser, server: RunningServer, misses: Misses
   try {
     await page.goto(`${server.url}#${HOME_ROUTE}`, { waitUntil: 'commit' })
     const homeReady = await markTime(page, `${HOME_ROUTE} ready`)
+    const firstPaint = await paintTime(page, 'fcp')
     let carouselDrawn: number | null = null
     if (!misses.carousel) {
       try {
@@ -234,7 +287,33 @@ async function coldStart(browser: Browser, server: RunningServer, misses: Misses
         misses.goods = `no goods card opened the goods page within ${WAIT_MS / 1000} s ("goods-card" of the search list)`
       }
     }
-    return { homeReady, carouselDrawn, goodsTapToReady }
+    return { firstPaint, homeReady, carouselDrawn, goodsTapToReady }
+  } finally {
+    await context.close()
+  }
+}
+
+/** The first contentful paint (or largest candidate so far) of the page, waiting briefly for it. */
+async function paintTime(page: Page, kind: 'fcp' | 'lcp'): Promise<number | null> {
+  try {
+    const handle = await page.waitForFunction((k) => window.__bench[k], kind, {
+      timeout: WAIT_MS,
+      polling: 50,
+    })
+    return (await handle.jsonValue()) as number
+  } catch {
+    return null
+  }
+}
+
+/** A cold start of the other build: its first paint, and its largest paint once it has loaded and settled. */
+async function peerStart(browser: Browser, url: string): Promise<PeerSample> {
+  const { context, page } = await freshPage(browser)
+  try {
+    await page.goto(url, { waitUntil: 'load', timeout: WAIT_MS })
+    const firstPaint = await paintTime(page, 'fcp')
+    await page.waitForLoadState('networkidle', { timeout: WAIT_MS }).catch(() => undefined)
+    return { firstPaint, largestPaint: await paintTime(page, 'lcp') }
   } finally {
     await context.close()
   }
@@ -308,11 +387,23 @@ interface Figures {
   cpuSlowdown: number
   coldStarts: number
   sizes: SizeRow[]
+  /** The weightiest modules of the home tab's start (bytes before minifying). */
+  startHolds: Holding[]
+  firstPaint: Timing
   homeReady: Timing
   carouselDrawn: Timing
   goodsTapToReady: Timing
   heap: { homeBytes: number; afterTenPagesBytes: number; runs: number }
+  /** With --compare: the other build's figures from the same run, and ours over theirs. */
+  compare?: {
+    url: string
+    firstPaint: Timing
+    largestPaint: Timing
+    ratios: { firstPaint: number | null; homeReadyToTheirFirstPaint: number | null }
+  }
 }
+
+const ratio = (a: number | null, b: number | null) => (a !== null && b ? a / b : null)
 
 const kb = (n: number) => `${(n / KB).toFixed(1)} KB`
 const mb = (n: number) => `${(n / KB / KB).toFixed(2)} MB`
@@ -337,6 +428,7 @@ function table(f: Figures): string {
       t.missing ?? `${of}, ${range}`,
     ])
   }
+  time(`navigation → first contentful paint (CPU ÷${f.cpuSlowdown})`, f.firstPaint)
   time(`navigation → home tab ready (CPU ÷${f.cpuSlowdown})`, f.homeReady)
   time(`navigation → carousel drawn (CPU ÷${f.cpuSlowdown})`, f.carouselDrawn)
   time(`goods card tap → goods page ready (CPU ÷${f.cpuSlowdown})`, f.goodsTapToReady)
@@ -346,13 +438,27 @@ function table(f: Figures): string {
     mb(f.heap.afterTenPagesBytes),
     `after GC, median of ${f.heap.runs}`,
   ])
+  if (f.compare) {
+    const c = f.compare
+    time(`other build: first contentful paint`, c.firstPaint)
+    time(`other build: largest contentful paint`, c.largestPaint)
+    const x = (n: number | null) => (n === null ? '-' : `${n.toFixed(2)}×`)
+    rows.push(['our first paint / theirs', x(c.ratios.firstPaint), c.url])
+    rows.push(['our home tab ready / their first paint', x(c.ratios.homeReadyToTheirFirstPaint), c.url])
+  }
   const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)))
   const line = (r: string[]) =>
     r
       .map((c, i) => (i === 1 ? c.padStart(widths[i]) : c.padEnd(widths[i])))
       .join('  ')
       .trimEnd()
-  return [line(rows[0]), widths.map((w) => '-'.repeat(w)).join('  '), ...rows.slice(1).map(line)].join('\n')
+  const table = [line(rows[0]), widths.map((w) => '-'.repeat(w)).join('  '), ...rows.slice(1).map(line)]
+  if (f.startHolds.length) {
+    table.push('', 'home tab at start holds (bytes before minifying):')
+    for (const h of f.startHolds)
+      table.push(`  ${kb(h.bytes).padStart(9)}  ${(h.share * 100).toFixed(1).padStart(5)} %  ${h.module}`)
+  }
+  return table.join('\n')
 }
 
 // ---- the run -------------------------------------------------------------------------
@@ -381,10 +487,14 @@ async function main() {
     const misses: Misses = {}
     progress('warm-up start (not counted)')
     await coldStart(browser, server, misses)
+    if (options.compare) await peerStart(browser, options.compare)
     const samples: Sample[] = []
+    const peers: PeerSample[] = []
     for (let i = 1; i <= options.runs; i++) {
-      progress(`cold start ${i}/${options.runs}`)
+      progress(`cold start ${i}/${options.runs}${options.compare ? ' (ours, then the other build)' : ''}`)
       samples.push(await coldStart(browser, server, misses))
+      // interleaved, so that both meet the same machine load
+      if (options.compare) peers.push(await peerStart(browser, options.compare))
     }
 
     const routes = await tenRoutes(server)
@@ -394,11 +504,38 @@ async function main() {
       heaps.push(await heapWalk(browser, server, routes))
     }
 
+    const firstPaint = timing(
+      samples.map((s) => s.firstPaint),
+      'no first contentful paint reported',
+    )
+    const homeReady = timing(samples.map((s) => s.homeReady))
+    let compare: Figures['compare']
+    if (options.compare) {
+      const theirFirst = timing(
+        peers.map((p) => p.firstPaint),
+        'no first contentful paint reported',
+      )
+      compare = {
+        url: options.compare,
+        firstPaint: theirFirst,
+        largestPaint: timing(
+          peers.map((p) => p.largestPaint),
+          'no largest contentful paint reported',
+        ),
+        ratios: {
+          firstPaint: ratio(firstPaint.medianMs, theirFirst.medianMs),
+          homeReadyToTheirFirstPaint: ratio(homeReady.medianMs, theirFirst.medianMs),
+        },
+      }
+    }
+
     const figures: Figures = {
       cpuSlowdown: CPU_SLOWDOWN,
       coldStarts: options.runs,
       sizes,
-      homeReady: timing(samples.map((s) => s.homeReady)),
+      startHolds: startHoldings(dist),
+      firstPaint,
+      homeReady,
       carouselDrawn: timing(
         samples.map((s) => s.carouselDrawn),
         misses.carousel,
@@ -412,6 +549,7 @@ async function main() {
         afterTenPagesBytes: median(heaps.map((h) => h.after))!,
         runs: heaps.length,
       },
+      ...(compare ? { compare } : {}),
     }
     process.stdout.write(options.json ? `${JSON.stringify(figures, null, 2)}\n` : `${table(figures)}\n`)
   } finally {
