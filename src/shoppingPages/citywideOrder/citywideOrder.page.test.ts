@@ -1,0 +1,106 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { openApp, type Harness } from '@/test-utils/page-harness'
+import { SEED_CITY_ORDER_IDS } from '@server/modules/city'
+
+let h: Harness | undefined
+afterEach(() => {
+  vi.useRealTimers()
+  h?.unmount()
+})
+
+const ORDERS = '/services/order/api/orders'
+const card = (id: number) => h!.el().querySelector<HTMLElement>(`[data-order-id="${id}"]`)
+const status = (id: number) => card(id)?.querySelector('[data-testid="city-order-status"]')?.textContent
+const buttons = (id: number) =>
+  [...(card(id)?.querySelectorAll('button') ?? [])].map((b) => b.textContent?.trim())
+const text = (id: string) => h!.el().querySelector(`[data-testid="${id}"]`)?.textContent?.trim()
+
+async function open(url: string, ready: string) {
+  h = await openApp(url, { signedIn: true })
+  await vi.waitFor(() => expect(h!.el().querySelector(ready)).not.toBeNull(), { timeout: 10000 })
+  await h.settle()
+}
+
+describe('city order list', { timeout: 30000 }, () => {
+  it('lists city orders by tab, every request for city orders only', async () => {
+    await open('/shoppingPages/citywideOrder/citywideOrder', '[data-testid="city-order-card"]')
+    const tabs = h!.el().querySelectorAll<HTMLElement>('[data-testid="city-order-tab"]')
+    tabs[2]!.click()
+    await h!.settle()
+    tabs[4]!.click()
+    await h!.settle()
+    const sent = (await h!.requests(ORDERS)).map((r) => r.query)
+    expect(sent.map((q) => q.status)).toEqual(['ALL', 'WAIT_RECEIVED', 'REFUND'])
+    expect(sent.every((q) => q.orderOwn === 'SAME_CITY' && q.size === '10' && q.page === '0')).toBe(true)
+    expect(status(SEED_CITY_ORDER_IDS.partlyRefunded)).toBe('关闭-部分退款')
+  })
+
+  it('cancels an unpaid order and pays another again, each row then showing its new status', async () => {
+    await open('/shoppingPages/citywideOrder/citywideOrder', '[data-testid="city-order-card"]')
+    expect(buttons(SEED_CITY_ORDER_IDS.unpaidOther)).toEqual(['取消订单', '立即支付'])
+    card(SEED_CITY_ORDER_IDS.unpaidOther)!.querySelectorAll('button')[0]!.click()
+    await h!.settle()
+    expect(h!.fake.callsOf('feedback.showModal').at(-1)?.[0]).toMatchObject({ title: '确定要取消订单吗？' })
+    expect(status(SEED_CITY_ORDER_IDS.unpaidOther)).toBe('用户取消')
+    expect(buttons(SEED_CITY_ORDER_IDS.unpaidOther)).toEqual([])
+
+    h!.fake.script('pay.fuioupay', async (args: { mchnt_cd: string; message: string }) => {
+      const paid = await h!.server.fetch(
+        new Request('http://127.0.0.1/mock/fuiou/pay', { method: 'POST', body: JSON.stringify(args) }),
+      )
+      if (!paid.ok) throw { errMsg: 'fuioupay:fail' }
+      return { resultCode: '000000' }
+    })
+    card(SEED_CITY_ORDER_IDS.unpaid)!.querySelectorAll('button')[1]!.click()
+    await h!.settle(16)
+    expect(status(SEED_CITY_ORDER_IDS.unpaid)).toBe('待发货')
+    expect(buttons(SEED_CITY_ORDER_IDS.unpaid)).toEqual([])
+    expect(h!.fake.screen.loading).toBeNull()
+    const [pay] = await h!.requests('/services/pay/api/order-trans/payOrder')
+    expect(pay!.body).toMatchObject({ paymentType: 1, orderType: 0, code: expect.stringMatching(/\S/) })
+  })
+})
+
+describe('city order details', { timeout: 30000 }, () => {
+  it('counts down the time left to pay and stops once the order is cancelled', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(Date.UTC(2027, 0, 1, 2, 0, 0))
+    const order = () => h!.server.standin.db.cityOrders.find((o) => o.id === SEED_CITY_ORDER_IDS.unpaid)!
+    await open(
+      `/shoppingPages/order-info/order-info?id=${SEED_CITY_ORDER_IDS.unpaid}`,
+      '[data-testid="order-caption"]',
+    )
+    // created 1 h 36 min 24 s before now
+    vi.setSystemTime(Math.floor(Date.now() / 1000) * 1000)
+    order().createdAt = Date.now() - (96 * 60 + 24) * 1000
+    const { navigateTo } = await import('@/platform')
+    await navigateTo({ url: `/shoppingPages/order-info/order-info?id=${SEED_CITY_ORDER_IDS.unpaid}` })
+    // (no waitFor here: under a fake clock it moves the clock on)
+    await h!.settle()
+    expect(text('order-countdown')).toBe('00小时23分36秒')
+    expect(text('order-caption')).toBe('等待付款')
+    vi.setSystemTime(Date.now() + 2000)
+    await new Promise((r) => setTimeout(r, 1100))
+    expect(text('order-countdown')).toBe('00小时23分34秒')
+    h!.el().querySelector<HTMLElement>('[data-testid="order-info-cancel"]')!.click()
+    await h!.settle()
+    expect(text('order-caption')).toBe('用户取消')
+    expect(h!.el().querySelector('[data-testid="order-countdown"]')).toBeNull()
+    expect(h!.el().querySelector('[data-testid="order-info-pay"]')).toBeNull()
+  })
+
+  it('shows its own captions, and leaves at once on a bad id', async () => {
+    await open(
+      `/shoppingPages/order-info/order-info?id=${SEED_CITY_ORDER_IDS.systemReceived}`,
+      '[data-testid="order-caption"]',
+    )
+    expect(text('order-caption')).toBe('待评价')
+    const { navigateTo } = await import('@/platform')
+    await navigateTo({ url: '/shoppingPages/order-info/order-info?id=..%2F1' })
+    await h!.settle()
+    expect(h!.fake.screen.toast?.title).toBe('订单信息有误')
+    expect((await h!.requests(ORDERS)).map((r) => r.path)).toEqual([
+      `${ORDERS}/${SEED_CITY_ORDER_IDS.systemReceived}`,
+    ])
+  })
+})
