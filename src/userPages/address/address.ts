@@ -148,9 +148,10 @@ export function useAddressListPage() {
       siteList.value = Array.isArray(data) ? data.filter((row) => row && typeof row === 'object') : []
     } catch {
       // the client has shown its message; the rows stay
-    } finally {
-      loaded.value = true
+      return
     }
+    // the empty state only says so after an answer
+    loaded.value = true
   }
 
   function choose(row: AddressDTO) {

@@ -50,9 +50,10 @@ export function useCardListPage() {
         : []
     } catch {
       // the client has shown its message; the cards stay
-    } finally {
-      loaded.value = true
+      return
     }
+    // the empty state only says so after an answer
+    loaded.value = true
   }
 
   function onBankItem(card: MemBankCardDTO) {
