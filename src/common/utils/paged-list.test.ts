@@ -152,3 +152,65 @@ describe('latest', () => {
     expect(isLatest()).toBe(false)
   })
 })
+
+describe('usePagedList with overlap', () => {
+  const page = (n: number, total?: string): ApiResult<Row[]> => ({
+    data: [
+      { id: n * 2 + 1, tab: 'a' },
+      { id: n * 2 + 2, tab: 'a' },
+    ],
+    total,
+  })
+
+  it('asks on every loadMore, keeps pages in page order and asks a failed page again first', async () => {
+    const answers = new Map<number, ReturnType<typeof deferred<ApiResult<Row[]>>>>()
+    const asked: number[] = []
+    const list = usePagedList<Row>({
+      load: (n) => {
+        asked.push(n)
+        const d = deferred<ApiResult<Row[]>>()
+        answers.set(asked.length, d)
+        return d.promise
+      },
+      size: 2,
+      stopAtTotal: false,
+      overlap: true,
+    })
+    void list.reload()
+    void list.loadMore()
+    void list.loadMore()
+    expect(asked).toEqual([0, 1, 2])
+    answers.get(3)!.resolve(page(2))
+    answers.get(2)!.reject(new Error('500'))
+    answers.get(1)!.resolve(page(0))
+    await tick()
+    expect(list.rows.value.map((r) => r.id)).toEqual([1, 2, 5, 6])
+    void list.loadMore()
+    void list.loadMore()
+    expect(asked).toEqual([0, 1, 2, 1, 3])
+    answers.get(4)!.resolve(page(1))
+    await tick()
+    expect(list.rows.value.map((r) => r.id)).toEqual([1, 2, 3, 4, 5, 6])
+  })
+
+  it('asks no page beyond the total and drops answers of an older round', async () => {
+    const asked: number[] = []
+    const late = deferred<ApiResult<Row[]>>()
+    const list = usePagedList<Row>({
+      load: (n) => {
+        asked.push(n)
+        return asked.length === 1 ? late.promise : Promise.resolve(page(n, '4'))
+      },
+      size: 2,
+      overlap: true,
+    })
+    void list.reload()
+    await list.reload()
+    late.resolve(page(7, '99'))
+    await list.loadMore()
+    await list.loadMore()
+    expect(asked).toEqual([0, 0, 1])
+    expect(list.rows.value.map((r) => r.id)).toEqual([1, 2, 3, 4])
+    expect(list.finished.value).toBe(true)
+  })
+})

@@ -3,6 +3,7 @@
  * the page counter advances only after a page arrived, an answer that belongs to an older
  * `reload()` (tab, filter, date, search) is dropped, rows are never duplicated, and the list is
  * finished once it holds `total` rows (`stopAtTotal: false` asks again on every reach-bottom).
+ * `overlap: true` asks a page on every `loadMore()`, even while earlier ones are on their way.
  */
 import { ref, shallowRef, type Ref } from 'vue'
 import type { ApiResult } from '@/api/shell'
@@ -16,6 +17,12 @@ export interface PagedListOptions<T> {
   stopAtTotal?: boolean
   /** A row's identity; a row whose key is already listed is not added again. */
   key?: (row: T) => unknown
+  /**
+   * Every `loadMore()` asks at once, without waiting for the pages on their way: a failed page
+   * first, else the next one (none beyond the total). Rows stay in page order whatever the order
+   * of the answers. False when absent.
+   */
+  overlap?: boolean
 }
 
 export interface PagedList<T> {
@@ -71,7 +78,46 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     rows.value = [...rows.value, ...fresh]
   }
 
+  // with `overlap`: the pages that arrived, those asked again next, and how many are on their way
+  let arrived = new Map<number, T[]>()
+  let failed: number[] = []
+  let inFlight = 0
+
+  function nextOverlapPage(): number | undefined {
+    if (failed.length) return failed.shift()
+    if (stopAtTotal && total.value !== undefined && page.value * size >= total.value) return undefined
+    return page.value++
+  }
+
+  async function loadOverlapping(): Promise<void> {
+    if (finished.value) return
+    const mine = isCurrent
+    const asked = nextOverlapPage()
+    if (asked === undefined) return
+    inFlight++
+    loading.value = true
+    try {
+      const result = await options.load(asked, size)
+      if (!mine()) return
+      arrived.set(asked, Array.isArray(result?.data) ? (result.data as T[]) : [])
+      rows.value = []
+      for (const n of [...arrived.keys()].sort((a, b) => a - b)) append(arrived.get(n)!)
+      total.value = readTotal(result?.total)
+      if (stopAtTotal && total.value !== undefined && rows.value.length >= total.value) finished.value = true
+    } catch {
+      // the client has shown its message; the next loadMore asks this page again
+      if (mine()) failed = [...failed, asked].sort((a, b) => a - b)
+    } finally {
+      if (mine()) {
+        inFlight--
+        loading.value = inFlight > 0
+        loaded.value = true
+      }
+    }
+  }
+
   async function loadMore(): Promise<void> {
+    if (options.overlap) return loadOverlapping()
     if (loading.value || finished.value) return
     const mine = isCurrent
     const asked = page.value
@@ -96,6 +142,9 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
 
   function reload(): Promise<void> {
     isCurrent = rounds.begin()
+    arrived = new Map()
+    failed = []
+    inFlight = 0
     rows.value = []
     page.value = 0
     total.value = undefined

@@ -145,6 +145,32 @@ describe('earn tab', { timeout: 20000 }, () => {
   })
 })
 
+describe('buy tab', { timeout: 20000 }, () => {
+  it('asks pages 1 to 5 on five quick reach-bottoms, an empty one too, and keeps the pages in order', async () => {
+    h = await openPage(ROUTE, {
+      signedIn: true,
+      server: {
+        seed: (db) => {
+          const model = db.goods.find((g) => g.id === SEED_GOODS.plain)!
+          for (let i = 0; i < 40; i++) db.goods.push({ ...model, id: 7000 + i, name: `买区好货 ${i + 1}` })
+        },
+      },
+    })
+    await tab(1)
+    const platform = db()
+      .goods.filter((g) => g.babyFrom === 'PLATFORM')
+      .map((g) => g.name)
+    await addFault(h, { path: BUY_GOODS, delayMs: 120, times: 1 })
+    await addFault(h, { path: BUY_GOODS, status: 200, body: [], times: 1 })
+    for (let i = 0; i < 5; i++) callPageHook(h.page(), 'reachBottom')
+    await new Promise((r) => setTimeout(r, 250))
+    await h.settle()
+    expect(await pages(BUY_GOODS)).toEqual(['0', '1', '2', '3', '4', '5'])
+    // page 1 answered last, yet it stands between pages 0 and 3; the empty page 2 added nothing
+    expect(texts('goods-name')).toEqual([...platform.slice(0, 20), ...platform.slice(30, 60)])
+  })
+})
+
 describe('deals tab', { timeout: 20000 }, () => {
   it('shows the activities without "秒杀", lists the first one and pages on every reach-bottom', async () => {
     h = await openPage(ROUTE)
