@@ -38,6 +38,10 @@ async function fillShopApplication(page: Page) {
   await pick(page, form.getByTestId('slot-shopIcon'))
   await form.getByTestId('shopName').fill('禾苗小店')
   await chooseRegion(page, form.getByTestId('region-row'))
+  // the place chosen on the map fills the address and its position
+  await form.getByTestId('map-pin').click()
+  await page.getByTestId('stand-in-choose-location').getByRole('button', { name: '选择此位置' }).click()
+  await expect(form.getByTestId('address')).toHaveValue('地图选点(30.274085, 120.155070)')
   await form.getByTestId('address').fill('文三路 90 号')
   await form.getByTestId('shopMan').fill('林小禾')
   await form.getByTestId('shopPhone').fill('13800000000')
@@ -78,6 +82,7 @@ test('a provider shop and a city-wide shop are applied for; a rejected one is re
       .filter((r) => (r.body as { bfrom?: string }).bfrom === kind)
     expect(sent).toHaveLength(1)
     expect((sent[0]!.body as { photoWall: string }).photoWall.split(',')).toHaveLength(2)
+    expect(sent[0]!.body).toMatchObject({ address: '文三路 90 号', lat: 30.274085, lng: 120.15507 })
   }
 
   // the stand-in rejects the provider shop; the state page shows the reason and leads back to the form

@@ -320,8 +320,21 @@ export function createBrowserDevice(options: BrowserDeviceOptions): Device {
         }
         return readGeocode(body, at)
       },
-      async chooseLocation() {
-        throw failure('chooseLocation:fail not available in the browser')
+      // no map to pick from: the sheet offers the place asked for (or the current one) as the choice
+      async chooseLocation(o) {
+        const at =
+          o?.latitude !== undefined && o?.longitude !== undefined
+            ? { latitude: o.latitude, longitude: o.longitude }
+            : await this.getLocation()
+        const where = `${at.latitude.toFixed(6)}, ${at.longitude.toFixed(6)}`
+        const index = await showStandIn({
+          title: '选择位置',
+          lines: [where],
+          actions: [{ text: '取消' }, { text: '选择此位置', primary: true }],
+          testId: 'stand-in-choose-location',
+        })
+        if (index !== 1) throw failure('chooseLocation:fail cancel')
+        return { name: `地图选点(${where})`, address: where, ...at }
       },
       async openLocation(o) {
         await showStandIn({
