@@ -5,7 +5,11 @@ import type { AppConfig, PageRecord, PageLoader } from '@/platform/registry'
  * A page whose file is not written yet opens as a plain "not available yet" page.
  */
 // the main package: one chunk per page
-const files = import.meta.glob<{ default: unknown }>(['./pages/**/*.vue', './app-update/*.vue'])
+const files = import.meta.glob<{ default: unknown }>([
+  './pages/**/*.vue',
+  '!./pages/**/components/**',
+  './app-update/*.vue',
+])
 const unavailable: PageLoader = () => import('@/platform/shell/Unavailable.vue') as never
 
 // a sub-package: one chunk with all its pages and their file table, asked for on its first page
