@@ -374,6 +374,17 @@ describe('pictures, uploads and geocoding', () => {
     expect(svg).not.toContain('<script')
   })
 
+  it.each([
+    '/img/image/me-nav.png',
+    '/img/image/me-amout-bg.png',
+    '/img/static/images/message-nav.png',
+    '/img/image/price-bg-3.png',
+  ])('answers the background %s as a gradient without a label', async (path) => {
+    const svg = await (await call(createServerApp(), path)).text()
+    expect(svg).toContain('linearGradient')
+    expect(svg).not.toContain('<text')
+  })
+
   it('stores an upload of a signed-in member and serves it back; other kinds only as downloads', async () => {
     const app = createServerApp()
     const upload = (file: File, token?: string) => {

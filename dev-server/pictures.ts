@@ -45,6 +45,35 @@ export function placeholderSvg(label: string, width = 400, height = 300): string
   )
 }
 
+/**
+ * Pictures the pages lay under their own texts: a soft gradient in the page's colour and no label,
+ * so nothing of the stand-in shows over what the page writes on them.
+ */
+const BACKGROUNDS: Record<string, [string, string]> = {
+  'me-nav.png': ['#0fa8a8', '#4fd3cf'],
+  'me-amout-bg.png': ['#138f8f', '#36b9b4'],
+  'message-nav.png': ['#0fa8a8', '#6edbd6'],
+  'price-bg-1.png': ['#e8452c', '#f78a5c'],
+  'price-bg-2.png': ['#e9562a', '#f7a04b'],
+  'price-bg-3.png': ['#e63b5a', '#f5836f'],
+  'price-bg-4.png': ['#d9302b', '#f2664b'],
+}
+
+export function isBackground(name: string): boolean {
+  return Object.hasOwn(BACKGROUNDS, name)
+}
+
+/** A label-free gradient picture for a background. */
+export function backgroundSvg(name: string, width = 750, height = 300): string {
+  const [from, to] = BACKGROUNDS[name] ?? ['#eeeeee', '#f8f8f8']
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}" preserveAspectRatio="none">` +
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
+    `<rect width="100%" height="100%" fill="url(#g)"/>` +
+    `</svg>`
+  )
+}
+
 function lastSegment(path: string): string {
   const raw = path.split('/').filter(Boolean).pop() ?? 'picture'
   try {
@@ -90,7 +119,9 @@ export function registerPictures(app: StandinApp, ctx: ServerContext): void {
 
   app.get('/img/*', (c) => {
     const label = lastSegment(c.req.path)
-    const svg = placeholderSvg(label, dimension(c.req.query('w'), 400), dimension(c.req.query('h'), 300))
+    const svg = isBackground(label)
+      ? backgroundSvg(label, dimension(c.req.query('w'), 750), dimension(c.req.query('h'), 300))
+      : placeholderSvg(label, dimension(c.req.query('w'), 400), dimension(c.req.query('h'), 300))
     return c.body(svg, 200, {
       'Content-Type': 'image/svg+xml;charset=UTF-8',
       'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",
