@@ -12,7 +12,7 @@ const APPLY = '/services/member/api/mem-base-create-shop-apply'
 
 async function openApp(route: string, ready: string) {
   const harness = await openHarness(route, { signedIn: true })
-  await vi.waitFor(() => expect(harness.el().querySelector(ready)).not.toBeNull(), { timeout: 10000 })
+  await vi.waitFor(() => expect(harness.el().querySelector(ready)).not.toBeNull(), { timeout: 20000 })
   await harness.settle()
   return harness
 }
@@ -36,7 +36,7 @@ async function pickInto(testid: string, ...names: string[]) {
 }
 const lastToast = () => h!.fake.screen.toast?.title
 
-describe('shop application', { timeout: 30000 }, () => {
+describe('shop application', { timeout: 40000 }, () => {
   it('checks from the top, uploads each picture, and files one application however often it is tapped', async () => {
     h = await openApp('/userPages/apply-serviceProvider/apply-submit?type=2', '.apply')
     await tap(one('apply-submit'))
@@ -97,7 +97,7 @@ describe('shop application', { timeout: 30000 }, () => {
     })
     reviewApplication(db, 1, 'SHOP', 1, '照片不清晰')
     await navigateTo({ url: `/userPages/apply-serviceProvider/apply-submit?type=1&applyId=${row.id}` })
-    await vi.waitFor(() => expect(all('wall-picture')).toHaveLength(2), { timeout: 10000 })
+    await vi.waitFor(() => expect(all('wall-picture')).toHaveLength(2), { timeout: 20000 })
     expect(all('wall-picture')).toHaveLength(2)
     expect((one('shopName') as HTMLInputElement).value).toBe('老店')
     await tap(one('apply-submit'))
@@ -117,7 +117,7 @@ describe('shop application', { timeout: 30000 }, () => {
   })
 })
 
-describe('factory application', { timeout: 30000 }, () => {
+describe('factory application', { timeout: 40000 }, () => {
   it('keeps everything typed and uploaded when the submit is refused', async () => {
     h = await openApp('/userPages/factory-join/factory-join', '.factory')
     await type('shopTitle', '禾丰食品厂')

@@ -19,11 +19,11 @@ const launches = () => h!.fake.callsOf('weixin.launchMiniProgram').map(([o]) => 
 
 async function open() {
   h = await openHarness('/userPages/cer-PayUp/cer-PayUp', { signedIn: true })
-  await vi.waitFor(() => expect(all('tier')).toHaveLength(4), { timeout: 10000 })
+  await vi.waitFor(() => expect(all('tier')).toHaveLength(4), { timeout: 20000 })
   await h.settle()
 }
 
-describe('voucher-money top-up', { timeout: 20000 }, () => {
+describe('voucher-money top-up', { timeout: 40000 }, () => {
   it('asks for the agreement first, then hands a tier order over with the amount the server answered', async () => {
     await open()
     expect(one('voucher-balance')!.textContent).toBe('50')

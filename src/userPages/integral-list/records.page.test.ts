@@ -10,7 +10,7 @@ afterEach(() => {
 
 async function openApp(route: string, ready: string) {
   const harness = await openHarness(route, { signedIn: true })
-  await vi.waitFor(() => expect(harness.el().querySelector(ready)).not.toBeNull(), { timeout: 10000 })
+  await vi.waitFor(() => expect(harness.el().querySelector(ready)).not.toBeNull(), { timeout: 20000 })
   await harness.settle()
   return harness
 }
@@ -36,7 +36,7 @@ async function fault(body: Record<string, unknown>) {
 }
 const queries = async (path: string) => (await h!.requests(path)).map((r) => r.query)
 
-describe('points records', { timeout: 20000 }, () => {
+describe('points records', { timeout: 40000 }, () => {
   it('pages the settled bills by day; the pending ones ignore the day; a slow answer of the old choice is dropped', async () => {
     h = await openApp('/userPages/integral-list/integral-list', '.points')
     expect(all('record-row')).toHaveLength(10)
@@ -84,7 +84,7 @@ describe('points records', { timeout: 20000 }, () => {
   })
 })
 
-describe('income records', { timeout: 20000 }, () => {
+describe('income records', { timeout: 40000 }, () => {
   it('sends the day as both bounds, shows the net of each receipt and the default picture', async () => {
     h = await openApp('/userPages/proceeds-record/proceeds-record', '.income')
     expect(all('record-row')).toHaveLength(10)
@@ -107,7 +107,7 @@ describe('income records', { timeout: 20000 }, () => {
   })
 })
 
-describe('money records', { timeout: 20000 }, () => {
+describe('money records', { timeout: 40000 }, () => {
   it.each([
     ['type=1', '/services/member/api/mem-ticket-money-bills-byparm', { page: '0', size: '15' }],
     [

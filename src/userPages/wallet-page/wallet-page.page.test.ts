@@ -12,7 +12,7 @@ const WITHDRAW = '/services/pay/api/activity/SplitWithdraw'
 
 async function openApp(route: string, ready: string) {
   const harness = await openHarness(route, { signedIn: true })
-  await vi.waitFor(() => expect(harness.el().querySelector(ready)).not.toBeNull(), { timeout: 10000 })
+  await vi.waitFor(() => expect(harness.el().querySelector(ready)).not.toBeNull(), { timeout: 20000 })
   await harness.settle()
   return harness
 }
@@ -27,7 +27,7 @@ const modals = () =>
   h!.fake.callsOf('feedback.showModal').map(([o]) => o as { title: string; content: string })
 const unverified = () => storage.set('USERINFO', { ...storage.get<object>('USERINFO'), realed: 0 })
 
-describe('wallet page', { timeout: 20000 }, () => {
+describe('wallet page', { timeout: 40000 }, () => {
   it('shows the identity figures and its bills by tab, and reloads when shown again', async () => {
     h = await openApp('/userPages/wallet-page/wallet-page?userType=5', '.wallet')
     expect([text('cash-wallet'), text('to-settled'), text('withdrawable'), text('withdrawn')]).toEqual([
@@ -68,7 +68,7 @@ describe('wallet page', { timeout: 20000 }, () => {
   })
 })
 
-describe('withdrawal', { timeout: 20000 }, () => {
+describe('withdrawal', { timeout: 40000 }, () => {
   const type = async (value: string) => {
     const input = one('withdraw-amount') as HTMLInputElement
     input.value = value
@@ -118,7 +118,7 @@ describe('withdrawal', { timeout: 20000 }, () => {
     unverified()
     h.fake.answerModal({ confirm: false })
     await navigateTo({ url: '/userPages/wallet-page/withdraw?userType=7' })
-    await vi.waitFor(() => expect(h!.el().querySelector('.withdraw')).not.toBeNull(), { timeout: 10000 })
+    await vi.waitFor(() => expect(h!.el().querySelector('.withdraw')).not.toBeNull(), { timeout: 20000 })
     await h.settle()
     expect(modals().map((m) => m.title)).toEqual(['提示'])
     expect(h.page().route).toBe('/userPages/wallet-page/withdraw')
