@@ -190,4 +190,15 @@ test('the full-page web view embeds an http(s) page and nothing else', async ({ 
   const address = new URL('/img/fixed/share.png', page.url()).href
   await page.goto(`/#/userPages/web-view/web-view?type=99&url=${encodeURIComponent(address)}`)
   await expect(onTop(page).getByTestId('web-view-frame')).toHaveAttribute('src', address)
+
+  // a link in a notice opens the full-page view; the app window stays where it is
+  const notice = `<p>详见<a href="${address}">活动规则</a>，或<a href="javascript:alert(1)">这里</a></p>`
+  await page.goto(`/#/userPages/web-view/web-view?type=5&content=${encodeURIComponent(notice)}`)
+  const origin = new URL(page.url()).origin
+  await onTop(page).getByText('这里').click()
+  await expect(page).toHaveURL(/type=5&content=/)
+  await onTop(page).getByText('活动规则').click()
+  await expect(page).toHaveURL(/#\/userPages\/web-view\/web-view\?type=99&url=/)
+  await expect(onTop(page).getByTestId('web-view-frame')).toHaveAttribute('src', address)
+  expect(new URL(page.url()).origin).toBe(origin)
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fullPageRoute, linkOf, sandboxFor, webViewPlan } from './web-view'
+import { sandboxFor, webViewPlan } from './web-view'
 
 describe('the type table', () => {
   it.each([
@@ -41,29 +41,11 @@ describe('the type table', () => {
 })
 
 describe('full-page web view', () => {
-  it('routes only http(s) addresses, encoded whole', () => {
-    expect(fullPageRoute('https://example.com/p?a=1&b=2')).toBe(
-      '/userPages/web-view/web-view?type=99&url=https%3A%2F%2Fexample.com%2Fp%3Fa%3D1%26b%3D2',
-    )
-    for (const bad of ['javascript:void(0)', 'mailto:a@b.c', '/pages/my/my', '', undefined, 5])
-      expect(fullPageRoute(bad)).toBeUndefined()
-  })
-
   it('never lets a page of the app origin lift the sandbox', () => {
     expect(sandboxFor('https://example.com/', 'http://127.0.0.1:8787')).toContain('allow-same-origin')
     expect(sandboxFor('http://127.0.0.1:8787/x', 'http://127.0.0.1:8787')).not.toContain('allow-same-origin')
     expect(sandboxFor('http://127.0.0.1:8787/x', 'http://127.0.0.1:8787')).not.toContain(
       'allow-top-navigation',
     )
-  })
-})
-
-describe('links in a text', () => {
-  it('finds the link a tap landed in, also on an element inside it', () => {
-    const box = document.createElement('div')
-    box.innerHTML = '<p>见<a href="https://example.com/rule"><b>规则</b></a></p>'
-    expect(linkOf(box.querySelector('b'))?.getAttribute('href')).toBe('https://example.com/rule')
-    expect(linkOf(box.querySelector('p'))).toBeUndefined()
-    expect(linkOf(null)).toBeUndefined()
   })
 })

@@ -4,13 +4,11 @@
  */
 import { computed, ref } from 'vue'
 import { onLoad } from '@/platform'
-import { buildRoute } from '@/platform/route'
-import { toPath } from '@/app'
 import { pageOrigin } from '@/config'
 import { firstConfigValue, loadConfigPlain, type ConfigGroup } from '@/api/user'
-import { safeWebUrl, sanitizeHtml } from '@/common/utils/rich-text'
+import { WEB_VIEW_ROUTE, safeWebUrl, sanitizeHtml } from '@/common/utils/rich-text'
 
-export const WEB_VIEW_ROUTE = '/userPages/web-view/web-view'
+export { WEB_VIEW_ROUTE }
 /** The type of the full-page web view; its address travels under `url`. */
 export const FULL_PAGE_TYPE = 99
 
@@ -46,12 +44,6 @@ export function webViewPlan(query: Record<string, string>): WebViewPlan {
   return { kind: 'text', title: entry.title, content: query.content ?? '' }
 }
 
-/** The full-page web view of an address; undefined for anything but an http(s) address. */
-export function fullPageRoute(address: unknown): string | undefined {
-  const url = safeWebUrl(address)
-  return url ? buildRoute(WEB_VIEW_ROUTE, { type: FULL_PAGE_TYPE, url }) : undefined
-}
-
 /**
  * The sandbox of the embedded page: scripts, forms and pop-ups, never the app window. A page of
  * the app's own origin does not get its origin back, or it could lift the sandbox.
@@ -63,15 +55,6 @@ export function sandboxFor(url: string, origin: string = pageOrigin()): string {
   } catch {
     return base
   }
-}
-
-/**
- * The link a tap in a rich text landed on, if any. Its page opens in the full-page web view (an
- * http(s) address) or not at all: the app window itself never moves.
- */
-export function linkOf(target: EventTarget | null): Element | undefined {
-  const element = target as Element | null
-  return typeof element?.closest === 'function' ? (element.closest('a') ?? undefined) : undefined
 }
 
 export function useWebViewPage() {
@@ -92,13 +75,5 @@ export function useWebViewPage() {
       void loadConfigPlain(plan.group).then((rows) => (content.value = firstConfigValue(rows)))
   })
 
-  function onTextClick(event: MouseEvent) {
-    const link = linkOf(event.target)
-    if (!link) return
-    event.preventDefault()
-    const route = fullPageRoute(link.getAttribute('href'))
-    if (route) toPath(route)
-  }
-
-  return { title, kind, html, url, sandbox, onTextClick }
+  return { title, kind, html, url, sandbox }
 }
