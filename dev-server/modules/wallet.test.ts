@@ -38,6 +38,9 @@ describe('balance and withdrawal', () => {
       memBankCard: { cardCreatedBankName: '中国工商银行', cardNo: '6222021202004567' },
     })
     expect(body.pendingMemBalanceBillList).toHaveLength(2)
+    // an identity without a card of its own withdraws to the member's bound card
+    const supplier = await call(app, 'GET', '/services/member/api/members/getMemberBalance?type=4', token)
+    expect(supplier.body.memBankCard).toMatchObject({ id: 32 })
     const own = await call(app, 'GET', '/services/member/api/members/getMemberBalance', token)
     expect(own.body).toMatchObject({ ticketMoney: 50, withDrawable: 0 })
   })
@@ -51,6 +54,8 @@ describe('balance and withdrawal', () => {
     [{ price: '10', type: '4' }, '请先绑定银行卡'],
   ])('refuses %j with "%s" and takes nothing', async (body, title) => {
     const { app, token, db } = await setup()
+    // the supplier identity has no card of its own; without a bound card it has none at all
+    db.bankCards = []
     const answer = await call(app, 'POST', '/services/pay/api/activity/SplitWithdraw', token, body)
     expect([answer.status, answer.body.title]).toEqual([400, title])
     expect(bookOf(db, 1, 5).withdrawableFen).toBe(30000)

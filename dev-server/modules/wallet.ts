@@ -9,6 +9,7 @@ import type { Db, Member } from '../db'
 import { nextId } from '../db'
 import { beijingText } from './orders'
 import { walletOf, type WalletType } from './user'
+import { cardsOf } from './cards'
 
 export const WITHDRAW_PATH = '/services/pay/api/activity/SplitWithdraw'
 export const WITHDRAW_RECORDS_PATH = '/services/member/api/mem-withdraw-byparm'
@@ -159,6 +160,14 @@ export function bookOf(db: Db, memberId: number, userType: Identity): WalletBook
   return book
 }
 
+/** The card an identity withdraws to: its own, else the member's bound card of the card list. */
+export function withdrawCard(db: Db, memberId: number, userType: Identity): WalletCardRow | null {
+  const own = bookOf(db, memberId, userType).card
+  if (own) return own
+  const bound = cardsOf(db, memberId).find((card) => card.bind)
+  return bound ? { id: bound.id, cardCreatedBankName: bound.cardCreatedBankName, cardNo: bound.cardNo } : null
+}
+
 /** The fields of the balance answer beyond the user area's cash and voucher money. */
 export function balanceDetails(db: Db, memberId: number, userType: WalletType) {
   if (userType === 0)
@@ -170,6 +179,7 @@ export function balanceDetails(db: Db, memberId: number, userType: WalletType) {
       memBalanceBillList: [],
     }
   const book = bookOf(db, memberId, userType)
+  const card = withdrawCard(db, memberId, userType)
   const bills = (db.balanceBills ?? []).filter((b) => b.memberId === memberId && b.userType === userType)
   const toBill = (b: BalanceBillRow) => ({ orderId: b.orderId, changeMoney: yuan(b.changeFen) })
   const pending = bills.filter((b) => !b.settled)
@@ -177,7 +187,7 @@ export function balanceDetails(db: Db, memberId: number, userType: WalletType) {
     toSettled: yuan(pending.reduce((sum, b) => sum + b.changeFen, 0)),
     withDrawable: yuan(book.withdrawableFen),
     withDrawn: yuan(book.withdrawnFen),
-    ...(book.card ? { memBankCard: { ...book.card } } : {}),
+    ...(card ? { memBankCard: { ...card } } : {}),
     pendingMemBalanceBillList: pending.map(toBill),
     memBalanceBillList: bills.filter((b) => b.settled).map(toBill),
   }
@@ -252,7 +262,7 @@ export function register(app: StandinApp, ctx: ServerContext): void {
     if (fen <= WITHDRAW_FEE_FEN) return ctx.problem(c, 400, '提现金额大于1元')
     if (member.realed !== 1) return ctx.problem(c, 400, '请先完成实名认证')
     const book = bookOf(ctx.db, member.id, userType)
-    if (!book.card) return ctx.problem(c, 400, '请先绑定银行卡')
+    if (!withdrawCard(ctx.db, member.id, userType)) return ctx.problem(c, 400, '请先绑定银行卡')
     if (fen > book.withdrawableFen) return ctx.problem(c, 400, '可提现金额不足')
     book.withdrawableFen -= fen
     book.withdrawnFen += fen
