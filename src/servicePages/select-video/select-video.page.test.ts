@@ -46,3 +46,12 @@ describe('video chooser', { timeout: 20000 }, () => {
     expect(heard).toEqual([''])
   })
 })
+
+describe('video list', { timeout: 20000 }, () => {
+  it('plays the back office list once, one slide per video', async () => {
+    h = await openPage('/servicePages/select-video/video-play-list')
+    const [asked] = await h.requests('/api/videos/list')
+    expect(asked!.query).toEqual({ cate_id: '1', limit: '10', is_login: '0' })
+    expect(h.el().querySelectorAll('video')).toHaveLength(3)
+  })
+})
