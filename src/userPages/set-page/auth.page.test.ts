@@ -137,6 +137,31 @@ describe('real-name verification', { timeout: 20000 }, () => {
   })
 })
 
+describe('real-name verification signed out meanwhile', { timeout: 20000 }, () => {
+  it('an expired sign-in opens no dialog and leaves no overlay', async () => {
+    await openUnverified((h) =>
+      Object.assign(h.server.standin.db.members[0], {
+        idCard: ID,
+        idCardName: '林小禾',
+        idCardJust: 'https://img.example.com/front.png',
+        idCardBack: 'https://img.example.com/back.png',
+      }),
+    )
+    await vi.waitFor(() => expect(field('姓名').value).toBe('林小禾'))
+    await chooseCard()
+    await addFault(h!, {
+      path: VERIFY,
+      status: 401,
+      body: { title: 'Unauthorized', status: 401, path: VERIFY },
+    })
+    const modalsBefore = h!.fake.callsOf('feedback.showModal').length
+    click(one('auth-submit'))
+    await h!.settle()
+    expect(h!.fake.screen.loading).toBeNull()
+    expect(h!.fake.callsOf('feedback.showModal')).toHaveLength(modalsBefore)
+  })
+})
+
 describe('agreement page', () => {
   it('asks for the bank code 2000 ms after the tap; "验证码已发送" only once the server accepted', async () => {
     h = await openPage('/pages/my/login/forgotPass')

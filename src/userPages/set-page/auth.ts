@@ -190,7 +190,17 @@ export function useVerificationPage() {
     $loading('加载中')
     let record: MemberInfoDTO
     try {
-      const { data } = await $api.post<MemberInfoDTO>(apiUrls.realNameAuth, { ...form })
+      const { data } = await $api.post<MemberInfoDTO>(
+        apiUrls.realNameAuth,
+        { ...form },
+        {
+          // an expired sign-in goes to the sign-in page: no dialog, and no overlay left behind
+          onUnauthorized: () => {
+            device().feedback.hideLoading()
+            submitting.value = false
+          },
+        },
+      )
       record = data
     } catch (error) {
       device().feedback.hideLoading()
