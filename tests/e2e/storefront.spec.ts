@@ -61,6 +61,23 @@ test('mall home from the home tab: four tabs, the earn feed to its end, a catego
   await mall.getByTestId('head-all-categories').click()
   const category = pageOf(page, '/shoppingPages/goods-category/goods-category')
   await expect(category.getByTestId('category-entry').first()).toHaveText('粮油米面')
+  // the columns follow each other: a left tap scrolls the right one, scrolling it moves the highlight
+  const entries = category.getByTestId('category-entry')
+  await entries.nth(2).click()
+  await expect(entries.nth(2)).toHaveClass(/--on/)
+  const right = category.locator('.goods-category__right')
+  await expect.poll(() => right.evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
+  // at the end, the block in the middle of the view is highlighted
+  const middle = await right.evaluate((el) => {
+    el.scrollTo({ top: el.scrollHeight })
+    const blocks = [...el.querySelectorAll<HTMLElement>('.goods-category__block')]
+    const m = el.scrollHeight - el.clientHeight - blocks[0].offsetTop + el.clientHeight / 2
+    const tops = blocks.map((b) => b.offsetTop - blocks[0].offsetTop)
+    const i = tops.findIndex((top, k) => top <= m && (k === tops.length - 1 || m < tops[k + 1]))
+    return i < 0 ? tops.length - 1 : i
+  })
+  expect(middle).toBeGreaterThan(2)
+  await expect(entries.nth(middle)).toHaveClass(/--on/)
   await category.getByTestId('category-child').first().click()
   const list = pageOf(page, '/homePages/search-result/search-list')
   await expect(list.getByTestId('goods-name')).toHaveText(['澄禾有机大米 5kg'])
