@@ -138,5 +138,13 @@ describe('city shop cart', { timeout: 30000 }, () => {
     await h!.settle(16)
     const id = h!.server.standin.db.carts.find((l) => l.babyId === SEED_CITY_GOODS.juice)!.id
     expect(h!.page().fullPath).toBe(`/shoppingPages/city-PayOrder/city-PayOrder?ids=${id}`)
+
+    // ordered meanwhile: back on the shop page the cart shows what the server still holds
+    h!.server.standin.db.carts = h!.server.standin.db.carts.filter((l) => l.id !== id)
+    const { navigateBack } = await import('@/platform')
+    await navigateBack()
+    await h!.settle()
+    expect(text('[data-testid="cart-total"]')).toBe('￥0.00')
+    expect(stepperValue(row('鲜榨橙汁').querySelector('[data-testid="goods-stepper"]')!)).toBe('0')
   })
 })

@@ -1,7 +1,7 @@
 /** The city shop page's state and actions: the shop, its categories and goods, and its own server cart. */
 import { computed, ref, shallowRef } from 'vue'
 import { device } from '@/platform/device'
-import { navigateTo, onLoad, onUnload } from '@/platform'
+import { navigateTo, onLoad, onShow, onUnload } from '@/platform'
 import { $api } from '@/app/members'
 import { apiUrls, withId, withIds } from '@/api/urls'
 import {
@@ -114,6 +114,12 @@ export function useCityShopPage() {
   }
 
   onLoad((query) => void shopDetails(checkedId(query.shopId)))
+  // the checkout takes the ordered lines out of the cart: coming back shows what is left
+  let shown = false
+  onShow(() => {
+    if (shown) void getCartList()
+    shown = true
+  })
   onUnload(() => {
     left = true
     writes.drop()
