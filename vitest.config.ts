@@ -8,6 +8,7 @@ export default mergeConfig(
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'dev-server/**/*.test.ts', 'build/**/*.test.ts'],
       setupFiles: ['./tests/unit/setup.ts'],
+      globalSetup: ['./tests/unit/warm-pages.ts'],
       restoreMocks: true,
       // the control kit's per-component style imports go through the bundler, not Node
       server: { deps: { inline: ['vant'] } },

@@ -32,6 +32,9 @@ async function fault(body: Record<string, unknown>) {
   )
 }
 
+// the figures count up on a timer of their own: on a busy machine that takes longer than a second
+const COUNTED = { timeout: 8000 }
+
 const BOARD_LOADS = [PATHS.profit, PATHS.realTime, PATHS.region, PATHS.merchants]
 const boardRequests = async () =>
   (await h!.requests('/services/')).filter((r) => Object.values(PATHS).includes(r.path))
@@ -56,26 +59,31 @@ describe('data board', { timeout: 20000 }, () => {
       [PATHS.region, { type: '0' }],
       [PATHS.merchants, { listType: '0', dateType: '0' }],
     ])
-    await vi.waitFor(() =>
-      expect(texts('[data-testid="board-real-tiles"] .board__tile-value')).toEqual([
-        '12,345,678.90',
-        '987,654.32',
-        '45,678',
-        '12,345',
-      ]),
+    await vi.waitFor(
+      () =>
+        expect(texts('[data-testid="board-real-tiles"] .board__tile-value')).toEqual([
+          '12,345,678.90',
+          '987,654.32',
+          '45,678',
+          '12,345',
+        ]),
+      COUNTED,
     )
     expect(texts('[data-testid="board-reward"] span')).toEqual(['今日奖励值', '1.25'])
-    await vi.waitFor(() =>
-      expect(texts('[data-testid="board-trans-tiles"] .board__tile-value')[0]).toBe('123,456.78'),
+    await vi.waitFor(
+      () => expect(texts('[data-testid="board-trans-tiles"] .board__tile-value')[0]).toBe('123,456.78'),
+      COUNTED,
     )
     await tap('[data-testid="board-trans-select"] span', '交易数')
-    await vi.waitFor(() =>
-      expect(texts('[data-testid="board-trans-tiles"] .board__tile-value')).toEqual([
-        '321.00',
-        '298.00',
-        '2,105.00',
-        '8,890.00',
-      ]),
+    await vi.waitFor(
+      () =>
+        expect(texts('[data-testid="board-trans-tiles"] .board__tile-value')).toEqual([
+          '321.00',
+          '298.00',
+          '2,105.00',
+          '8,890.00',
+        ]),
+      COUNTED,
     )
     expect(texts('[data-testid="board-trans-tiles"] .board__tile-title')[0]).toBe('今日交易订单数')
   })
