@@ -131,7 +131,7 @@ describe('city checkout payment', { timeout: 30000 }, () => {
     await openCheckout([[SEED_CITY_GOODS.juice, 1]])
     click('way-tab', 1)
     click('voucher-switch')
-    await h!.settle(12)
+    // pressed while the saves run: the order is made from the draft they end with
     click('pay-submit')
     await h!.settle(16)
     expect(h!.fake.callsOf('pay.fuioupay')).toHaveLength(0)

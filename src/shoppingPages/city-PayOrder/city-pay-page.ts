@@ -57,11 +57,16 @@ export function useCityPayPage() {
   // saves go one at a time; changes made meanwhile go in one more save with the latest choice
   let saving = false
   let again = false
-  async function saveOrder() {
+  let saved: Promise<void> = Promise.resolve()
+  function saveOrder(): Promise<void> {
     if (saving) {
       again = true
-      return
+      return saved
     }
+    saved = runSaves()
+    return saved
+  }
+  async function runSaves() {
     saving = true
     try {
       do {
@@ -133,6 +138,9 @@ export function useCityPayPage() {
     if (submitting.value || paid.value || !loaded.value) return
     submitting.value = true
     try {
+      // the order is made from the draft the server computed last, never from one on its way
+      await saved
+      if (left) return
       if (!createdOrderNo.value) {
         const body = { ...orderinfo.value, signWay: tabIndex.value, useCertificateSwitch: switchOn.value }
         const { data } = await $api.post<OrderDTO>(apiUrls.cityCreateOrder, body)
