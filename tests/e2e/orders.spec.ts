@@ -115,3 +115,21 @@ test('send the waybill of an approved refund', async ({ page, control }) => {
   const [sent] = await control.log('/services/order/api/order-refunds/submit')
   expect(sent.body).toMatchObject({ waybillNumber: '极兔速递', expressName: 'JT9876543210' })
 })
+
+test('the status tabs stay visible below the fixed bar while the list scrolls', async ({ page }) => {
+  await page.goto('/#/homePages/order-list/order-list')
+  const tabs = onTop(page).getByTestId('order-tabs')
+  const first = onTop(page).locator('[data-order-id]').first()
+  await expect(first).toBeVisible()
+  const before = (await first.boundingBox())!.y
+  await first.hover()
+  await page.mouse.wheel(0, 1500)
+  // the list did scroll
+  await expect.poll(async () => (await first.boundingBox())!.y).toBeLessThan(before - 200)
+  // the fixed bar shows its title; the tabs begin where the bar ends
+  const title = (await onTop(page).getByText('我的订单', { exact: true }).boundingBox())!
+  expect(title.y).toBeGreaterThanOrEqual(0)
+  const strip = (await tabs.boundingBox())!
+  expect(strip.y).toBeGreaterThanOrEqual(title.y + title.height)
+  await expect(tabs.getByText('全部')).toBeInViewport()
+})
