@@ -117,7 +117,7 @@ describe('city shop shelf', () => {
           await call(
             app,
             'GET',
-            `/services/citybaby/api/babies/search?page=0&size=10&from=SAME_CITY&cateCode=SC01&shelvesStatus=${state}`,
+            `/services/citybaby/api/babies/search?page=0&size=10&from=SAME_CITY&cateCode=OWN01&shelvesStatus=${state}`,
             token,
           )
         ).json()
@@ -135,7 +135,7 @@ describe('city shop shelf', () => {
   it('answers the own categories only for the own member id', async () => {
     const { app, token } = await signedIn()
     const own = await call(app, 'GET', '/services/citybaby/api/baby-cates?type=SAME_CITY&identify=1', token)
-    expect((await own.json()).map((c: { cateCode: string }) => c.cateCode)).toContain('SC01')
+    expect((await own.json()).map((c: { cateCode: string }) => c.cateCode)).toContain('OWN01')
   })
 })
 

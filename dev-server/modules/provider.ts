@@ -273,12 +273,12 @@ export function seed(db: Db): void {
     },
   }
   const cates = [
-    ['水果', 'SC01'],
-    ['蔬菜', 'SC02'],
-    ['粮油', 'SC03'],
-    ['零食', 'SC04'],
-    ['饮品', 'SC05'],
-    ['日用', 'SC06'],
+    ['水果', 'OWN01'],
+    ['蔬菜', 'OWN02'],
+    ['粮油', 'OWN03'],
+    ['零食', 'OWN04'],
+    ['饮品', 'OWN05'],
+    ['日用', 'OWN06'],
   ]
   db.shelfCates = cates.map(([name, cateCode], i) => ({
     memberId: member.id,
@@ -494,8 +494,9 @@ export function register(app: StandinApp, ctx: ServerContext): void {
     // the shelf asks with a state; the goods picker asks by one of the own shop's categories
     const ownCategory = ctx.db.shelfCates.some((r) => r.cateCode === cateCode)
     if (state === undefined && !ownCategory) return next()
-    const member = ctx.requireMember(c)
-    if (!standingOf(ctx.db, member.id).ifSameCity) return ctx.problem(c, 400, '您还没有同城店铺')
+    // only the shop's own member: every other request is another area's
+    const member = ownShelf(c)
+    if (!member) return next()
     const rows = ctx.db.shelfGoods
       .filter((g) => g.memberId === member.id && g.shelvesStatus === (state ?? true))
       .filter((g) => !cateCode || g.cateCode === cateCode)

@@ -16,7 +16,7 @@ describe('city shop shelf', { timeout: 20000 }, () => {
       page: '0',
       size: '10',
       from: 'SAME_CITY',
-      cateCode: 'SC01',
+      cateCode: 'OWN01',
       shelvesStatus: 'true',
     })
 
