@@ -58,8 +58,7 @@ export function register(app: StandinApp, ctx: ServerContext): void {
     // registration needs a new number, password reset a known one; a signed-in phone change a new one
     const known = ctx.db.members.some((m) => m.phone === body.phone)
     if (body.event === 'REGISTER' && known) return ctx.problem(c, 400, '该手机号已注册')
-    if (body.event === 'UPDATE_PWD' && !known && !ctx.member(c))
-      return ctx.problem(c, 400, '该手机号未注册')
+    if (body.event === 'UPDATE_PWD' && !known && !ctx.member(c)) return ctx.problem(c, 400, '该手机号未注册')
     ctx.sms.send(body.phone, body.event as string)
     return c.body(null, 200)
   })

@@ -58,7 +58,13 @@ export async function readAnswer<T = any>(res: Response): Promise<StandinAnswer<
       body = text
     }
   }
-  return { status: res.status, headers: res.headers, total: res.headers.get('X-Total-Count'), text, body: body as T }
+  return {
+    status: res.status,
+    headers: res.headers,
+    total: res.headers.get('X-Total-Count'),
+    text,
+    body: body as T,
+  }
 }
 
 export function standinClient(
