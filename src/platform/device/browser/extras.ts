@@ -1,0 +1,216 @@
+/**
+ * The browser device's capabilities that no start needs (calls, pictures, canvas, location,
+ * WeChat, payment, installing): loaded with the first call of one of them.
+ */
+import type { Device, GeocodeResult, Position } from '../types'
+import { maskToken, showStandIn } from './stand-in'
+import { failure, withTimeout } from './net'
+import type { BrowserDeviceOptions } from './index'
+
+function readGeocode(body: any, fallback: Position): GeocodeResult {
+  const result = body?.result ?? body ?? {}
+  const parts = result.address_component ?? result.addressComponent ?? result
+  const location = result.location ?? {}
+  return {
+    latitude: Number(location.lat ?? fallback.latitude),
+    longitude: Number(location.lng ?? fallback.longitude),
+    province: parts.province || undefined,
+    city: parts.city || undefined,
+    district: parts.district || undefined,
+    address: result.address || undefined,
+    adcode: result.ad_info?.adcode ?? parts.adcode ?? undefined,
+    citycode: result.ad_info?.city_code ?? parts.citycode ?? undefined,
+  }
+}
+
+export type LaterPart = 'phone' | 'canvas' | 'location' | 'weixin' | 'pay'
+
+export interface Extras extends Pick<Device, LaterPart> {
+  images: Pick<Device['images'], 'saveImageToPhotosAlbum' | 'getImageInfo'>
+  installPackage: Device['runtime']['installPackage']
+}
+
+export function createExtras(options: BrowserDeviceOptions, timeout: number): Extras {
+  const openMiniProgram = (appId: string, path: string) => {
+    const entry = options.miniPrograms[appId]
+    if (!entry) throw failure(`navigateToMiniProgram:fail unknown mini-program ${appId}`)
+    window.open(`${entry}#${path.startsWith('/') ? path : `/${path}`}`, '_blank')
+  }
+  return {
+    phone: {
+      async makePhoneCall(phoneNumber) {
+        const index = await showStandIn({
+          title: `拨打电话 ${phoneNumber}`,
+          lines: [],
+          actions: [{ text: '取消' }, { text: '呼叫', primary: true }],
+          testId: 'stand-in-call',
+        })
+        if (index !== 1) throw failure('makePhoneCall:fail cancel')
+        window.location.href = `tel:${encodeURIComponent(phoneNumber)}`
+      },
+    },
+    images: {
+      async saveImageToPhotosAlbum(filePath) {
+        const a = document.createElement('a')
+        a.href = filePath
+        a.download = `picture-${Date.now()}.png`
+        document.body.appendChild(a)
+        a.click()
+        a.remove()
+      },
+      getImageInfo: (src) =>
+        new Promise((resolve, reject) => {
+          const img = new Image()
+          img.onload = () => resolve({ width: img.naturalWidth, height: img.naturalHeight, path: src })
+          img.onerror = () => reject(failure('getImageInfo:fail'))
+          img.src = src
+        }),
+    },
+    canvas: {
+      async canvasToTempFilePath(canvas, o = {}) {
+        if (!canvas.width || !canvas.height) throw failure('canvasToTempFilePath:fail empty canvas')
+        try {
+          return canvas.toDataURL(o.fileType === 'jpg' ? 'image/jpeg' : 'image/png', o.quality ?? 1)
+        } catch (error) {
+          throw failure(`canvasToTempFilePath:fail ${(error as Error).message}`)
+        }
+      },
+      loadImage: (src) =>
+        new Promise((resolve, reject) => {
+          const img = new Image()
+          if (/^https?:\/\//.test(src)) img.crossOrigin = 'anonymous'
+          img.onload = () => resolve(img)
+          img.onerror = () => reject(failure(`loadImage:fail ${src}`))
+          img.src = src
+        }),
+    },
+    location: {
+      getLocation: () =>
+        new Promise((resolve, reject) => {
+          if (!navigator.geolocation) return reject(failure('getLocation:fail unsupported'))
+          navigator.geolocation.getCurrentPosition(
+            (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
+            (e) => reject(failure(`getLocation:fail ${e.message}`)),
+            { timeout: 10000 },
+          )
+        }),
+      async reverseGeocode({ key, position }) {
+        const at = position ?? (await this.getLocation())
+        const url = `${options.geocoderUrl}?location=${encodeURIComponent(`${at.latitude},${at.longitude}`)}&key=${encodeURIComponent(key)}`
+        const response = await withTimeout(url, {}, timeout)
+        const body = await response.json().catch(() => null)
+        if (!response.ok || !body || (typeof body.status === 'number' && body.status !== 0)) {
+          throw failure(`reverseGeocode:fail ${body?.message ?? response.status}`)
+        }
+        return readGeocode(body, at)
+      },
+      // no map to pick from: the sheet offers the place asked for (or the current one) as the choice
+      async chooseLocation(o) {
+        const at =
+          o?.latitude !== undefined && o?.longitude !== undefined
+            ? { latitude: o.latitude, longitude: o.longitude }
+            : await this.getLocation()
+        const where = `${at.latitude.toFixed(6)}, ${at.longitude.toFixed(6)}`
+        const index = await showStandIn({
+          title: '选择位置',
+          lines: [where],
+          actions: [{ text: '取消' }, { text: '选择此位置', primary: true }],
+          testId: 'stand-in-choose-location',
+        })
+        if (index !== 1) throw failure('chooseLocation:fail cancel')
+        return { name: `地图选点(${where})`, address: where, ...at }
+      },
+      async openLocation(o) {
+        await showStandIn({
+          title: `查看位置 ${o.name ?? ''}`,
+          lines: [o.address ?? '', `${o.latitude}, ${o.longitude}`].filter(Boolean),
+          actions: [],
+          testId: 'stand-in-location',
+        })
+      },
+      async openLocationSettings() {
+        await showStandIn({
+          title: '请在浏览器设置中允许定位',
+          lines: [],
+          actions: [],
+          testId: 'stand-in-location-settings',
+        })
+      },
+    },
+    weixin: {
+      async getProvider() {
+        return ['weixin']
+      },
+      async share(o) {
+        const lines = [
+          `场景：${o.scene ?? ''}`,
+          `类型：${o.type}`,
+          o.title ? `标题：${o.title}` : '',
+          o.summary ? `摘要：${o.summary}` : '',
+          o.href ? `链接：${o.href}` : '',
+          o.imageUrl ? `图片：${o.imageUrl.slice(0, 120)}` : '',
+          o.miniProgram ? `小程序：${o.miniProgram.id} ${maskToken(o.miniProgram.path)}` : '',
+        ].filter(Boolean)
+        await showStandIn({
+          title: '分享到微信',
+          lines,
+          actions: [{ text: '完成', primary: true }],
+          testId: 'stand-in-share',
+        })
+      },
+      async launchMiniProgram(o) {
+        const index = await showStandIn({
+          title: '打开微信小程序',
+          lines: [`小程序：${o.id}`, `页面：${maskToken(o.path)}`],
+          actions: [{ text: '取消' }, { text: '打开小程序', primary: true }],
+          testId: 'stand-in-launch',
+        })
+        if (index !== 1) throw failure('launchMiniProgram:fail cancel')
+        openMiniProgram(o.id, o.path)
+      },
+      async login() {
+        const bytes = crypto.getRandomValues(new Uint8Array(12))
+        return { code: `wx-${[...bytes].map((b) => b.toString(16).padStart(2, '0')).join('')}` }
+      },
+      async navigateToMiniProgram(o) {
+        // inside the mini-program the other one opens in its place
+        const entry = options.miniPrograms[o.appId]
+        if (!entry) throw failure(`navigateToMiniProgram:fail unknown mini-program ${o.appId}`)
+        window.location.assign(`${entry}#${o.path.startsWith('/') ? o.path : `/${o.path}`}`)
+      },
+    },
+    pay: {
+      async fuioupay(o) {
+        const index = await showStandIn({
+          title: `支付 ¥${o.amount}`,
+          lines: [`商户：${o.mchnt_cd}`],
+          actions: [{ text: '取消' }, { text: '确认支付', primary: true }],
+          testId: 'stand-in-pay',
+        })
+        if (index !== 1) throw failure('fuioupay:fail cancel')
+        if (options.nativePayUrl) {
+          const answer = await withTimeout(
+            options.nativePayUrl,
+            {
+              method: 'POST',
+              headers: { 'Content-Type': 'application/json' },
+              body: JSON.stringify({ mchnt_cd: o.mchnt_cd, message: o.message }),
+            },
+            options.timeout ?? 10000,
+          )
+          if (!answer.ok) throw failure('fuioupay:fail')
+        }
+        return { resultCode: '000000' }
+      },
+    },
+    async installPackage(o) {
+      const index = await showStandIn({
+        title: '安装新版本',
+        lines: [`安装包：${o.name}`, '浏览器中不能安装应用，这里只展示将要安装的文件。'],
+        actions: [{ text: '取消' }, { text: '安装', primary: true }],
+        testId: 'stand-in-install',
+      })
+      if (index !== 1) throw failure('installPackage:fail cancel')
+    },
+  }
+}
