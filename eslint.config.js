@@ -49,6 +49,29 @@ export default defineConfigWithVueTs(
     },
   },
   {
+    // layers point one way: the client, the store and the shared helpers never reach up into the
+    // app shell, the page list or the components
+    files: ['src/api/**', 'src/store/**', 'src/common/utils/**', 'src/utils/**'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/app', '@/app/*'],
+              message: 'Pass it in, or take it from @/api/state or @/common/utils.',
+            },
+            {
+              group: ['@/pages.config', '@/components/*'],
+              message: 'Pass it in from the page or the app shell.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**', 'dev-server/**'],
     plugins: { text: textRules },
     rules: { 'text/no-radical-code-points': 'error' },

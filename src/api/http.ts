@@ -11,8 +11,7 @@ import { navigateTo } from '@/platform/navigator'
 import { stopPullDownRefresh } from '@/platform/pull-refresh'
 import { storage } from '@/platform/device'
 import { API_BASE_URL, REQUEST_TIMEOUT } from '@/config'
-import { globalData, LOGIN_ROUTE, STORAGE_KEYS } from '@/app/global'
-import { clearSignInState } from '@/app/session'
+import { clearSignInState, globalData, LOGIN_ROUTE, STORAGE_KEYS } from './state'
 import type { ApiError, ApiResult, ProblemDTO } from './shell'
 
 export type ApiMethod = Extract<HttpMethod, 'GET' | 'POST' | 'PUT' | 'DELETE'>

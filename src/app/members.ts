@@ -2,8 +2,7 @@
  * The page members every page and component may import: `$api`, `$store`, `$url`,
  * `$IMG_BASE_URL`, `$toast`, `$loading`, and the helpers `toPath`, `handleImageUrl` and `back`.
  */
-import { device } from '@/platform/device'
-import type { LoadingOptions, ToastIcon, ToastOptions } from '@/platform/device/types'
+import { loading, toast } from '@/common/utils/feedback'
 import { navigateBack, navigateTo, redirectTo, reLaunch, switchTab } from '@/platform/navigator'
 import { buildRoute, type RouteQuery } from '@/platform/route'
 import { API_BASE_URL, IMG_BASE_URL } from '@/config'
@@ -17,24 +16,9 @@ export const $store = store
 export const $url = API_BASE_URL
 export const $IMG_BASE_URL = IMG_BASE_URL
 
-/** A text shows with `icon` ("none" when absent); a record is laid over icon "none", mask on, 1500 ms. */
-export function $toast(message: string | ToastOptions, icon?: ToastIcon): void {
-  const defaults = { icon: 'none' as ToastIcon, mask: true, duration: 1500 }
-  const options: ToastOptions =
-    typeof message === 'string'
-      ? { ...defaults, title: message, icon: icon ?? 'none' }
-      : { ...defaults, ...message }
-  device().feedback.showToast(options)
-}
-
+export const $toast = toast
 /** Shows the loading overlay with a touch mask; the caller hides it. */
-export function $loading(message?: string | LoadingOptions): void {
-  const options: LoadingOptions =
-    typeof message === 'string' || message === undefined
-      ? { title: message ?? '', mask: true }
-      : { mask: true, ...message }
-  device().feedback.showLoading(options)
-}
+export const $loading = loading
 
 /** Short information texts (the upload helper's failure message). */
 export const message = {

@@ -6,6 +6,8 @@ import { storage } from '@/platform/device'
 import { globalData, isMemberRecord, STORAGE_KEYS } from './global'
 import { commit, useAppStore, useUserStore } from '@/store'
 
+export { clearSignInState, isSignedIn } from '@/api/state'
+
 function quietly(write: () => void): void {
   try {
     write()
@@ -44,16 +46,6 @@ export function applySignIn(token: string): void {
   quietly(() => storage.remove(STORAGE_KEYS.ISBACK))
 }
 
-/** What a 401 ends: the global state and the stored token, record and flag. The store keeps its copies. */
-export function clearSignInState(): void {
-  globalData.token = ''
-  globalData.userInfo = {}
-  globalData.isLogin = false
-  quietly(() => storage.set(STORAGE_KEYS.ISLOGIN, false))
-  quietly(() => storage.remove(STORAGE_KEYS.TOKEN))
-  quietly(() => storage.remove(STORAGE_KEYS.USERINFO))
-}
-
 /**
  * Logout and account cancellation: the global state emptied, the whole storage cleared and the
  * store's member part forgotten. Callers write "EXITPHONE" and navigate afterwards.
@@ -67,9 +59,4 @@ export function signOutLocally(): void {
   user.token = undefined
   user.userInfo = undefined
   useAppStore().isLogin = false
-}
-
-/** True while a token is held. */
-export function isSignedIn(): boolean {
-  return globalData.token !== ''
 }

@@ -12,6 +12,7 @@ import { globalData, STORAGE_KEYS } from './global'
 import { restoreSignIn } from './session'
 import { installPageMixin } from './mixin'
 import { installVersionCheck } from '@/utils/app-update'
+import { UPDATE_PAGE } from '@/pages.config'
 
 export type AppShowCallback = (options: LaunchOptions) => void
 
@@ -67,6 +68,6 @@ export function setupApp(): void {
     // nothing stored, nothing to block
   }
   installPageMixin()
-  installVersionCheck(onAppShow)
+  installVersionCheck(onAppShow, UPDATE_PAGE)
   defineAppHooks({ onLaunch: appLaunch, onShow: appShow, onHide: () => undefined })
 }

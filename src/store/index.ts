@@ -6,7 +6,7 @@
  */
 import { createPinia, defineStore, setActivePinia, type Pinia } from 'pinia'
 import { storage } from '@/platform/device'
-import { globalData, isMemberRecord, STORAGE_KEYS } from '@/app/global'
+import { globalData, isMemberRecord, STORAGE_KEYS } from '@/api/state'
 import type { CityDTO, MemberInfoDTO } from '@/api/shell'
 
 function read<T>(key: string): T | '' {

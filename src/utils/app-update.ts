@@ -7,11 +7,10 @@ import { device } from '@/platform/device'
 import { currentPage, navigateTo } from '@/platform/navigator'
 import { buildRoute } from '@/platform/route'
 import { IMG_BASE_URL, REQUEST_TIMEOUT } from '@/config'
-import { UPDATE_PAGE } from '@/pages.config'
 import { apiUrls } from '@/api/urls'
-import { globalData } from '@/app/global'
-import { $api, $toast } from '@/app/members'
-import type { PopDialog } from '@/components/qm-popup/qm-popup'
+import { http } from '@/api/http'
+import { globalData } from '@/api/state'
+import { toast } from '@/common/utils/feedback'
 
 /** A row of the version file "/apk/version.json". */
 export interface ApkVersionDTO {
@@ -131,7 +130,7 @@ let checking = false
  * Reads the version file and opens the update page when it offers a newer version. Every failure
  * (no answer, no list, no row, not newer) ends quietly; the next return to the foreground checks again.
  */
-export async function checkVersion(): Promise<void> {
+export async function checkVersion(updatePage: string): Promise<void> {
   if (checking) return
   checking = true
   try {
@@ -150,8 +149,8 @@ export async function checkVersion(): Promise<void> {
       console.debug('[version check] package name refused', row.file)
       return
     }
-    if (currentPage()?.route === UPDATE_PAGE) return
-    await navigateTo({ url: buildRoute(UPDATE_PAGE, { obj: JSON.stringify(info) }) })
+    if (currentPage()?.route === updatePage) return
+    await navigateTo({ url: buildRoute(updatePage, { obj: JSON.stringify(info) }) })
   } catch (error) {
     console.debug('[version check] ended', (error as { errMsg?: string })?.errMsg ?? error)
   } finally {
@@ -162,9 +161,9 @@ export async function checkVersion(): Promise<void> {
 let removeCheck: (() => void) | undefined
 
 /** Registers the check with the app's show callbacks; registering again replaces the earlier one. */
-export function installVersionCheck(onShow: (callback: () => void) => () => void): void {
+export function installVersionCheck(onShow: (callback: () => void) => () => void, updatePage: string): void {
   removeCheck?.()
-  removeCheck = onShow(() => void checkVersion())
+  removeCheck = onShow(() => void checkVersion(updatePage))
 }
 
 // ---- the in-app update check of the popup layer ---------------------------------
@@ -186,10 +185,26 @@ export interface UpdateCheckResult {
   msg?: unknown
 }
 
+/** What the update check hands a launcher of the popup layer (the fields of its options it uses). */
+export interface UpdateDialogOptions {
+  title?: string
+  countent?: string
+  isBack?: boolean
+  showCancel?: boolean
+  data?: { url?: string; [field: string]: unknown }
+  enforce?: number
+  success?: (result: { confirm: boolean }) => void
+}
+
+/** A launcher of the popup layer (its component implements it). */
+export interface UpdateDialog {
+  show(options: UpdateDialogOptions): unknown
+}
+
 /** The page's two launchers, "custom-popup" in mode "modal" and "updateapp" in mode "updateapp". */
 export interface UpdateLaunchers {
-  modal?: PopDialog
-  updateapp?: PopDialog
+  modal?: UpdateDialog
+  updateapp?: UpdateDialog
 }
 
 export const LATEST_TEXT = '已是最新版本'
@@ -213,14 +228,14 @@ export class AppUpdate {
     const platform = device().system.getSystemInfoSync().platform
     let rows: unknown
     try {
-      rows = (await $api.get<AppVersionDTO[]>(apiUrls.appVersions, { platform })).data
+      rows = (await http.get<AppVersionDTO[]>(apiUrls.appVersions, { platform })).data
     } catch (error) {
       return { code: 0, msg: error }
     }
     const row = Array.isArray(rows) ? (rows[rows.length - 1] as AppVersionDTO | undefined) : undefined
     if (!row || !isNewerVersion(row.version, this.installed)) {
       if (this.type === 'active') {
-        $toast(LATEST_TEXT)
+        toast(LATEST_TEXT)
         return { code: 0, msg: LATEST_TEXT }
       }
       return { code: 0 }

@@ -3,7 +3,8 @@
  * voucher-money top-up is paid in the maker's mini-program, opened at its pay page through WeChat.
  */
 import { device } from '@/platform/device'
-import { $toast, globalData } from '@/app'
+import { globalData } from '@/api/state'
+import { toast } from '@/common/utils/feedback'
 import { MP_APP_ID } from '@/config'
 
 export const PAY_ORDER_ROUTE = '/homePages/order-page/pay-order'
@@ -43,18 +44,18 @@ export async function launchMiniProgram(id: string, path: string): Promise<void>
   try {
     providers = await device().weixin.getProvider('share')
   } catch {
-    $toast({ title: NO_PROVIDERS, duration: 3000 })
+    toast({ title: NO_PROVIDERS, duration: 3000 })
     return
   }
   const weixin = [...(Array.isArray(providers) ? providers : [])].reverse().find((p) => p === 'weixin')
   if (!weixin) {
-    $toast({ title: NO_WEIXIN, duration: 3000 })
+    toast({ title: NO_WEIXIN, duration: 3000 })
     return
   }
   try {
     await device().weixin.launchMiniProgram({ id, path, type: 0 })
   } catch {
-    $toast(NO_WEIXIN)
+    toast(NO_WEIXIN)
   }
 }
 

@@ -12,8 +12,9 @@
  */
 import { getCurrentScope, onScopeDispose, readonly, ref, type Ref } from 'vue'
 import { device } from '@/platform/device'
-import { $api, $loading, $toast } from '@/app/members'
+import { http } from '@/api/http'
 import { apiUrls } from '@/api/urls'
+import { loading, toast } from './feedback'
 import type { SendCodeDTO, SmsEvent } from '@/api/shell'
 
 export const SMS_WAIT_MS = 2000
@@ -147,26 +148,26 @@ export function useSmsCode(options: SmsCodeOptions): SmsCode {
   async function getCode(): Promise<void> {
     if (disposed) return
     const first = checkAt('first')
-    if (first) return void $toast(first)
+    if (first) return void toast(first)
     if (countdown.running.value || requesting.value) return plainToast(SMS_TEXTS.running)
     const early = checkAt('afterCountdownTest')
-    if (early) return void $toast(early)
+    if (early) return void toast(early)
 
     requesting.value = true
     try {
-      $loading(SMS_TEXTS.loading)
+      loading(SMS_TEXTS.loading)
       const waited = await wait()
       device().feedback.hideLoading()
       if (!waited) return
       const late = checkAt('afterWait')
-      if (late) return void $toast(late)
+      if (late) return void toast(late)
       const body = { phone: phone(), event: options.event } as SendCodeDTO
       // a 401 never settles: it still ends the sending state, so the member may ask again once signed in
       const sent = await new Promise<boolean>((resolve) => {
         const onUnauthorized = () => resolve(false)
         ;(options.send
           ? options.send(body.phone, { onUnauthorized })
-          : $api.post(apiUrls.getsendCode, body, { onUnauthorized })
+          : http.post(apiUrls.getsendCode, body, { onUnauthorized })
         )
           .then(() => resolve(true))
           .catch(() => resolve(false))

@@ -7,8 +7,8 @@
 import { device } from '@/platform/device'
 import type { PickedFile } from '@/platform/device/types'
 import { REQUEST_TIMEOUT, UPLOAD_IMAGE_URL } from '@/config'
-import { globalData } from '@/app/global'
-import { message } from '@/app/members'
+import { globalData } from '@/api/state'
+import { toast } from './feedback'
 
 /** A picked file: the upload control's record (`url`, maybe `file`) or a device `PickedFile`. */
 export interface UploadInput {
@@ -106,10 +106,10 @@ export class UploadImg {
         this.data.push({ data: body, statusCode: answer.statusCode, index })
         this.fn?.([...this.data])
       } else {
-        message.info(UPLOAD_FAILED)
+        toast(UPLOAD_FAILED)
       }
     } catch {
-      message.info(UPLOAD_FAILED)
+      toast(UPLOAD_FAILED)
     }
     this.curIndex++
     if (this.curIndex >= this.fileLen) {

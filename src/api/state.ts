@@ -1,0 +1,81 @@
+/**
+ * The run's shared sign-in state, below every layer that reads it: the global object (one record
+ * per run that requests and pages share; nothing of it is saved), the storage keys of what must
+ * outlive the run, and what a 401 ends. The app shell re-exports it as `@/app/global`.
+ */
+import { storage } from '@/platform/device'
+import { apiUrls, type ApiUrls } from './urls'
+import type { MemberInfoDTO } from './shell'
+import type { SystemInfo } from '@/platform/device/types'
+import { APP_VERSION } from '@/config'
+
+/** Storage keys, spelled as the stored data has them. */
+export const STORAGE_KEYS = {
+  TOKEN: 'TOKEN',
+  USERINFO: 'USERINFO',
+  ISLOGIN: 'ISLOGIN',
+  ISBACK: 'ISBACK',
+  isJump: 'isJump',
+  invitatCode: 'invitatCode',
+  CITY: 'CITY',
+  EXITPHONE: 'EXITPHONE',
+  histroySearch: 'histroySearch',
+} as const
+
+export const LOGIN_ROUTE = '/pages/my/login/login'
+export const HOME_ROUTE = '/pages/index/index'
+
+export interface GlobalData {
+  /** Bearer token; "" when signed out. Read by every request at the moment it is sent. */
+  token: string
+  /** The member record; always a record, `{}` when signed out. */
+  userInfo: MemberInfoDTO
+  isLogin: boolean
+  /** The platform's system information; `{}` when there is none. */
+  systemInfo: Partial<SystemInfo>
+  /** "android", "ios", … ; "" when unknown. */
+  platform: string
+  version: string
+  apiUrls: ApiUrls
+  /** Hand-over records of the popup layer. */
+  popInfo?: Record<string, unknown>
+  renewInfo?: Record<string, unknown>
+}
+
+export const globalData: GlobalData = {
+  token: '',
+  userInfo: {},
+  isLogin: false,
+  systemInfo: {},
+  platform: '',
+  version: APP_VERSION,
+  apiUrls,
+}
+
+/** A member record worth keeping: a non-empty plain record. */
+export function isMemberRecord(value: unknown): value is MemberInfoDTO {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && Object.keys(value).length > 0
+}
+
+function quietly(write: () => void): void {
+  try {
+    write()
+  } catch (error) {
+    console.debug('[session] storage write failed', (error as Error)?.message)
+  }
+}
+
+/** What a 401 ends: the global state and the stored token, record and flag. The store keeps its copies. */
+export function clearSignInState(): void {
+  globalData.token = ''
+  globalData.userInfo = {}
+  globalData.isLogin = false
+  quietly(() => storage.set(STORAGE_KEYS.ISLOGIN, false))
+  quietly(() => storage.remove(STORAGE_KEYS.TOKEN))
+  quietly(() => storage.remove(STORAGE_KEYS.USERINFO))
+}
+
+/** True while a token is held: the one reading of the sign-in state. */
+export function isSignedIn(): boolean {
+  return globalData.token !== ''
+}
