@@ -75,7 +75,15 @@ export function clearSignInState(): void {
   quietly(() => storage.remove(STORAGE_KEYS.USERINFO))
 }
 
-/** True while a token is held: the one reading of the sign-in state. */
+/**
+ * The one reading of the stored sign-in flag "ISLOGIN": true, or 1 (what the sign-in commits);
+ * "false", 0 and the empty text are not. A storage that fails reads as signed out.
+ */
 export function isSignedIn(): boolean {
-  return globalData.token !== ''
+  try {
+    const flag: unknown = storage.get(STORAGE_KEYS.ISLOGIN)
+    return flag === true || flag === 1 || flag === '1' || flag === 'true'
+  } catch {
+    return false
+  }
 }

@@ -199,11 +199,6 @@ export function isRealed(member: MemberInfoDTO | undefined): boolean {
   return realed === true || realed === 1 || realed === '1'
 }
 
-/** The storage's "ISLOGIN": true, or 1 (what the sign-in commits); "false" and the empty text are not. */
-export function isLoginFlag(value: unknown): boolean {
-  return value === true || value === 1 || value === '1' || value === 'true'
-}
-
 /** "ISBACK" holds the number 1 after the sign-in page was left unsigned. */
 export function isBackFlag(value: unknown): boolean {
   return value === 1 || value === '1'
