@@ -57,6 +57,14 @@ const BACKGROUNDS: Record<string, [string, string]> = {
   'price-bg-2.png': ['#e9562a', '#f7a04b'],
   'price-bg-3.png': ['#e63b5a', '#f5836f'],
   'price-bg-4.png': ['#d9302b', '#f2664b'],
+  'wallet-nav-bg.png': ['#0fa8a8', '#4fd3cf'],
+  'material-nav-bg.png': ['#0fa8a8', '#4fd3cf'],
+  'service-nav-bg.png': ['#0fa8a8', '#6edbd6'],
+  'service-inner-bg.png': ['#2b3a4a', '#4a5d70'],
+  'coupon-nav-bf.png': ['#f0452f', '#ff8a5c'],
+  'coupon.png': ['#fff1e6', '#ffe0cc'],
+  'coupon-bg.png': ['#e7f9f9', '#c6eeec'],
+  'coupon-list-bg.png': ['#fff6e0', '#fde9bd'],
 }
 
 export function isBackground(name: string): boolean {
