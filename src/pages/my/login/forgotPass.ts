@@ -1,6 +1,6 @@
 /** The password reset page: a new password for the account of a phone, proven by an SMS code. */
 import { reactive, ref } from 'vue'
-import { onUnload } from '@/platform/lifecycle'
+import { usePageTimers } from '@/platform/timers'
 import { $api, $toast, back } from '@/app/members'
 import { apiUrls } from '@/api/urls'
 import type { ResetPasswordDTO } from '@/api/shell'
@@ -32,9 +32,8 @@ export function useResetPage() {
     check: { at: 'afterWait', test: requireMobile('输入正确的手机号') },
   })
 
-  let backTimer: ReturnType<typeof setTimeout> | undefined
-  // left by hand meanwhile: the timer must not close the sign-in page below as well
-  onUnload(() => clearTimeout(backTimer))
+  // left by hand meanwhile: the timer dies with the page and never closes the sign-in page below
+  const timers = usePageTimers()
 
   async function submit() {
     if (submitting.value) return
@@ -49,7 +48,7 @@ export function useResetPage() {
     }
     $toast('修改成功')
     // stays disabled until the page has gone back
-    backTimer = setTimeout(() => back(), BACK_DELAY_MS)
+    timers.timeout(() => back(), BACK_DELAY_MS)
   }
 
   return { form, submitting, tips: sms.tips, getCode: sms.getCode, submit }

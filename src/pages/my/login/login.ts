@@ -3,6 +3,7 @@
  */
 import { reactive, ref } from 'vue'
 import { onLoad, onUnload } from '@/platform/lifecycle'
+import { usePageTimers } from '@/platform/timers'
 import { once } from '@/platform/events'
 import { switchTab } from '@/platform/navigator'
 import { storage } from '@/platform/device'
@@ -97,6 +98,8 @@ function requestSignIn(body: loginForm): Promise<IdTokenDTO | null> {
 
 /** State and operations of the sign-in page. */
 export function useLoginPage() {
+  // the switch to the me tab belongs to this page: a member who left first stays where they went
+  const timers = usePageTimers()
   const loginType = ref<LoginType>(PASSWORD_MODE)
   const form = reactive<loginForm>(createLoginForm())
   const checked = ref(false)
@@ -132,7 +135,7 @@ export function useLoginPage() {
       .then(({ data }) => commit('setUserInfo', data))
       .catch(() => undefined)
     // the me tab asks again on show if the record has not come by then
-    setTimeout(() => switchTab({ url: ME_TAB }).catch(() => undefined), SWITCH_DELAY_MS)
+    timers.timeout(() => switchTab({ url: ME_TAB }).catch(() => undefined), SWITCH_DELAY_MS)
   }
 
   async function loginBtn() {

@@ -3,7 +3,8 @@
  * sign-in page on top.
  */
 import { reactive, ref } from 'vue'
-import { onLoad, onUnload } from '@/platform/lifecycle'
+import { onLoad } from '@/platform/lifecycle'
+import { usePageTimers } from '@/platform/timers'
 import { storage } from '@/platform/device'
 import { $api, $toast, toPath } from '@/app/members'
 import { LOGIN_ROUTE, STORAGE_KEYS } from '@/app/global'
@@ -84,9 +85,8 @@ export function useRegisterPage() {
     if (typeof code === 'string' && code !== '') form.inviteCode = code
   })
 
-  let openLoginTimer: ReturnType<typeof setTimeout> | undefined
-  // left by hand meanwhile (back on the sign-in page): no second sign-in page on top
-  onUnload(() => clearTimeout(openLoginTimer))
+  // left by hand meanwhile (back on the sign-in page): the timer dies with the page, no second sign-in page
+  const timers = usePageTimers()
 
   function checkField(field: RuleField) {
     const message = typingMessage(form, field)
@@ -106,7 +106,7 @@ export function useRegisterPage() {
       return
     }
     $toast('注册成功')
-    openLoginTimer = setTimeout(() => {
+    timers.timeout(() => {
       toPath(LOGIN_ROUTE)
       submitting.value = false
     }, OPEN_LOGIN_DELAY_MS)
