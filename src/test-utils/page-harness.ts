@@ -24,7 +24,6 @@ import { appPinia } from '@/store'
 import { setupApp } from '@/app/setup'
 import { cancelScheduledSignIn } from '@/api/http'
 import { appConfig } from '@/pages.config'
-import { swipeLoaded } from '@/components/lazy-swipe/lazy-swipe'
 import { createServerApp, type ServerApp, type ServerOptions } from '@server/app'
 import { SEED_MEMBER_PHONE, SEED_MEMBER_PASSWORD } from '@server/db'
 import { MEMBER_INFO_PATH } from '@server/modules/auth'
@@ -127,8 +126,6 @@ export async function signInOnServer(server: ServerApp): Promise<{ token: string
  */
 export async function openApp(url = '/pages/index/index', options: HarnessOptions = {}): Promise<Harness> {
   current?.unmount()
-  // the lazily loaded carousel arrives before the page draws, as it does beside a page's requests
-  await swipeLoaded
   resetNavigator()
   resetEvents()
   const server = createServerApp({ testControls: true, distDir: false, ...options.server })
