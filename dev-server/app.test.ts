@@ -458,6 +458,7 @@ describe('serving the built app', () => {
   it.each([
     ['br;q=1.0, gzip;q=0.8, *;q=0.1', 'br'],
     ['gzip, deflate', 'gzip'],
+    ['br;q=0.5, gzip', 'gzip'],
     ['gzip;q=0, br;q=0', 'identity'],
     ['*', 'br'],
     ['br;q=0, *', 'gzip'],

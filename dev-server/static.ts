@@ -52,8 +52,8 @@ const MIN_COMPRESS_BYTES = 1024
 export type ContentCoding = 'br' | 'gzip' | 'identity'
 
 /**
- * The coding to answer with for an Accept-Encoding value: brotli before gzip, each only when
- * listed with a q-value above 0 (directly or through "*").
+ * The coding to answer with for an Accept-Encoding value: the one with the higher q-value, brotli
+ * on a tie; each only when listed with a q-value above 0 (directly or through "*").
  */
 export function pickEncoding(accept: string | undefined): ContentCoding {
   const q = new Map<string, number>()
@@ -64,9 +64,11 @@ export function pickEncoding(accept: string | undefined): ContentCoding {
     const value = given ? Number(given.slice(2)) : 1
     q.set(name, Number.isFinite(value) ? value : 0)
   }
-  const accepts = (coding: string) => (q.get(coding) ?? q.get('*') ?? 0) > 0
-  if (accepts('br')) return 'br'
-  if (accepts('gzip')) return 'gzip'
+  const weight = (coding: string) => q.get(coding) ?? q.get('*') ?? 0
+  const br = weight('br')
+  const gz = weight('gzip')
+  if (br > 0 && br >= gz) return 'br'
+  if (gz > 0) return 'gzip'
   return 'identity'
 }
 
