@@ -3,11 +3,9 @@
  * shortcuts, the tools and the invitation card.
  */
 import { buildRoute } from '@/platform/route'
-import type { ShareOptions } from '@/platform/device/types'
 import type { MemberBalanceDTO, MemInfoNumDTO, userType } from '@/api/user'
 import type { MemberInfoDTO } from '@/api/shell'
 import { formatYuan } from '@/common/utils/money'
-import { MP_APP_ID, SHARE_IMAGE_URL, SHARE_WEB_URL } from '@/config'
 
 /** -1 is the member's own tab ("用户"); the others are the wallet identities. */
 export type IdentityTabType = -1 | userType
@@ -211,20 +209,5 @@ export function storedMember(value: unknown): MemberInfoDTO {
 
 export const HOME_ROUTE = '/pages/index/index'
 
-/** The invitation path; without a code there is no `inviteCode` key at all. */
-export function invitePath(inviteCode: unknown): string {
-  const code = typeof inviteCode === 'string' && inviteCode.trim() !== '' ? inviteCode : undefined
-  return buildRoute(HOME_ROUTE, { inviteCode: code })
-}
-
-/** The invitation card "分享好友" sends to a chat. */
-export function inviteShareOptions(inviteCode: unknown): ShareOptions {
-  return {
-    provider: 'weixin',
-    scene: 'WXSceneSession',
-    type: 5,
-    title: '注册领福利',
-    imageUrl: SHARE_IMAGE_URL,
-    miniProgram: { id: MP_APP_ID, path: invitePath(inviteCode), type: 0, webUrl: SHARE_WEB_URL },
-  }
-}
+// the invitation card is the share sheet's, as the team page sends it
+export { invitePath, inviteShareOptions } from '@/components/qm-share/qm-share'
