@@ -31,7 +31,8 @@ describe('team', { timeout: 20000 }, () => {
       callPageHook(h.page(), 'reachBottom')
       await h.settle()
     }
-    const total = Number(h.el().querySelectorAll('.team__counter-value')[0]!.textContent)
+    await vi.waitFor(() => expect(h!.el().querySelector('.team__counter-value')!.textContent).toBe('23'))
+    const total = Number(h.el().querySelector('.team__counter-value')!.textContent)
     expect(all('[data-testid="team-row"]')).toHaveLength(total)
     expect(h.el().querySelector('[data-testid="load-more"]')!.textContent).toBe('没有更多了')
     // the list is whole: a further reach-bottom asks nothing
