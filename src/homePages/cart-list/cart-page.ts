@@ -4,7 +4,7 @@
 import { computed, reactive, ref } from 'vue'
 import { onLoad, onReachBottom, onShow, navigateTo } from '@/platform'
 import { device } from '@/platform/device'
-import { $api, $toast, handleImageUrl, isSignedIn } from '@/app'
+import { $api, $toast, isSignedIn } from '@/app'
 import { usePagedList } from '@/common/utils/paged-list'
 import type { ApiResult } from '@/api/shell'
 import type { CartDTO, CartGroupDTO, Id } from '@/api/mall'
@@ -49,7 +49,6 @@ export function useCartPage() {
 
   const allChecked = computed(() => isAllChecked(cartList.value, selected))
   const totals = computed(() => cartTotals(cartList.value, selected))
-  const emptyPicture = handleImageUrl('/empty/cart.png')
 
   function linesOf(group: CartGroupDTO): CartDTO[] {
     return Array.isArray(group.children) ? group.children : []
@@ -173,7 +172,6 @@ export function useCartPage() {
     cartList,
     allChecked,
     totals,
-    emptyPicture,
     linesOf,
     sectionChange,
     changeEdit,

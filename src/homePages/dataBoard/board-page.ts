@@ -3,7 +3,7 @@
  */
 import { computed, ref } from 'vue'
 import { onLoad, onPullDownRefresh, stopPullDownRefresh } from '@/platform'
-import { $api, handleImageUrl, toPath } from '@/app'
+import { $api, toPath } from '@/app'
 import { apiUrls } from '@/api/urls'
 import type {
   AddressDistriDTO,
@@ -51,7 +51,6 @@ export function useBoardPage() {
   const shownTransTiles = computed(() => shownTransactionTiles(transTiles.value, transIndex.value))
   const regionRows = computed(() => region.value.listvo ?? [])
   const logo = `${FIXED_PICTURES_URL}/logo.png`
-  const emptyPicture = handleImageUrl('/empty/order.png')
 
   function orZero(value: unknown): unknown {
     return value === undefined || value === null || value === '' ? 0 : value
@@ -149,7 +148,6 @@ export function useBoardPage() {
     shownTransTiles,
     regionRows,
     logo,
-    emptyPicture,
     orZero,
     changeRegion,
     clickExampleTop,

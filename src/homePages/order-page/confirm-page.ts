@@ -13,7 +13,7 @@ import {
   usePageTimers,
 } from '@/platform'
 import { device } from '@/platform/device'
-import { $api, $loading, $toast, back, handleImageUrl } from '@/app'
+import { $api, $loading, $toast, back } from '@/app'
 import { apiUrls } from '@/api/urls'
 import { CONNECTION_ERROR } from '@/api/http'
 import { latest } from '@/common/utils/latest'
@@ -76,7 +76,6 @@ export function useConfirmPage() {
   const timers = usePageTimers()
   let cancelLeave: (() => void) | undefined
 
-  const emptyCoupon = handleImageUrl('/empty/coupon.png')
   const popupList = computed(() => (counponType.value === 1 ? goodCoupon.value : goodTYCoupon.value))
   const voucherShown = computed(() => {
     const money = orderinfo.value?.useCertificateMoney
@@ -325,7 +324,6 @@ export function useConfirmPage() {
     couponRound,
     submitting,
     remark,
-    emptyCoupon,
     popupList,
     voucherShown,
     shown,
