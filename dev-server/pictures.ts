@@ -65,6 +65,25 @@ const BACKGROUNDS: Record<string, [string, string]> = {
   'coupon.png': ['#fff1e6', '#ffe0cc'],
   'coupon-bg.png': ['#e7f9f9', '#c6eeec'],
   'coupon-list-bg.png': ['#fff6e0', '#fde9bd'],
+  'shopping-nav-2.png': ['#e8452c', '#f78a5c'],
+  'nav-bg-1.png': ['#e9562a', '#f7a04b'],
+  'active-nav-bg-1.png': ['#f0452f', '#ff8a5c'],
+  'active-nav-bg-2.png': ['#f0452f', '#ff8a5c'],
+  'active-nav-bg-3.png': ['#f0452f', '#ff8a5c'],
+  'active-nav-bg-4.png': ['#f0452f', '#ff8a5c'],
+  'active-nav-bg-5.png': ['#f0452f', '#ff8a5c'],
+  // the price and stock boxes of the activity goods: red figures on a light ground
+  'image-2.png': ['#fff1e6', '#ffe0cc'],
+  'image-3.png': ['#fff1e6', '#ffe0cc'],
+  'image-5.png': ['#fff1e6', '#ffe0cc'],
+  'image-7.png': ['#fff1e6', '#ffe0cc'],
+  'city-wide-nav-bg2.png': ['#0fa8a8', '#4fd3cf'],
+  'city-order-nav-bg.png': ['#0fa8a8', '#4fd3cf'],
+  'city-pay-bg.png': ['#0fa8a8', '#4fd3cf'],
+  // the chosen way of the city checkout: a white tab on the coloured head
+  'city-nav-left.png': ['#ffffff', '#f2fbfb'],
+  'city-nav-right.png': ['#ffffff', '#f2fbfb'],
+  'become-rider-mask.png': ['#2b3a4a', '#4a5d70'],
 }
 
 export function isBackground(name: string): boolean {
