@@ -47,7 +47,10 @@ export function startFiles(manifest, keys) {
 
 /** Manifest key of a sub-package's chunk, or undefined while none of its pages is written. */
 export function subPackageKey(manifest, root) {
-  return Object.keys(manifest).find((key) => !manifest[key].src && manifest[key].name === root)
+  // a sub-package's chunk is a shared chunk of its name, or its page table's own dynamic entry
+  return Object.keys(manifest).find(
+    (key) => manifest[key].name === root && (!manifest[key].src || manifest[key].isDynamicEntry),
+  )
 }
 
 /** A sub-package chunk's own script and the styles it names (what it adds to what is loaded). */
