@@ -20,6 +20,7 @@ import type { MemberInfoDTO } from '@/api/shell'
 import type { MemberBalanceDTO, MemInfoNumDTO } from '@/api/user'
 import type { RealTimeProfitDTO } from '@/api/board'
 import { latest, type Latest } from '@/common/utils/latest'
+import { useRecord } from '@/common/utils/use-record'
 import { SERVICE_PHONE, SHARE_IMAGE_URL } from '@/config'
 import {
   amountText,
@@ -95,33 +96,34 @@ export function useMyPage() {
       })
   }
 
+  // each record loads the one way: the newest answer counts, a failure keeps what was shown
+  const counterLoad = useRecord(() =>
+    $api.get<MemInfoNumDTO>(apiUrls.memberNumTotal).then(({ data }) => data),
+  )
+  const memberLoad = useRecord(() => $api.get<MemberInfoDTO>(apiUrls.getMemberInfo).then(({ data }) => data))
+  const weightLoad = useRecord(() =>
+    $api.get<RealTimeProfitDTO>(apiUrls.countrealTimeProfit).then(({ data }) => data),
+  )
+
   function getCounters() {
-    $api
-      .get<MemInfoNumDTO>(apiUrls.memberNumTotal)
-      .then(({ data }) => {
-        if (data && typeof data === 'object') infoNum.value = data
-      })
-      .catch(() => undefined)
+    void counterLoad.reload().then((data) => {
+      if (data && typeof data === 'object') infoNum.value = data
+    })
   }
 
   function getMember() {
-    $api
-      .get<MemberInfoDTO>(apiUrls.getMemberInfo)
-      .then(({ data }) => {
-        if (!isMemberRecord(data)) return
-        user.value = data
-        commit('setUserInfo', data)
-      })
-      .catch(() => undefined)
+    void memberLoad.reload().then((data) => {
+      if (!isMemberRecord(data)) return
+      user.value = data
+      commit('setUserInfo', data)
+    })
   }
 
   function getWeight() {
-    $api
-      .get<RealTimeProfitDTO>(apiUrls.countrealTimeProfit)
-      .then(({ data }) => {
-        surplusWeight.value = data?.surplusWeight ?? 0
-      })
-      .catch(() => undefined)
+    void weightLoad.reload().then((data) => {
+      // a failed answer (undefined) keeps the weight shown
+      if (data !== undefined) surplusWeight.value = data?.surplusWeight ?? 0
+    })
   }
 
   onLoad(() => {
