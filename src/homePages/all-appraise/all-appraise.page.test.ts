@@ -22,7 +22,7 @@ async function open(transCode: string | undefined, setup?: (h: Harness) => Promi
 }
 
 const all = (sel: string) => [...h!.el().querySelectorAll<HTMLElement>(sel)]
-const emptyText = () => h!.el().querySelector('.van-empty__description')?.textContent ?? null
+const emptyText = () => h!.el().querySelector('.qm-empty__text')?.textContent ?? null
 
 describe('all appraisals', () => {
   it('shows the first 10 comments with every picture, and asks for no more', async () => {
