@@ -16,8 +16,7 @@ export default mergeConfig(
       // the first page test of a file compiles the page's chunk: seconds on a loaded machine
       testTimeout: 20_000,
       hookTimeout: 30_000,
-      // page tests compile a page's chunk on first use; on a loaded CI machine give a slow one a second go
-      retry: process.env.CI ? 1 : 0,
+      // no retry, on CI either: a test that fails by chance must show
       // CI also keeps a machine-readable report, counted by .ci/run
       reporters: process.env.CI ? ['default', 'json'] : ['default'],
       outputFile: { json: 'test-results/unit.json' },
