@@ -265,3 +265,17 @@ export function formatOrderTime(value: unknown): string {
   const time = dayjs(value as string | number)
   return time.isValid() ? time.format('YYYY-MM-DD HH:mm:ss') : String(value)
 }
+
+/** The `orderlist` query of one page of the mall orders ("FLOW" lists the spending records). */
+export function orderListQuery(status: OrderListFilter, page: number, size = 10) {
+  return {
+    status,
+    category: 'BABY',
+    page,
+    size,
+    sort: 'createdDate,DESC',
+    verificationOrder: false,
+    miniProgram: true,
+    subOrder: false,
+  }
+}

@@ -4,7 +4,13 @@
  */
 import { buildRoute } from '@/platform/route'
 import { orZero } from '@/utils/order-view'
-import { OrderListFilter, type CommentStatusDTO, type OrderBabyDTO, type OrderDTO } from '@/api/orders'
+import {
+  OrderListFilter,
+  orderListQuery,
+  type CommentStatusDTO,
+  type OrderBabyDTO,
+  type OrderDTO,
+} from '@/api/orders'
 
 export interface OrderTab {
   name: string
@@ -43,18 +49,7 @@ export function startTab(query: Record<string, string | undefined>): {
 }
 
 /** The `orderlist` query of one page of the mall list. */
-export function listQuery(status: OrderListFilter, page: number, size = 10) {
-  return {
-    status,
-    category: 'BABY',
-    page,
-    size,
-    sort: 'createdDate,DESC',
-    verificationOrder: false,
-    miniProgram: true,
-    subOrder: false,
-  }
-}
+export const listQuery = orderListQuery
 
 export type CardAction = 'pay' | 'cancel' | 'confirm' | 'logistics' | 'comment'
 

@@ -3,7 +3,7 @@ import { computed, ref } from 'vue'
 import { onLoad, onReachBottom } from '@/platform'
 import { $api } from '@/app'
 import { apiUrls } from '@/api/urls'
-import { formatOrderTime } from '@/api/orders'
+import { formatOrderTime, orderListQuery } from '@/api/orders'
 import { usePagedList } from '@/common/utils/paged-list'
 import { RECORD_KINDS, readUserType, recordKind, type RecordKind } from './wallet'
 
@@ -17,19 +17,7 @@ export function recordRequest(
   if (kind === '1') return { url: apiUrls.recordMoney, query: { page, size } }
   if (kind === '2')
     return { url: apiUrls.withdrawRecord, query: { page, size, sort: 'id,desc', sourceType: userType ?? 0 } }
-  return {
-    url: apiUrls.orderlist,
-    query: {
-      status: 'FLOW',
-      category: 'BABY',
-      page,
-      size,
-      sort: 'createdDate,DESC',
-      verificationOrder: false,
-      miniProgram: true,
-      subOrder: false,
-    },
-  }
+  return { url: apiUrls.orderlist, query: orderListQuery('FLOW', page, size) }
 }
 
 export function useCerRecordPage() {
