@@ -47,8 +47,8 @@ describe('the carousel', () => {
     mount(QmCarousel, {
       props: { items: ['a', 'b', 'c'], ...props },
       slots: {
-        default: ({ item, index }: { item: string; index: number }) =>
-          h('div', { class: 'slide', onClick: () => onTap(index) }, item),
+        default: ({ item, index }: { item: unknown; index: number }) =>
+          h('div', { class: 'slide', onClick: () => onTap(index) }, String(item)),
         indicator: ({ active, total }: { active: number; total: number }) =>
           h('i', { class: 'dots' }, `${active}/${total}`),
       },
