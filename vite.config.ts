@@ -7,6 +7,7 @@ import IconsResolver from 'unplugin-icons/resolver'
 import { fileURLToPath, URL } from 'node:url'
 import postcssRpx from './build/postcss-rpx'
 import chunkModules from './build/chunk-modules.mjs'
+import startTables from './build/start-tables.mjs'
 
 const SUB_PACKAGES = ['homePages', 'shoppingPages', 'userPages', 'servicePages']
 
@@ -22,6 +23,8 @@ export default defineConfig({
     }),
     // icons compiled to inline SVG components, only those imported
     Icons({ compiler: 'vue3', scale: 1 }),
+    // the sub-packages' page titles and endpoints come with their chunks, not the start
+    ...startTables(),
     // .vite/modules.json: what each script holds, for the benchmark
     chunkModules(),
     // the production runtime leaves out what no component of ours uses (tests keep the full one)
@@ -72,7 +75,12 @@ export default defineConfig({
         onlyExplicitManualChunks: true,
         manualChunks(id) {
           for (const root of SUB_PACKAGES)
-            if (id.includes(`/src/${root}/`) || id.includes(`/src/page-loaders/${root}.ts`)) return root
+            if (
+              id.includes(`/src/${root}/`) ||
+              id.includes(`/src/page-loaders/${root}.ts`) ||
+              id.endsWith(`start-urls/${root}`)
+            )
+              return root
           return undefined
         },
       },

@@ -12,22 +12,25 @@ const files = import.meta.glob<{ default: unknown }>([
 ])
 const unavailable: PageLoader = () => import('@/platform/shell/Unavailable.vue') as never
 
-// a sub-package: one chunk with all its pages and their file table, asked for on its first page
+// a sub-package: one chunk with all its pages and their file table, asked for on its first page;
+// in the production build its pages' titles come with it (build/start-tables.mjs)
 type PageFiles = Record<string, { default: unknown }>
-const SUB_PACKAGES: Record<string, () => Promise<{ files: PageFiles }>> = {
+const SUB_PACKAGES: Record<string, () => Promise<{ files: PageFiles; titles?: Record<string, string> }>> = {
   homePages: () => import('./page-loaders/homePages'),
   shoppingPages: () => import('./page-loaders/shoppingPages'),
   userPages: () => import('./page-loaders/userPages'),
   servicePages: () => import('./page-loaders/servicePages'),
 }
 
-function loader(root: string, route: string): PageLoader {
+function loader(root: string, route: string, style: PageRecord['style']): PageLoader {
   const key = `.${route}.vue`
   const subPackage = SUB_PACKAGES[root]
   if (!subPackage) return (files[key] as PageLoader | undefined) ?? unavailable
   const inPackage = `../${route.slice(1)}.vue`
   return async () => {
-    const found = (await subPackage()).files[inPackage]
+    const chunk = await subPackage()
+    style.navigationBarTitleText ||= chunk.titles?.[route] ?? ''
+    const found = chunk.files[inPackage]
     return found ? (found as never) : unavailable()
   }
 }
@@ -39,12 +42,17 @@ function page(
 ): PageRecord {
   const { tab, ...style } = flags
   const root = route.split('/')[1]
+  const pageStyle: PageRecord['style'] = {
+    navigationBarTitleText: title,
+    navigationStyle: 'custom',
+    ...style,
+  }
   return {
     route,
     meta: tab ? { isQuit: true, isTabBar: true } : {},
-    style: { navigationBarTitleText: title, navigationStyle: 'custom', ...style },
+    style: pageStyle,
     subPackage: root in SUB_PACKAGES ? root : '',
-    load: loader(root, route),
+    load: loader(root, route, pageStyle),
   }
 }
 
