@@ -10,8 +10,8 @@ import { NORMAL_QUERIES, registeredRoutes } from './routes'
 const WIDTHS = [360, 414]
 // the update page is a transparent window over the page below it
 const SKIPPED = new Set(['/app-update/update'])
-// LOOKS_ROUTES=/userPages/,/servicePages/ judges other route prefixes too ("all": every page)
-const PREFIXES = (process.env.LOOKS_ROUTES ?? '/pages/,/homePages/').split(',').filter(Boolean)
+// every page ("all"); LOOKS_ROUTES=/userPages/,/servicePages/ narrows it to route prefixes
+const PREFIXES = (process.env.LOOKS_ROUTES ?? 'all').split(',').filter(Boolean)
 const ROUTES = registeredRoutes().filter(
   (r) => !SKIPPED.has(r.route) && (PREFIXES.includes('all') || PREFIXES.some((p) => r.route.startsWith(p))),
 )
