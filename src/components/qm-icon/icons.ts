@@ -52,6 +52,12 @@ export const MORE_ICON_NAMES: ReadonlySet<string> = new Set([
   'orders-o',
   'records',
   'after-sale',
+  'bag-o',
+  'clock-o',
+  'edit',
+  'home-o',
+  'phone',
+  'question-o',
 ])
 
 let more: Promise<Record<string, Component>> | undefined
