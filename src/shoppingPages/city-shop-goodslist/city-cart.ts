@@ -135,9 +135,11 @@ export function menuOffset(index: number, itemHeight: number, menuHeight: number
   return Math.max(0, index * itemHeight + itemHeight / 2 - menuHeight / 2)
 }
 
-/** The bar over the header at a scroll offset: white with "商家详情" from 40 on. */
-export function shopBarAt(scrollTop: number): { bgColor: string; title: string } {
-  return scrollTop >= 40 ? { bgColor: '#FFFFFF', title: '商家详情' } : { bgColor: 'transparent', title: '' }
+/** The bar over the header at a scroll offset: white with "商家详情" from 40 on; a white arrow over the dark header. */
+export function shopBarAt(scrollTop: number): { bgColor: string; title: string; leftIconColor: string } {
+  return scrollTop >= 40
+    ? { bgColor: '#FFFFFF', title: '商家详情', leftIconColor: '#1A1A1A' }
+    : { bgColor: 'transparent', title: '', leftIconColor: '#FFFFFF' }
 }
 
 export interface WriteQueue {
