@@ -61,9 +61,23 @@ test('every registered route opens', async ({ page }) => {
   const routes = registeredRoutes()
   expect(routes).toHaveLength(103)
   for (const { route } of routes) {
-    await page.evaluate((r) => (window.location.hash = `#${r}`), route)
-    // a page opened without its query may leave at once: it still loaded
-    await expect.poll(() => loaded.has(route), { message: route }).toBe(true)
+    const open = () => page.evaluate((r) => (window.location.hash = `#${r}`), route)
+    await open()
+    // a page opened without its query may leave at once: it still loaded. A sign-in page that a
+    // guest's 401 scheduled on the page before can take the address over first: ask again then.
+    await expect
+      .poll(
+        async () => {
+          if (
+            !loaded.has(route) &&
+            !(await page.evaluate(() => window.location.hash)).startsWith(`#${route}`)
+          )
+            await open()
+          return loaded.has(route)
+        },
+        { message: route, intervals: [100, 250, 500, 1000] },
+      )
+      .toBe(true)
   }
   expect(errors).toEqual([])
 })
