@@ -1,6 +1,10 @@
 // The icons of `icons.ts` that are not needed at start, loaded with the first page that draws one.
 import type { Component } from 'vue'
 import Camera from '~icons/lucide/camera'
+import Check from '~icons/lucide/check'
+import ChevronUp from '~icons/lucide/chevron-up'
+import Circle from '~icons/lucide/circle'
+import CircleCheck from '~icons/lucide/circle-check'
 import CircleHelp from '~icons/lucide/circle-question-mark'
 import Clock from '~icons/lucide/clock'
 import ClipboardList from '~icons/lucide/clipboard-list'
@@ -14,6 +18,7 @@ import MapPin from '~icons/lucide/map-pin'
 import MessageCircle from '~icons/lucide/message-circle'
 import Pencil from '~icons/lucide/pencil'
 import Phone from '~icons/lucide/phone'
+import Plus from '~icons/lucide/plus'
 import RotateCcw from '~icons/lucide/rotate-ccw'
 import ScrollText from '~icons/lucide/scroll-text'
 import Share from '~icons/lucide/share-2'
@@ -23,8 +28,16 @@ import Star from '~icons/lucide/star'
 import Store from '~icons/lucide/store'
 import Ticket from '~icons/lucide/ticket'
 import Trash from '~icons/lucide/trash-2'
+import X from '~icons/lucide/x'
 
 export const MORE_ICONS: Record<string, Component> = {
+  'arrow-up': ChevronUp,
+  close: X,
+  cross: X,
+  plus: Plus,
+  success: Check,
+  checked: CircleCheck,
+  circle: Circle,
   'share-o': Share,
   'cart-o': ShoppingCart,
   'location-o': MapPin,
