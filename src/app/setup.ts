@@ -11,7 +11,6 @@ import { commit, setupStore } from '@/store'
 import { globalData, STORAGE_KEYS } from './global'
 import { restoreSignIn } from './session'
 import { installPageMixin } from './mixin'
-import { installVersionCheck } from '@/utils/app-update'
 import { UPDATE_PAGE } from '@/pages.config'
 
 export type AppShowCallback = (options: LaunchOptions) => void
@@ -43,6 +42,25 @@ function appShow(options: LaunchOptions): void {
   }
 }
 
+// The version check is loaded with the first return to the foreground, not with the start: the
+// home tab draws without waiting for it, and every later return runs the same check.
+let versionCheck: Promise<typeof import('@/utils/app-update')> | undefined
+let removeVersionCheck: (() => void) | undefined
+function installVersionCheckLater(): void {
+  removeVersionCheck?.()
+  removeVersionCheck = onAppShow(() => {
+    versionCheck ??= import('@/utils/app-update')
+    void versionCheck.then(
+      (m) => m.checkVersion(UPDATE_PAGE),
+      (error: unknown) => {
+        // a failed load is tried again at the next return
+        versionCheck = undefined
+        console.debug('[version check] not loaded', error)
+      },
+    )
+  })
+}
+
 function readSystemInfo(): void {
   try {
     globalData.systemInfo = device().system.getSystemInfoSync() ?? {}
@@ -68,6 +86,6 @@ export function setupApp(): void {
     // nothing stored, nothing to block
   }
   installPageMixin()
-  installVersionCheck(onAppShow, UPDATE_PAGE)
+  installVersionCheckLater()
   defineAppHooks({ onLaunch: appLaunch, onShow: appShow, onHide: () => undefined })
 }
