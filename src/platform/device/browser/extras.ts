@@ -28,6 +28,9 @@ export type LaterPart = 'phone' | 'canvas' | 'location' | 'weixin' | 'pay'
 export interface Extras extends Pick<Device, LaterPart> {
   images: Pick<Device['images'], 'saveImageToPhotosAlbum' | 'getImageInfo'>
   installPackage: Device['runtime']['installPackage']
+  /** Sending and fetching files: no page of the start does either. */
+  uploadFile: Device['network']['uploadFile']
+  downloadFile: Device['network']['downloadFile']
 }
 
 export function createExtras(options: BrowserDeviceOptions, timeout: number): Extras {
@@ -211,6 +214,27 @@ export function createExtras(options: BrowserDeviceOptions, timeout: number): Ex
         testId: 'stand-in-install',
       })
       if (index !== 1) throw failure('installPackage:fail cancel')
+    },
+    async uploadFile(o) {
+      const form = new FormData()
+      for (const [k, v] of Object.entries(o.formData ?? {})) form.append(k, v)
+      const blob = o.file.blob ?? (await (await fetch(o.file.path)).blob())
+      form.append(o.name, blob, o.file.name)
+      // the browser writes the multipart header with its boundary itself
+      const header = Object.fromEntries(
+        Object.entries(o.header ?? {}).filter(([k]) => k.toLowerCase() !== 'content-type'),
+      )
+      const response = await withTimeout(
+        o.url,
+        { method: 'POST', headers: header, body: form },
+        o.timeout ?? timeout,
+      )
+      return { statusCode: response.status, data: await response.text() }
+    },
+    async downloadFile(o) {
+      const response = await withTimeout(o.url, {}, o.timeout ?? timeout)
+      const blob = await response.blob()
+      return { statusCode: response.status, tempFilePath: URL.createObjectURL(blob), blob }
     },
   }
 }

@@ -168,27 +168,8 @@ export function createBrowserDevice(options: BrowserDeviceOptions): Device {
           throw failure('request:fail the answer was cut off')
         }
       },
-      async uploadFile(o) {
-        const form = new FormData()
-        for (const [k, v] of Object.entries(o.formData ?? {})) form.append(k, v)
-        const blob = o.file.blob ?? (await (await fetch(o.file.path)).blob())
-        form.append(o.name, blob, o.file.name)
-        // the browser writes the multipart header with its boundary itself
-        const header = Object.fromEntries(
-          Object.entries(o.header ?? {}).filter(([k]) => k.toLowerCase() !== 'content-type'),
-        )
-        const response = await withTimeout(
-          o.url,
-          { method: 'POST', headers: header, body: form },
-          o.timeout ?? timeout,
-        )
-        return { statusCode: response.status, data: await response.text() }
-      },
-      async downloadFile(o) {
-        const response = await withTimeout(o.url, {}, o.timeout ?? timeout)
-        const blob = await response.blob()
-        return { statusCode: response.status, tempFilePath: URL.createObjectURL(blob), blob }
-      },
+      uploadFile: (o) => more().then((x) => x.uploadFile(o)),
+      downloadFile: (o) => more().then((x) => x.downloadFile(o)),
     },
     system,
     clipboard: {
