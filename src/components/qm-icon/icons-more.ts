@@ -28,12 +28,9 @@ import Star from '~icons/lucide/star'
 import Store from '~icons/lucide/store'
 import Ticket from '~icons/lucide/ticket'
 import Trash from '~icons/lucide/trash-2'
-import X from '~icons/lucide/x'
 
 export const MORE_ICONS: Record<string, Component> = {
   'arrow-up': ChevronUp,
-  close: X,
-  cross: X,
   plus: Plus,
   success: Check,
   checked: CircleCheck,
