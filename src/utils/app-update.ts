@@ -158,14 +158,6 @@ export async function checkVersion(updatePage: string): Promise<void> {
   }
 }
 
-let removeCheck: (() => void) | undefined
-
-/** Registers the check with the app's show callbacks; registering again replaces the earlier one. */
-export function installVersionCheck(onShow: (callback: () => void) => () => void, updatePage: string): void {
-  removeCheck?.()
-  removeCheck = onShow(() => void checkVersion(updatePage))
-}
-
 // ---- the in-app update check of the popup layer ---------------------------------
 
 /** A row of `appVersions`. */
