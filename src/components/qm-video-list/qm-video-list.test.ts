@@ -59,8 +59,8 @@ describe('the video list', () => {
         ],
       },
     })
-    await new Promise((r) => setTimeout(r, 40))
-    expect(fake.callsOf('video.play')).toHaveLength(1)
+    // once drawn and after its short start delay; a busy machine may take longer than the delay
+    await vi.waitFor(() => expect(fake.callsOf('video.play')).toHaveLength(1))
   })
 
   it("a slide without an address shows no video; a like turns its own slide's heart red", async () => {
