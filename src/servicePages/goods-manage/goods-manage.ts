@@ -8,6 +8,7 @@ import { onLoad } from '@/platform/lifecycle'
 import { $api, $toast } from '@/app/members'
 import { apiUrls, withId } from '@/api/urls'
 import { latest } from '@/common/utils/latest'
+import { centredTop, retryMeasure } from '@/common/utils/measure'
 
 export interface ShelfCategory {
   id?: number | string
@@ -29,8 +30,8 @@ export const SHELF_TABS = [
 
 /** The scroll offset that centres entry `index` of the menu; never above its top. */
 export function centredScrollTop(index: number, menuHeight: number, itemHeight: number): number {
-  const top = index * itemHeight + itemHeight / 2 - menuHeight / 2
-  return Number.isFinite(top) && top > 0 ? top : 0
+  const top = centredTop(index, itemHeight, menuHeight)
+  return Number.isFinite(top) ? top : 0
 }
 
 export function shelfQuestion(onShelf: boolean) {
@@ -43,12 +44,11 @@ export function shelfQuestion(onShelf: boolean) {
 
 /** Measures an element's height, again after 10 ms while it is not laid out yet (a bounded number of times). */
 export async function measureHeight(read: () => number | undefined, tries = 50): Promise<number> {
-  for (let i = 0; i < tries; i++) {
-    const height = read()
-    if (height) return height
-    await new Promise((r) => setTimeout(r, 10))
+  const schedule = (fn: () => void, ms: number) => {
+    const id = setTimeout(fn, ms)
+    return () => clearTimeout(id)
   }
-  return 0
+  return (await retryMeasure(() => read() || undefined, schedule, { tries }).result) ?? 0
 }
 
 export function useGoodsManagePage(measure: {

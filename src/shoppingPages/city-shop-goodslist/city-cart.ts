@@ -131,9 +131,7 @@ export function shopAlbum(shop: ShopDetailDTO | undefined): string[] {
 }
 
 /** The menu's scroll offset that centres item `index`. */
-export function menuOffset(index: number, itemHeight: number, menuHeight: number): number {
-  return Math.max(0, index * itemHeight + itemHeight / 2 - menuHeight / 2)
-}
+export { centredTop as menuOffset } from '@/common/utils/measure'
 
 /** The bar over the header at a scroll offset: white with "商家详情" from 40 on; a white arrow over the dark header. */
 export function shopBarAt(scrollTop: number): { bgColor: string; title: string; leftIconColor: string } {
