@@ -4,6 +4,7 @@ import { fakeFile } from '@/platform/device/fake'
 import { navigateTo } from '@/platform'
 import { applyStatusOf } from '@server/modules/home'
 import { reviewApplication } from '@server/modules/apply'
+import { addFault } from '../../../tests/unit/order-pages'
 
 let h: Harness | undefined
 afterEach(() => h?.unmount())
@@ -151,4 +152,43 @@ describe('factory application', { timeout: 40000 }, () => {
     await tap(one('account-public'))
     expect(one('slot-khxkjPic')!.querySelector('img')).not.toBeNull()
   })
+})
+
+describe('single picture slots', { timeout: 40000 }, () => {
+  it.each([
+    [
+      '/userPages/apply-serviceProvider/apply-submit?type=1',
+      '.apply',
+      '',
+      'slot-idCardFront',
+      'shopName',
+      'apply-submit',
+    ],
+    [
+      '/userPages/factory-join/factory-join',
+      '.factory',
+      'account-public',
+      'slot-licPic',
+      'shopTitle',
+      'factory-submit',
+    ],
+  ])(
+    '%s: an upload shows on its own tile and the page stays usable',
+    async (route, ready, first, slot, field, submit) => {
+      h = await openApp(route, ready)
+      if (first) await tap(one(first))
+      await addFault(h, { path: '/services/upload', method: 'POST', delayMs: 400, times: 1 })
+      await pickInto(slot, 'slow.png')
+      expect(one(slot)!.dataset.state).toBe('uploading')
+      expect(one(slot)!.textContent).toContain('上传中')
+      expect(h.fake.screen.loading).toBeNull()
+      await type(field, '上传时照填')
+      expect((one(field) as HTMLInputElement).value).toBe('上传时照填')
+      await tap(one(submit))
+      expect(lastToast()).toBe('图片上传中，请稍候')
+      await vi.waitFor(() => expect(one(slot)!.dataset.state).toBe('done'), { timeout: 5000 })
+      expect(one(slot)!.querySelector('img')!.getAttribute('src')).toMatch(/^https?:\/\/.+\/upload/)
+      expect(h.fake.callsOf('feedback.showLoading')).toEqual([])
+    },
+  )
 })
