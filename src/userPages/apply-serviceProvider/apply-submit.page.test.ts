@@ -111,6 +111,24 @@ describe('shop application', { timeout: 40000 }, () => {
     expect(applyStatusOf(h.server.standin.db, 1, 'SHOP')).toMatchObject({ status: 0, id: row.id })
   })
 
+  it('an application to resubmit that did not load cannot be sent as an empty one', async () => {
+    h = await openApp('/userPages/apply-serviceProvider/apply-submit?type=1&applyId=987654', '.apply')
+    await vi.waitFor(async () =>
+      expect(await h!.requests('/services/member/api/get-shop-apply-info/987654')).toHaveLength(1),
+    )
+    await h.settle()
+    expect(one('apply-submit')!.hasAttribute('disabled')).toBe(true)
+    await tap(one('apply-submit'))
+    expect(await h.requests(APPLY)).toEqual([])
+  })
+
+  it('the state page offers no resubmission when its query names no kind of application', async () => {
+    h = await openApp('/userPages/apply-serviceProvider/apply-state?type=1&reason=x', '.state')
+    expect(one('state-resubmit')!.hasAttribute('disabled')).toBe(true)
+    await tap(one('state-resubmit'))
+    expect(h.page().route).toBe('/userPages/apply-serviceProvider/apply-state')
+  })
+
   it('shows the own city shop data with submit disabled', async () => {
     h = await openApp('/userPages/apply-serviceProvider/apply-submit?type=3', '.apply')
     expect(one('apply-submit')!.hasAttribute('disabled')).toBe(true)

@@ -75,7 +75,9 @@ export function useApplySubmitPage() {
   const submitting = ref(false)
   const title = computed(() => APPLY_TITLES[type.value ?? ''] ?? '')
   const kind = computed(() => APPLY_KINDS[type.value ?? ''])
-  const canSubmit = computed(() => kind.value !== undefined)
+  /** False while the application to resubmit has not loaded (or failed to): it is not sent empty. */
+  const recordReady = ref(true)
+  const canSubmit = computed(() => kind.value !== undefined && recordReady.value)
 
   const replaceForm = (record: unknown) => {
     if (!record || typeof record !== 'object') return
@@ -93,11 +95,16 @@ export function useApplySubmitPage() {
         : applyId
           ? withId(apiUrls.getApplyShopInfo, applyId)
           : undefined
-    if (url)
-      $api
-        .get<ShopApplyDTO>(url)
-        .then(({ data }) => replaceForm(data))
-        .catch(() => undefined)
+    if (!url) return
+    recordReady.value = false
+    $api
+      .get<ShopApplyDTO>(url)
+      .then(({ data }) => {
+        if (!data || typeof data !== 'object') return
+        replaceForm(data)
+        recordReady.value = true
+      })
+      .catch(() => undefined)
   })
   onShow(() => void realNameGate({ onCancel: 'back' }))
 
@@ -128,7 +135,7 @@ export function useApplySubmitPage() {
   }
 
   async function submit() {
-    if (submitting.value || !kind.value) return
+    if (submitting.value || !canSubmit.value) return
     if (uploads.running.value > 0 || slots.running.value > 0 || wall.uploading.value)
       return $toast(UPLOADS_RUNNING)
     form.bfrom = kind.value
