@@ -4,7 +4,7 @@
  */
 import type { ServerContext, StandinApp, StandinContext } from '../context'
 import type { Db } from '../db'
-import { balanceDetails } from './wallet'
+import { balanceDetails, requestedIdentity } from './wallet'
 import { nextId } from '../db'
 import { MOBILE_PATTERN } from './auth'
 import type { RegionRow } from './home'
@@ -49,8 +49,6 @@ declare module '../db' {
     wallets: WalletRow[]
   }
 }
-
-const WALLET_TYPES: readonly WalletType[] = [4, 5, 7]
 
 // ---- typed accessors for the other areas ------------------------------------
 
@@ -186,12 +184,8 @@ export function register(app: StandinApp, ctx: ServerContext): void {
   app.get(MEMBER_BALANCE_PATH, (c) => {
     const member = ctx.requireMember(c)
     const type = c.req.query('type')
-    let userType: WalletType = 0
-    if (type !== undefined && type !== '') {
-      if (!WALLET_TYPES.includes(Number(type) as WalletType))
-        return ctx.problem(c, 400, '身份类型错误', `Unknown type ${type}`)
-      userType = Number(type) as WalletType
-    }
+    const userType = requestedIdentity(type)
+    if (userType === undefined) return ctx.problem(c, 400, '身份类型错误', `Unknown type ${type}`)
     // voucher money is the member's own, whatever the identity; cash is kept per identity
     const wallet = walletOf(ctx.db, member.id, userType)
     return c.json({

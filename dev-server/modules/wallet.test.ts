@@ -41,15 +41,27 @@ describe('balance and withdrawal', () => {
     // an identity without a card of its own withdraws to the member's bound card
     const supplier = await call(app, 'GET', '/services/member/api/members/getMemberBalance?type=4', token)
     expect(supplier.body.memBankCard).toMatchObject({ id: 32 })
-    const own = await call(app, 'GET', '/services/member/api/members/getMemberBalance', token)
-    expect(own.body).toMatchObject({ ticketMoney: 50, withDrawable: 0 })
+  })
+
+  it("answers a request that names no identity with the service provider's balance and books its withdrawal there", async () => {
+    const { app, token, db } = await setup()
+    const balance = await call(app, 'GET', '/services/member/api/members/getMemberBalance', token)
+    expect(balance.body).toMatchObject({
+      ticketMoney: 50,
+      withDrawable: 300,
+      memBankCard: { cardCreatedBankName: '中国工商银行' },
+    })
+    const sent = await call(app, 'POST', '/services/pay/api/activity/SplitWithdraw', token, { price: '20' })
+    expect(sent.status).toBe(200)
+    expect(bookOf(db, 1, 5).withdrawableFen).toBe(28000)
+    expect([bookOf(db, 1, 4).withdrawableFen, bookOf(db, 1, 7).withdrawableFen]).toEqual([15000, 7000])
   })
 
   it.each([
     [{ price: '1.00', type: '5' }, '提现金额大于1元'],
     [{ price: '10.005', type: '5' }, '请输入正确的提现金额'],
     [{ price: '10', type: 'undefined' }, '身份类型错误'],
-    [{ price: '10' }, '身份类型错误'],
+    [{ price: '10', type: '6' }, '身份类型错误'],
     [{ price: '300.01', type: '5' }, '可提现金额不足'],
     [{ price: '10', type: '4' }, '请先绑定银行卡'],
   ])('refuses %j with "%s" and takes nothing', async (body, title) => {

@@ -28,6 +28,11 @@ export const TOP_UP_SHOP_NAME = '券金充值'
 
 export type Identity = Exclude<WalletType, 0>
 const IDENTITIES: readonly Identity[] = [4, 5, 7]
+/**
+ * The identity of a balance or withdrawal request that names none: the provider's earnings page
+ * sends none, and its money is the service provider's.
+ */
+export const UNNAMED_IDENTITY: Identity = 5
 const IDENTITY_NAMES: Record<Identity, string> = { 4: '供应商', 5: '服务商', 7: '同城店铺' }
 const WITHDRAW_STATES = { 1: '审核中', 2: '提现成功', 3: '提现失败' } as const
 
@@ -169,15 +174,7 @@ export function withdrawCard(db: Db, memberId: number, userType: Identity): Wall
 }
 
 /** The fields of the balance answer beyond the user area's cash and voucher money. */
-export function balanceDetails(db: Db, memberId: number, userType: WalletType) {
-  if (userType === 0)
-    return {
-      toSettled: 0,
-      withDrawable: 0,
-      withDrawn: 0,
-      pendingMemBalanceBillList: [],
-      memBalanceBillList: [],
-    }
+export function balanceDetails(db: Db, memberId: number, userType: Identity) {
   const book = bookOf(db, memberId, userType)
   const card = withdrawCard(db, memberId, userType)
   const bills = (db.balanceBills ?? []).filter((b) => b.memberId === memberId && b.userType === userType)
@@ -224,6 +221,11 @@ function identityOf(value: unknown): Identity | undefined {
   return value !== '' && value !== null && IDENTITIES.includes(n as Identity) ? (n as Identity) : undefined
 }
 
+/** The identity a request names; the server's own choice when it names none; undefined for a bad one. */
+export function requestedIdentity(value: unknown): Identity | undefined {
+  return value === undefined || value === null || value === '' ? UNNAMED_IDENTITY : identityOf(value)
+}
+
 /** The `date` or `creatDate` day filter: "" or absent for all days, else "yyyy-mm-dd". */
 function dayFilter(c: StandinContext, ctx: ServerContext, key: string): string | undefined {
   const day = c.req.query(key) ?? ''
@@ -254,7 +256,7 @@ export function register(app: StandinApp, ctx: ServerContext): void {
   app.post(WITHDRAW_PATH, async (c) => {
     const member = ctx.requireMember(c)
     const body = await ctx.readJson<Record<string, unknown>>(c)
-    const userType = identityOf(body?.type)
+    const userType = requestedIdentity(body?.type)
     if (userType === undefined)
       return ctx.problem(c, 400, '身份类型错误', `Unknown type ${String(body?.type)}`)
     const fen = yuanTextFen(body.price)

@@ -10,6 +10,7 @@ const PICTURE = Buffer.from(
 
 /** Taps a picture slot and picks `count` pictures in the file chooser; waits for the uploads. */
 async function pick(page: Page, slot: Locator, count = 1) {
+  const single = (await slot.getAttribute('data-state')) !== null
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), slot.click()])
   await chooser.setFiles(
     Array.from({ length: count }, (_, i) => ({
@@ -18,6 +19,8 @@ async function pick(page: Page, slot: Locator, count = 1) {
       buffer: PICTURE,
     })),
   )
+  // a single slot tells its upload on its own tile, without the overlay
+  if (single) await expect(slot).toHaveAttribute('data-state', 'done')
   await expect(page.getByTestId('loading')).toBeHidden()
 }
 

@@ -94,7 +94,10 @@ test('change the nickname and avatar, log out and in, change the password with a
   await onTop(page).getByTestId('change-phone-input').locator('input').fill(PHONE)
   await onTop(page).getByTestId('change-get-code').click()
   await expect(page.getByTestId('loading')).toHaveText('正在获取验证码')
-  await expect(page.getByTestId('toast')).toHaveText('验证码已发送', { timeout: 4000 })
+  // the code went out and the countdown says it started
+  await expect(page.getByTestId('toast')).toHaveText('倒计时开始', { timeout: 4000 })
+  await expect(onTop(page).getByTestId('change-get-code')).toHaveText(/秒重新获取/)
+  expect(await control.log('/api/common/sendCode')).toHaveLength(1)
   await onTop(page)
     .getByTestId('change-captcha')
     .locator('input')
@@ -193,12 +196,16 @@ test('delete favourites on both tabs', async ({ page, request, control }) => {
 
 test('draw red packets until no chance is left', async ({ page, request, control }) => {
   await signInBeforeStart(page, request)
+  // the 800 ms throttle, the 500 ms wait and the toasts run on the page's clock, moved by the test
+  await page.clock.install()
   await page.goto('/#/userPages/redWars/redWars')
   const count = onTop(page).getByTestId('red-number')
   await expect(count).toHaveText('3')
   const draw = async () => {
+    await page.clock.runFor(1500)
     await noMask(page)
     await onTop(page).getByTestId('red-draw').click()
+    await page.clock.runFor(500)
   }
 
   await draw()

@@ -81,6 +81,26 @@ test('cash withdrawn after the fee confirmation, once however often the button i
   expect(sent.map((r) => r.body)).toEqual([{ price: '20.50', type: '5' }])
 })
 
+test('a withdrawal from the provider earnings page names no identity and the server books it', async ({
+  page,
+  control,
+}) => {
+  await page.goto('/#/servicePages/earnings-me/earnings-me')
+  await onTop(page).getByTestId('withdraw').click()
+  await expect(page).toHaveURL(/#\/userPages\/wallet-page\/withdraw$/)
+  const withdraw = onTop(page)
+  await expect(withdraw.getByTestId('withdraw-balance')).toHaveText('300')
+  await withdraw.getByTestId('withdraw-amount').fill('12')
+  await withdraw.getByTestId('withdraw-submit').click()
+  await page.getByTestId('modal').getByRole('button', { name: '确定' }).click()
+  await expect(page.getByTestId('toast')).toHaveText('提现成功')
+  await expect(page).toHaveURL(/#\/servicePages\/earnings-me\/earnings-me$/)
+  const balance = await control.log('/services/member/api/members/getMemberBalance')
+  expect(balance.map((r) => r.query)).toEqual([{}])
+  const sent = await control.log('/services/pay/api/activity/SplitWithdraw')
+  expect(sent.map((r) => r.body)).toEqual([{ price: '12' }])
+})
+
 test('supplier payment lines paged by date, and cleared back to all days', async ({ page, control }) => {
   await page.goto('/#/userPages/wallet-page/record-details?userType=4')
   await onTop(page).getByTestId('payment-lines-entry').click()

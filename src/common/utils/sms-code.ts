@@ -66,7 +66,12 @@ export interface SmsCodeOptions {
   /** Seconds of the countdown; 60 when absent. */
   seconds?: number
   check?: { at: PhoneCheckPosition; test: PhoneCheck }
+  /** Toasts at the countdown's start and at its end (the account-security change page). */
+  countdownToasts?: { start: string; end: string }
 }
+
+/** The account-security texts of the countdown's start and end. */
+export const COUNTDOWN_TOASTS = { start: '倒计时开始', end: '倒计时结束' } as const
 
 export interface SmsCode {
   /** The tap text: the countdown control's last reported text. */
@@ -86,7 +91,7 @@ function plainToast(title: string): void {
 }
 
 /** The countdown control: reports "X秒重新获取" each second, its end text when done. */
-function createCountdown(seconds: number) {
+function createCountdown(seconds: number, toasts?: { start: string; end: string }) {
   const tips = ref<string>(COUNTDOWN_TEXTS.start)
   const running = ref(false)
   let timer: ReturnType<typeof setInterval> | undefined
@@ -105,6 +110,7 @@ function createCountdown(seconds: number) {
       let left = seconds
       running.value = true
       tips.value = text(left)
+      if (toasts) plainToast(toasts.start)
       timer = setInterval(() => {
         left -= 1
         if (left > 0) {
@@ -114,6 +120,7 @@ function createCountdown(seconds: number) {
         clear()
         running.value = false
         tips.value = COUNTDOWN_TEXTS.end
+        if (toasts) plainToast(toasts.end)
       }, 1000)
     },
     stop() {
@@ -124,7 +131,7 @@ function createCountdown(seconds: number) {
 }
 
 export function useSmsCode(options: SmsCodeOptions): SmsCode {
-  const countdown = createCountdown(options.seconds ?? COUNTDOWN_SECONDS)
+  const countdown = createCountdown(options.seconds ?? COUNTDOWN_SECONDS, options.countdownToasts)
   const requesting = ref(false)
   let endWait: ((waited: boolean) => void) | undefined
   let disposed = false

@@ -229,9 +229,12 @@ describe('address edit', () => {
     )
   })
 
-  it('a bad item opens the form as new', async () => {
+  it('a bad item: a message, nothing can be saved, and the page goes back', async () => {
     h = await openPage(`${EDIT}?item=${encodeURIComponent('{"sir":')}`)
-    expect(h.el().querySelector<HTMLInputElement>('[data-field="收货人"] input')?.value).toBe('')
-    expect(await h.requests('/services/authority')).toEqual([])
+    expect(h.fake.screen.toast?.title).toBe('地址信息有误')
+    expect(h.find('address-submit')?.hasAttribute('disabled')).toBe(true)
+    await vi.waitFor(() => expect(h!.page().route).not.toBe(EDIT), { timeout: 3000 })
+    const writes = (await h.requests('/services/member/api/mem-addresses')).filter((r) => r.method !== 'GET')
+    expect(writes).toEqual([])
   })
 })

@@ -74,14 +74,18 @@ describe('the record handed to the edit page', () => {
     expect(form).toEqual({ ...record })
   })
 
+  it('missing: the form opens as new', () => {
+    expect(formFromItem(undefined)).toEqual({ form: newAddressForm(), editing: false })
+  })
+
   it.each([
-    ['missing', undefined],
     ['no JSON', '{"sir":'],
     ['a list', '[1,2]'],
     ['a number', '7'],
     ['null', 'null'],
-  ])('%s: the form opens as new', (_case, item) => {
-    expect(formFromItem(item)).toEqual({ form: newAddressForm(), editing: false })
+    ['empty', ''],
+  ])('%s: no address to edit', (_case, item) => {
+    expect(formFromItem(item)).toEqual({ form: newAddressForm(), editing: false, broken: true })
   })
 })
 

@@ -18,6 +18,7 @@ export const ADDRESS_LIST_ROUTE = '/userPages/address/address-list'
 export const ADDRESS_EDIT_ROUTE = '/userPages/address/address-edit'
 export const DEFAULT_ALIAS = '家'
 export const BACK_DELAY_MS = 1500
+export const BROKEN_ITEM = '地址信息有误'
 /** The list asks for the ten addresses with the highest ids, never a further page. */
 export const LIST_QUERY = { page: 0, size: 10, sort: 'id,desc' } as const
 export const DELETE_QUESTION = { title: '提示', content: '你确定删除该地址？' }
@@ -53,12 +54,18 @@ export function newAddressForm(): AddressForm {
 
 /**
  * The form of the edit page: the record of `item` whole, laid over the empty form so every field
- * exists; a missing or broken `item` opens the form as new.
+ * exists; without `item` a new address. A broken `item` is `broken`: no address to edit.
  */
-export function formFromItem(item: string | undefined): { form: AddressForm; editing: boolean } {
+export function formFromItem(item: string | undefined): {
+  form: AddressForm
+  editing: boolean
+  broken?: true
+} {
   const record = parseRecordSafe<unknown>(item)
   if (!record || typeof record !== 'object' || Array.isArray(record))
-    return { form: newAddressForm(), editing: false }
+    return item === undefined
+      ? { form: newAddressForm(), editing: false }
+      : { form: newAddressForm(), editing: false, broken: true }
   const form = { ...newAddressForm(), ...(record as Partial<AddressForm>) }
   for (const key of ['sir', 'phone', 'address', 'alias'] as const) form[key] = text(form[key])
   for (const key of ['province', 'city', 'area'] as const) form[key] = text(form[key]) === '' ? '' : form[key]
@@ -188,11 +195,19 @@ export function useAddressEditPage() {
   const submitting = ref(false)
   const timers = usePageTimers()
   const labelRound = latest()
+  /** False when the address handed over could not be read. */
+  const usable = ref(true)
 
   onLoad((query) => {
-    const { form, editing } = formFromItem(query.item)
+    const { form, editing, broken } = formFromItem(query.item)
     formData.value = form
     if (editing) void rebuildLabel(form)
+    if (broken) {
+      // the address to edit did not arrive: nothing may be saved in its place
+      usable.value = false
+      $toast(BROKEN_ITEM)
+      timers.timeout(() => back(), BACK_DELAY_MS)
+    }
   })
 
   async function rebuildLabel(form: AddressForm) {
@@ -219,7 +234,7 @@ export function useAddressEditPage() {
   }
 
   async function submit() {
-    if (submitting.value) return
+    if (submitting.value || !usable.value) return
     const message = addressMessage(formData.value)
     if (message) return $toast(message)
     formData.value.alias = formData.value.alias || DEFAULT_ALIAS
@@ -237,5 +252,5 @@ export function useAddressEditPage() {
     timers.timeout(() => back(), BACK_DELAY_MS)
   }
 
-  return { formData, cityCount, defaultVal, submitting, regionPicked, submit }
+  return { formData, cityCount, defaultVal, submitting, usable, regionPicked, submit }
 }

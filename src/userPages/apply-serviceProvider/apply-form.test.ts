@@ -108,6 +108,7 @@ describe('state page', () => {
     expect(resubmitRoute('3', '9')).toBe('/userPages/product-ToJoin/product-ToJoin?type=3')
     expect(resubmitRoute('2', '9')).toBe('/userPages/apply-serviceProvider/apply-submit?type=2&applyId=9')
     expect(resubmitRoute('1', undefined)).toBe('/userPages/apply-serviceProvider/apply-submit?type=1')
+    for (const source of [undefined, '', '4', 'undefined']) expect(resubmitRoute(source, '9')).toBeUndefined()
   })
 })
 

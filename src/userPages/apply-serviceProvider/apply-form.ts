@@ -114,9 +114,13 @@ export function stateView(type: string | undefined, reason: string | undefined):
   return { picture: '', heading: '', line: '', action: 'resubmit' }
 }
 
-/** Where "重新提交" leads: the factory's own form for source 3, else this form with the application. */
-export function resubmitRoute(source: string | undefined, applyId: string | undefined): string {
+/**
+ * Where "重新提交" leads: the factory's own form for source 3, else the shop form of that source
+ * with the application; undefined when the query names no kind of application to resubmit.
+ */
+export function resubmitRoute(source: string | undefined, applyId: string | undefined): string | undefined {
   if (source === '3') return buildRoute(FACTORY_RESUBMIT_ROUTE, { type: source })
+  if (source !== '1' && source !== '2') return undefined
   return buildRoute(APPLY_SUBMIT_ROUTE, { type: source, applyId })
 }
 

@@ -4,6 +4,7 @@ import { fakeFile } from '@/platform/device/fake'
 import { navigateTo } from '@/platform'
 import { applyStatusOf } from '@server/modules/home'
 import { reviewApplication } from '@server/modules/apply'
+import { addFault } from '../../../tests/unit/order-pages'
 
 let h: Harness | undefined
 afterEach(() => h?.unmount())
@@ -110,6 +111,24 @@ describe('shop application', { timeout: 40000 }, () => {
     expect(applyStatusOf(h.server.standin.db, 1, 'SHOP')).toMatchObject({ status: 0, id: row.id })
   })
 
+  it('an application to resubmit that did not load cannot be sent as an empty one', async () => {
+    h = await openApp('/userPages/apply-serviceProvider/apply-submit?type=1&applyId=987654', '.apply')
+    await vi.waitFor(async () =>
+      expect(await h!.requests('/services/member/api/get-shop-apply-info/987654')).toHaveLength(1),
+    )
+    await h.settle()
+    expect(one('apply-submit')!.hasAttribute('disabled')).toBe(true)
+    await tap(one('apply-submit'))
+    expect(await h.requests(APPLY)).toEqual([])
+  })
+
+  it('the state page offers no resubmission when its query names no kind of application', async () => {
+    h = await openApp('/userPages/apply-serviceProvider/apply-state?type=1&reason=x', '.state')
+    expect(one('state-resubmit')!.hasAttribute('disabled')).toBe(true)
+    await tap(one('state-resubmit'))
+    expect(h.page().route).toBe('/userPages/apply-serviceProvider/apply-state')
+  })
+
   it('shows the own city shop data with submit disabled', async () => {
     h = await openApp('/userPages/apply-serviceProvider/apply-submit?type=3', '.apply')
     expect(one('apply-submit')!.hasAttribute('disabled')).toBe(true)
@@ -151,4 +170,43 @@ describe('factory application', { timeout: 40000 }, () => {
     await tap(one('account-public'))
     expect(one('slot-khxkjPic')!.querySelector('img')).not.toBeNull()
   })
+})
+
+describe('single picture slots', { timeout: 40000 }, () => {
+  it.each([
+    [
+      '/userPages/apply-serviceProvider/apply-submit?type=1',
+      '.apply',
+      '',
+      'slot-idCardFront',
+      'shopName',
+      'apply-submit',
+    ],
+    [
+      '/userPages/factory-join/factory-join',
+      '.factory',
+      'account-public',
+      'slot-licPic',
+      'shopTitle',
+      'factory-submit',
+    ],
+  ])(
+    '%s: an upload shows on its own tile and the page stays usable',
+    async (route, ready, first, slot, field, submit) => {
+      h = await openApp(route, ready)
+      if (first) await tap(one(first))
+      await addFault(h, { path: '/services/upload', method: 'POST', delayMs: 400, times: 1 })
+      await pickInto(slot, 'slow.png')
+      expect(one(slot)!.dataset.state).toBe('uploading')
+      expect(one(slot)!.textContent).toContain('上传中')
+      expect(h.fake.screen.loading).toBeNull()
+      await type(field, '上传时照填')
+      expect((one(field) as HTMLInputElement).value).toBe('上传时照填')
+      await tap(one(submit))
+      expect(lastToast()).toBe('图片上传中，请稍候')
+      await vi.waitFor(() => expect(one(slot)!.dataset.state).toBe('done'), { timeout: 5000 })
+      expect(one(slot)!.querySelector('img')!.getAttribute('src')).toMatch(/^https?:\/\/.+\/upload/)
+      expect(h.fake.callsOf('feedback.showLoading')).toEqual([])
+    },
+  )
 })

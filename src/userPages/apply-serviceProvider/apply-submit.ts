@@ -16,7 +16,7 @@ import {
   firstFailure,
   present,
 } from './apply-form'
-import { UPLOADS_RUNNING, createPhotoWall, uploadFiles, useUploadCount } from './pictures'
+import { UPLOADS_RUNNING, createPhotoWall, pick, useSingleSlots, useUploadCount } from './pictures'
 
 export type SingleSlot = 'shopIcon' | 'idCardFront' | 'idCardFrontSide' | 'license'
 
@@ -41,15 +41,6 @@ export function emptyShopApply(): ShopApplyDTO {
     idCardFrontSide: '',
     license: '',
     photoWall: '',
-  }
-}
-
-/** Picks pictures; none when the member cancelled. */
-export async function pick(count: number) {
-  try {
-    return await device().images.chooseImage({ count, sourceType: ['album', 'camera'] })
-  } catch {
-    return []
   }
 }
 
@@ -80,10 +71,13 @@ export function useApplySubmitPage() {
   const regionDefault = shallowRef<RegionDTO[]>([])
   const wall = createPhotoWall()
   const uploads = useUploadCount()
+  const slots = useSingleSlots<SingleSlot>((slot, address) => (form[slot] = address))
   const submitting = ref(false)
   const title = computed(() => APPLY_TITLES[type.value ?? ''] ?? '')
   const kind = computed(() => APPLY_KINDS[type.value ?? ''])
-  const canSubmit = computed(() => kind.value !== undefined)
+  /** False while the application to resubmit has not loaded (or failed to): it is not sent empty. */
+  const recordReady = ref(true)
+  const canSubmit = computed(() => kind.value !== undefined && recordReady.value)
 
   const replaceForm = (record: unknown) => {
     if (!record || typeof record !== 'object') return
@@ -101,20 +95,18 @@ export function useApplySubmitPage() {
         : applyId
           ? withId(apiUrls.getApplyShopInfo, applyId)
           : undefined
-    if (url)
-      $api
-        .get<ShopApplyDTO>(url)
-        .then(({ data }) => replaceForm(data))
-        .catch(() => undefined)
+    if (!url) return
+    recordReady.value = false
+    $api
+      .get<ShopApplyDTO>(url)
+      .then(({ data }) => {
+        if (!data || typeof data !== 'object') return
+        replaceForm(data)
+        recordReady.value = true
+      })
+      .catch(() => undefined)
   })
   onShow(() => void realNameGate({ onCancel: 'back' }))
-
-  async function pickSingle(slot: SingleSlot) {
-    const [file] = await pick(1)
-    if (!file) return
-    const [url] = await uploads.track(uploadFiles([file]))
-    if (url) form[slot] = url
-  }
 
   async function addWallPictures() {
     if (wall.room.value <= 0) return
@@ -143,8 +135,9 @@ export function useApplySubmitPage() {
   }
 
   async function submit() {
-    if (submitting.value || !kind.value) return
-    if (uploads.running.value > 0 || wall.uploading.value) return $toast(UPLOADS_RUNNING)
+    if (submitting.value || !canSubmit.value) return
+    if (uploads.running.value > 0 || slots.running.value > 0 || wall.uploading.value)
+      return $toast(UPLOADS_RUNNING)
     form.bfrom = kind.value
     form.photoWall = wall.value.value
     const message = firstFailure(form, SHOP_APPLY_CHECKS)
@@ -170,7 +163,8 @@ export function useApplySubmitPage() {
     wall,
     submitting,
     canSubmit,
-    pickSingle,
+    slots,
+    pickSingle: slots.pickSingle,
     addWallPictures,
     previewWall,
     onRegion,

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openApp as openHarness, type Harness } from '@/test-utils/page-harness'
+import { addFault } from '../../../tests/unit/order-pages'
 
 let h: Harness | undefined
 afterEach(() => {
@@ -65,4 +66,30 @@ describe('voucher-money top-up', { timeout: 40000 }, () => {
     await tap(one('top-up-submit'))
     expect(await h!.requests(CUSTOM)).toHaveLength(2)
   })
+
+  it.each([
+    ['a tier', TIER, async () => tap(all('tier')[0])],
+    [
+      'a free amount',
+      CUSTOM,
+      async () => {
+        const input = one('free-amount') as HTMLInputElement
+        input.value = '30'
+        input.dispatchEvent(new Event('input'))
+        await tap(one('top-up-submit'))
+      },
+    ],
+  ])(
+    'an order of %s answered without its number is told, and nothing is handed over',
+    async (_, path, order) => {
+      await open()
+      await addFault(h!, { path, method: 'POST', status: 201, body: { payMoney: 30 } })
+      await tap(one('agree'))
+      await order()
+      expect(await h!.requests(path)).toHaveLength(1)
+      expect(h!.fake.screen.toast?.title).toBe('充值订单创建失败，请重试')
+      expect(h!.fake.screen.loading).toBeNull()
+      expect(launches()).toEqual([])
+    },
+  )
 })

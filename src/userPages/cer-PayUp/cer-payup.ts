@@ -20,9 +20,14 @@ export function topUpAmount(amount: string): string | undefined {
   return AMOUNT.test(text) && toFen(text) > 0 ? text : undefined
 }
 
+export const NO_ORDER = '充值订单创建失败，请重试'
+
+/** Pays the created order in the mini-program; an answer without an order number is told, not dropped. */
 function handOver(order: TicketOrderDTO | undefined) {
-  if (!order?.orderNo) return
-  void launchPayment({ orderNo: order.orderNo, total: order.payMoney, orderType: 1 })
+  const raw: unknown = order?.orderNo
+  const orderNo = typeof raw === 'string' || typeof raw === 'number' ? String(raw).trim() : ''
+  if (orderNo === '') return $toast(NO_ORDER)
+  void launchPayment({ orderNo, total: order?.payMoney, orderType: 1 })
 }
 
 export function useTopUpPage() {

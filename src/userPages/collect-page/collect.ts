@@ -26,9 +26,9 @@ export function startTab(num: unknown): number {
 const textOf = (value: unknown) =>
   typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
 
-/** The goods a favourite names (its `bizCode`) with their origin; undefined without a goods id. */
+/** The goods a favourite names (its `bizCode`, else its own `id`) with their origin. */
 export function goodsRoute(row: FavoriteDTO): string | undefined {
-  const id = textOf(row.bizCode)
+  const id = textOf(row.bizCode) || textOf(row.id)
   if (!id) return undefined
   const form = textOf(row.babyFrom)
   return buildRoute(GOODS_ROUTE, { id, form: form || undefined })

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openApp, type Harness } from '@/test-utils/page-harness'
+import { navigateTo } from '@/platform'
+import { addFault } from '../../../tests/unit/order-pages'
 import { navBarLook, receiveUrl } from './coupon-center'
 
 let h: Harness | undefined
@@ -44,5 +46,21 @@ describe('coupon centre', { timeout: 20000 }, () => {
     expect(h.fake.callsOf('feedback.showToast').map((c) => (c[0] as { title: string }).title)).toContain(
       '领取了优惠券',
     )
+  })
+
+  it('a coupon answered without an id offers no receipt', async () => {
+    h = await openApp('/pages/my/my', { signedIn: true })
+    await addFault(h, {
+      path: '/services/coupon/api/coupons/index',
+      status: 200,
+      body: [{ name: '无号券', fceValue: 5, remark: '', expirationTime: '2099-12-31 23:59:59' }],
+    })
+    await navigateTo({ url: '/userPages/coupon-center/coupon-center' })
+    await vi.waitFor(() => expect(all('[data-testid="city-coupon"]')).toHaveLength(1), { timeout: 10000 })
+    const take = all('[data-testid="city-coupon"]')[0]!.querySelector('button')!
+    expect(take.disabled).toBe(true)
+    take.click()
+    await h.settle()
+    expect(await h.requests('/services/coupon/api/coupon-publishes')).toEqual([])
   })
 })

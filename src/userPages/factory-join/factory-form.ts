@@ -18,8 +18,8 @@ import {
   factoryMessage,
   firstFailure,
 } from '../apply-serviceProvider/apply-form'
-import { choosePlace, pick, regionChoice } from '../apply-serviceProvider/apply-submit'
-import { UPLOADS_RUNNING, uploadFiles, useUploadCount } from '../apply-serviceProvider/pictures'
+import { choosePlace, regionChoice } from '../apply-serviceProvider/apply-submit'
+import { UPLOADS_RUNNING, useSingleSlots } from '../apply-serviceProvider/pictures'
 
 /** The validity sent for a licence without end. */
 export const LONG_TERM = '21230101'
@@ -99,17 +99,10 @@ export function useFactoryForm(variant: Variant) {
   const cityDefault = shallowRef<RegionDTO[]>([])
   const agreed = ref(false)
   const submitting = ref(false)
-  const uploads = useUploadCount()
+  const slots = useSingleSlots<FactorySlot>((slot, address) => (form[slot] = address))
   const isPublic = computed(() => String(form.publicOrprivate) === '1')
 
   if (variant === 'join') onShow(() => void realNameGate({ onCancel: 'back' }))
-
-  async function pickSingle(slot: FactorySlot) {
-    const [file] = await pick(1)
-    if (!file) return
-    const [url] = await uploads.track(uploadFiles([file]))
-    if (url) form[slot] = url
-  }
 
   function setAccount(value: 0 | 1) {
     form.publicOrprivate = variant === 'join' ? value : String(value)
@@ -153,7 +146,7 @@ export function useFactoryForm(variant: Variant) {
   async function submit() {
     if (submitting.value) return
     if (variant === 'resubmit' && !agreed.value) return $toast(AGREE_FIRST)
-    if (uploads.running.value > 0) return $toast(UPLOADS_RUNNING)
+    if (slots.running.value > 0) return $toast(UPLOADS_RUNNING)
     const message = variant === 'join' ? factoryMessage(form) : firstFailure(form, FACTORY_RESUBMIT_CHECKS)
     if (message) return $toast(message)
     if (variant === 'join') $toast('校验通过')
@@ -179,7 +172,8 @@ export function useFactoryForm(variant: Variant) {
     cityDefault,
     agreed,
     submitting,
-    pickSingle,
+    slots,
+    pickSingle: slots.pickSingle,
     setAccount,
     tapLongTerm,
     changeDate,

@@ -61,6 +61,8 @@ describe('real-name verification', { timeout: 20000 }, () => {
     click(one('auth-submit'))
     await h!.settle()
     expect(h!.fake.screen.toast?.title).toBe('请输入正确的身份证号')
+    // blanks around the name are not part of it
+    type('姓名', ' 林小禾 ')
     type('身份证号', ID)
     click(one('auth-forever'))
     await h!.settle()

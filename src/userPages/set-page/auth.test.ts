@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { confirmMessage } from './authAgree'
-import { dayText, emptyVerification, formatter, isIdCardNo, maskIdCard, verificationMessage } from './auth'
+import {
+  dayText,
+  emptyVerification,
+  formatter,
+  isIdCardNo,
+  maskIdCard,
+  verificationBody,
+  verificationMessage,
+} from './auth'
 
 // a valid number: check character computed from the seventeen before it
 const ID = '11010519491231002X'
@@ -46,6 +54,12 @@ describe('verification checks in their order', () => {
     [{ isEffective: true, effectiveDate: '2030-06-01' }, undefined],
   ])('%o → %s', (change, message) => {
     expect(verificationMessage({ ...filled, ...change })).toBe(message)
+  })
+
+  it('sends the name and the number as they were checked', () => {
+    const body = verificationBody({ ...filled, idCard: ` ${ID.toLowerCase()} `, idCardName: ' 林小禾\t' })
+    expect([body.idCard, body.idCardName]).toEqual([ID.toLowerCase(), '林小禾'])
+    expect(verificationMessage(body)).toBeUndefined()
   })
 })
 

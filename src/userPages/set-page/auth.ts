@@ -71,6 +71,11 @@ export function verificationMessage(form: RealAuthenticationDTO): string | undef
   return undefined
 }
 
+/** The form as it was checked: the name and the number without the blanks around them. */
+export function verificationBody(form: RealAuthenticationDTO): RealAuthenticationDTO {
+  return { ...form, idCard: text(form.idCard), idCardName: text(form.idCardName) }
+}
+
 /** The picked day of the date picker ("2030", "06", "01") as "yyyy-mm-dd". */
 export function dayText(values: readonly string[]): string {
   const [y = '', m = '', d = ''] = values
@@ -190,17 +195,13 @@ export function useVerificationPage() {
     $loading('加载中')
     let record: MemberInfoDTO
     try {
-      const { data } = await $api.post<MemberInfoDTO>(
-        apiUrls.realNameAuth,
-        { ...form },
-        {
-          // an expired sign-in goes to the sign-in page: no dialog, and no overlay left behind
-          onUnauthorized: () => {
-            device().feedback.hideLoading()
-            submitting.value = false
-          },
+      const { data } = await $api.post<MemberInfoDTO>(apiUrls.realNameAuth, verificationBody(form), {
+        // an expired sign-in goes to the sign-in page: no dialog, and no overlay left behind
+        onUnauthorized: () => {
+          device().feedback.hideLoading()
+          submitting.value = false
         },
-      )
+      })
       record = data
     } catch (error) {
       device().feedback.hideLoading()

@@ -134,6 +134,19 @@ describe('personal data', () => {
     expect(text('info-name-value')).toBe('新名字')
     expect($('info-save')?.hasAttribute('disabled')).toBe(false)
   })
+
+  it('a record that did not load cannot be saved over with empty texts', async () => {
+    h = await openPage('/pages/my/my')
+    await addFault(h, { path: '/services/member/api/members/getMemberInfo', status: 500 })
+    await navigateTo({ url: INFO })
+    for (let i = 0; i < 500 && (h.page().route !== INFO || !h.el()?.firstElementChild); i++)
+      await new Promise((r) => setTimeout(r, 20))
+    await h.settle()
+    expect($('info-save')?.hasAttribute('disabled')).toBe(true)
+    click($('info-save'))
+    await h.settle()
+    expect(await saved()).toEqual([])
+  })
 })
 
 describe('share code', () => {

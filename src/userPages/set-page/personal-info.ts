@@ -58,10 +58,14 @@ export function usePersonalInfo() {
   const saving = ref(false)
   const timers = usePageTimers()
   const record = useRecord(async () => (await $api.get<MemberInfoDTO>(apiUrls.getMemberInfo)).data)
+  /** "保存" writes back the loaded record's nickname and avatar: never before it has loaded. */
+  const loaded = ref(false)
 
   async function load() {
     const data = await record.reload()
-    if (isMemberRecord(data)) Object.assign(user, personalUser(data))
+    if (!isMemberRecord(data)) return
+    Object.assign(user, personalUser(data))
+    loaded.value = true
   }
 
   async function pickAvatar() {
@@ -106,7 +110,7 @@ export function usePersonalInfo() {
   }
 
   async function save() {
-    if (saving.value || uploading.value) return
+    if (saving.value || uploading.value || !loaded.value) return
     saving.value = true
     try {
       await $api.put(apiUrls.updateUserInfo, profileBody(user))
@@ -119,5 +123,5 @@ export function usePersonalInfo() {
     timers.timeout(() => back(), BACK_DELAY)
   }
 
-  return { user, uploading, saving, load, pickAvatar, previewAvatar, editName, openAuth, save }
+  return { user, uploading, saving, loaded, load, pickAvatar, previewAvatar, editName, openAuth, save }
 }

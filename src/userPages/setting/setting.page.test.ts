@@ -120,6 +120,20 @@ describe('phone and password change', () => {
     expect(await h.requests('/api/common/sendCode')).toEqual([])
   })
 
+  it('the code countdown says when it starts and when it ends', async () => {
+    h = await openPage('/userPages/setting/setPass?type=1')
+    await type('change-phone-input', SEED_MEMBER_PHONE)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    click($('change-get-code'))
+    await vi.advanceTimersByTimeAsync(2100)
+    expect(toasts()).toEqual(['验证码已发送', '倒计时开始'])
+    await vi.advanceTimersByTimeAsync(58_000)
+    expect(toasts()).toHaveLength(2)
+    await vi.advanceTimersByTimeAsync(2_000)
+    expect(toasts()).toEqual(['验证码已发送', '倒计时开始', '倒计时结束'])
+    expect($('change-get-code')?.textContent?.trim()).toBe('重新获取')
+  })
+
   it('a password change sends all four fields, then the sign-in page replaces the page', async () => {
     h = await openPage('/userPages/setting/setPass?type=2')
     await type('change-phone-input', SEED_MEMBER_PHONE)

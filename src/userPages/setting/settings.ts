@@ -13,7 +13,7 @@ import { commit } from '@/store'
 import { apiUrls } from '@/api/urls'
 import type { MemberInfoDTO, ResetPasswordDTO } from '@/api/shell'
 import type { AccountDTO } from '@/api/member'
-import { isMobile, requireMobile, useSmsCode } from '@/common/utils/sms-code'
+import { COUNTDOWN_TOASTS, isMobile, requireMobile, useSmsCode } from '@/common/utils/sms-code'
 
 export const LEAVE_DELAY = 1500
 
@@ -145,6 +145,7 @@ export function useChangePage() {
     event: 'UPDATE_PWD',
     phone: () => form.phone,
     check: { at: 'afterCountdownTest', test: requireMobile('输入正确的手机号') },
+    countdownToasts: COUNTDOWN_TOASTS,
   })
 
   function load(query: Record<string, string>) {

@@ -12,7 +12,7 @@ import { $api, $toast, back } from '@/app/members'
 import { apiUrls } from '@/api/urls'
 import type { OrderBabyDTO } from '@/api/orders'
 import type { OrderCommentDTO } from '@/api/member'
-import { UploadImg } from '@/common/utils/upload-image'
+import { uploadToTile } from '@/common/utils/tile-upload'
 
 export const MAX_PICTURES = 6
 export const PAUSE_AFTER_FILE = 1000
@@ -71,18 +71,6 @@ export function commentBody(
   }
 }
 
-const isAddress = (value: unknown): value is string =>
-  typeof value === 'string' && /^https?:\/\/\S+$/i.test(value)
-
-/** One file through the house upload: its stored address, or undefined when it failed. */
-function uploadOne(file: PickedFile): Promise<string | undefined> {
-  return new Promise((resolve) => {
-    new UploadImg([file], {
-      complete: (results) => resolve(isAddress(results[0]?.data) ? results[0].data : undefined),
-    })
-  })
-}
-
 export function useCommentPage() {
   const orderNo = ref('')
   const goodsItem = shallowRef<OrderBabyDTO | undefined>()
@@ -121,7 +109,7 @@ export function useCommentPage() {
     for (const [index, file] of files.entries()) {
       if (left) return
       const key = entries[index].key
-      const address = await uploadOne(file)
+      const address = await uploadToTile(file)
       const kept = fileList.value.some((e) => e.key === key)
       if (address && kept) update(key, { address, answered: ++answers })
       else if (kept) update(key, { status: 'failed', message: '上传失败' })

@@ -55,6 +55,8 @@ describe('order comment', () => {
     await tick(1000)
     expect(statuses()).toEqual(['success', 'success'])
     expect($('comment-count')?.textContent).toBe('(2/6)')
+    // each tile told its own upload: no overlay ever covered the page
+    expect(h!.fake.callsOf('feedback.showLoading')).toEqual([])
 
     const area = h!.el().querySelector('textarea')!
     area.value = '米很香'
@@ -146,6 +148,7 @@ describe('order comment', () => {
     expect(h.fake.callsOf('feedback.showToast').map(([t]) => (t as { title: string }).title)).toContain(
       '商品信息有误',
     )
+    expect($('comment-post')?.hasAttribute('disabled')).toBe(true)
     for (let i = 0; i < 100 && h.page().route === ROUTE; i++) await new Promise((r) => setTimeout(r, 20))
     expect(h.page().route).not.toBe(ROUTE)
     expect(await h.requests(POST)).toEqual([])

@@ -3,6 +3,7 @@ import { openApp as openHarness, type Harness } from '@/test-utils/page-harness'
 import { emit, navigateBack, navigateTo } from '@/platform'
 import { storage } from '@/platform/device'
 import { bookOf } from '@server/modules/wallet'
+import { addFault } from '../../../tests/unit/order-pages'
 
 let h: Harness | undefined
 afterEach(() => h?.unmount())
@@ -101,16 +102,18 @@ describe('withdrawal', { timeout: 40000 }, () => {
     expect(h.fake.callsOf('feedback.showToast').at(-1)?.[0]).toMatchObject({ title: '提现成功' })
   })
 
-  it('takes the card chosen on the card list, and sends nothing without an identity', async () => {
+  it('opened without an identity (the earnings page), names none in either request and lets the server decide', async () => {
     h = await openApp('/userPages/wallet-page/withdraw', '.withdraw')
     expect((await h.requests(BALANCE)).map((r) => r.query)).toEqual([{}])
+    expect(text('withdraw-balance')).toBe('300')
     emit('item', { id: 9, cardCreatedBankName: '建设银行', cardNo: '6217000012341234' })
     await h.settle()
     expect(text('withdraw-card')).toBe('建设银行 1234')
     await type('5')
     await tap(one('withdraw-submit'))
-    expect(h.fake.screen.toast?.title).toBe('请从钱包进入提现')
-    expect(await h.requests(WITHDRAW)).toEqual([])
+    expect((await h.requests(WITHDRAW)).map((r) => r.body)).toEqual([{ price: '5' }])
+    expect(bookOf(h.server.standin.db, 1, 5).withdrawableFen).toBe(30000 - 500)
+    expect(h.fake.callsOf('feedback.showToast').at(-1)?.[0]).toMatchObject({ title: '提现成功' })
   })
 
   it('meets the real-name dialog on arrival; an amount above the balance goes to the server, whose refusal keeps it', async () => {
@@ -128,5 +131,28 @@ describe('withdrawal', { timeout: 40000 }, () => {
     expect(h.fake.screen.toast?.title).toBe('可提现金额不足')
     expect((one('withdraw-amount') as HTMLInputElement).value).toBe('999')
     expect(h.page().route).toBe('/userPages/wallet-page/withdraw')
+  })
+})
+
+describe('a balance that did not load', { timeout: 40000 }, () => {
+  it.each([
+    ['/userPages/wallet-page/wallet-page?userType=5', '.wallet', 'withdraw-entry'],
+    ['/userPages/wallet-page/withdraw?userType=5', '.withdraw', 'withdraw-submit'],
+  ])('%s offers no withdrawal', async (route, ready, control) => {
+    h = await openHarness('/pages/my/my', { signedIn: true })
+    await addFault(h, { path: BALANCE, status: 500 })
+    await navigateTo({ url: route })
+    await vi.waitFor(() => expect(h!.el().querySelector(ready)).not.toBeNull(), { timeout: 20000 })
+    await h.settle()
+    const input = one('withdraw-amount') as HTMLInputElement | null
+    if (input) {
+      input.value = '20'
+      input.dispatchEvent(new Event('input'))
+    }
+    expect(one(control)).toHaveProperty('disabled', true)
+    await tap(one(control))
+    expect(h.page().route).toBe(route.split('?')[0])
+    expect(modals()).toEqual([])
+    expect(await h.requests(WITHDRAW)).toEqual([])
   })
 })

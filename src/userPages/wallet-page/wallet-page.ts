@@ -21,6 +21,8 @@ export function useWalletPage() {
     $api.get<WalletBalanceDTO>(apiUrls.getMemberBalance, balanceQuery(userType.value)).then((r) => r.data),
   )
   const figures = computed(() => walletFigures(balance.data.value))
+  /** The withdrawal draws on this identity's balance: closed while none has loaded. */
+  const canWithdraw = computed(() => balance.data.value !== undefined)
   const bills = computed<MemBalanceBillDTO[]>(() => {
     const info = balance.data.value
     const list = tabIndex.value === 0 ? info?.pendingMemBalanceBillList : info?.memBalanceBillList
@@ -37,6 +39,7 @@ export function useWalletPage() {
   const open = (url: string) => void navigateTo({ url }).catch(() => undefined)
 
   async function toWallet() {
+    if (!canWithdraw.value) return
     if (await realNameGate({ onCancel: 'stay' })) open(withdrawRoute(userType.value))
   }
 
@@ -44,6 +47,7 @@ export function useWalletPage() {
     tabIndex,
     figures,
     bills,
+    canWithdraw,
     clickNav: (index: number) => (tabIndex.value = index),
     jumpPath: (bill: MemBalanceBillDTO) => open(billOrderRoute(bill.orderId)),
     toRecords: () => open(recordMenuRoute(userType.value)),

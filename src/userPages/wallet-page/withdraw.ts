@@ -17,7 +17,10 @@ import {
   withdrawRecordsRoute,
 } from './wallet'
 
-export const NO_IDENTITY = '请从钱包进入提现'
+/** The body of `splitWithdraw`: without an identity (the earnings page) the server decides which. */
+export function withdrawBody(price: string, userType: string | undefined): Record<string, string> {
+  return userType === undefined ? { price } : { price, type: userType }
+}
 
 export function useWithdrawPage() {
   const userType = ref<string | undefined>()
@@ -29,6 +32,8 @@ export function useWithdrawPage() {
   )
   const shownBalance = computed(() => figureOrZero(balance.data.value?.withDrawable))
   const shownCard = computed(() => cardText(card.value))
+  /** A withdrawal draws on the balance shown: none goes out while it has not loaded. */
+  const canSubmit = computed(() => balance.data.value !== undefined && !submitting.value)
 
   const takeCard = (chosen: unknown) => {
     if (chosen && typeof chosen === 'object') card.value = chosen as WalletCardDTO
@@ -51,16 +56,15 @@ export function useWithdrawPage() {
   onUnload(() => off('item', takeCard))
 
   async function submitBtn() {
-    if (submitting.value) return
+    if (!canSubmit.value) return
     const message = withdrawMessage(number.value)
     if (message) return $toast(message)
-    if (userType.value === undefined) return $toast(NO_IDENTITY)
     const price = number.value.trim()
     submitting.value = true
     try {
       const { confirm } = await device().feedback.showModal({ title: '提示', content: feeConfirmText(price) })
       if (!confirm) return
-      await $api.post(apiUrls.splitWithdraw, { price, type: userType.value })
+      await $api.post(apiUrls.splitWithdraw, withdrawBody(price, userType.value))
       $toast('提现成功')
       void navigateBack().catch(() => undefined)
     } catch {
@@ -72,7 +76,7 @@ export function useWithdrawPage() {
 
   return {
     number,
-    submitting,
+    canSubmit,
     shownBalance,
     shownCard,
     submitBtn,
