@@ -38,4 +38,22 @@ describe('city shop shelf', { timeout: 20000 }, () => {
     expect(names()).toContain(first)
     expect(all('.shelf__veil')).toHaveLength(names().length)
   })
+
+  it('centres the tapped category entry by scrolling the menu itself', async () => {
+    h = await openApp('/servicePages/goods-manage/goods-manage', { signedIn: true })
+    await vi.waitFor(() => expect(all('[data-testid="shelf-category"]')).toHaveLength(6), { timeout: 10000 })
+    // no layout here: a 150 px menu of 50 px entries
+    const menu = h.el().querySelector<HTMLElement>('.shelf__menu')!
+    Object.defineProperty(menu, 'clientHeight', { configurable: true, value: 150 })
+    for (const entry of all('[data-testid="shelf-category"]'))
+      Object.defineProperty(entry, 'offsetHeight', { configurable: true, value: 50 })
+    for (const [entry, top] of [
+      [3, 100],
+      [5, 200],
+      [0, 0],
+    ] as const) {
+      all('[data-testid="shelf-category"]')[entry]!.click()
+      await vi.waitFor(() => expect(menu.scrollTop).toBe(top))
+    }
+  })
 })
