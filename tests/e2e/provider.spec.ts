@@ -105,10 +105,9 @@ test('on a short phone a category tap scrolls the shelf menu so the entry is cen
   await expect(onTop(page).getByTestId('shelf-category')).toHaveCount(6)
   const offCentre = (index: number) =>
     menu.evaluate((el, i) => {
-      const entry = el.children[i] as HTMLElement
-      return Math.round(
-        entry.offsetTop - el.offsetTop + entry.offsetHeight / 2 - el.scrollTop - el.clientHeight / 2,
-      )
+      const box = el.getBoundingClientRect()
+      const entry = el.children[i]!.getBoundingClientRect()
+      return Math.round(entry.top + entry.height / 2 - (box.top + el.clientHeight / 2))
     }, index)
   expect(await menu.evaluate((el) => el.scrollTop)).toBe(0)
   await onTop(page).getByTestId('shelf-category').nth(3).click()
