@@ -70,26 +70,15 @@ export interface CentreMenu {
 
 const is = (value: unknown, n: number) => numberField(value) === n
 
-const TEAM_CELL: MenuCell = {
-  title: '团队管理',
-  icon: 'friends-o',
-  action: { route: '/servicePages/team-item/team-item' },
-}
-const STUDY_CELL: MenuCell = {
-  title: '学习中心',
-  icon: 'records',
-  action: { route: '/servicePages/study-center/study-center' },
-}
-const COMMISSION_CELL: MenuCell = {
-  title: '佣金明细',
-  icon: 'gold-coin-o',
-  action: { route: '/userPages/my-sales/my-sales?type=1' },
-}
-const PROFIT_CELL: MenuCell = {
-  title: '商品利润',
-  icon: 'paid',
-  action: { route: '/userPages/my-sales/my-sales?type=0' },
-}
+const routeCell = (title: string, icon: string, route: string): MenuCell => ({
+  title,
+  icon,
+  action: { route },
+})
+const TEAM_CELL = routeCell('团队管理', 'friends-o', '/servicePages/team-item/team-item')
+const STUDY_CELL = routeCell('学习中心', 'records', '/servicePages/study-center/study-center')
+const COMMISSION_CELL = routeCell('佣金明细', 'gold-coin-o', '/userPages/my-sales/my-sales?type=1')
+const PROFIT_CELL = routeCell('商品利润', 'paid', '/userPages/my-sales/my-sales?type=0')
 
 /** The cells that need no standing; a standing that did not load offers only these. */
 function plainMenu(): CentreMenu {
