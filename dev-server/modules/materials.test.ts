@@ -25,6 +25,11 @@ describe('stand-in provider goods', () => {
     [100, 60, 0.4, 40],
     [100, 71, 0.29, 29],
     [119, 71.4, 0.4, 40],
+    // rounded down, never above the true margin
+    [85.11, 60, 0.295, 29],
+    [100, 59.5, 0.405, 40],
+    [100, 43, 0.57, 57],
+    [3, 2, 0.3333, 33],
     [0, 10, undefined, undefined],
   ])('margin of %s over %s is %s (%s%%)', (price, cost, fraction, percent) => {
     expect(marginOf(price, cost)).toBe(fraction)
@@ -74,6 +79,17 @@ describe('stand-in provider goods', () => {
       json: { id: a!.id },
     })
     expect(object.status).toBe(400)
+    // the share bound is the margin per cent rounded down: 29.5 % leaves no room for 30
+    const floored = await call('/services/citybaby/api/baby-specs/list', {
+      method: 'POST',
+      json: [{ id: a!.id, specPrice: 85.11, shareValue: 30 }],
+    })
+    expect((await floored.json()).title).toBe('利润空间不足30%')
+    const above = await call('/services/citybaby/api/baby-specs/list', {
+      method: 'POST',
+      json: [{ id: a!.id, specPrice: 100.85, shareValue: 41 }], // 40.5 % over 60
+    })
+    expect(above.status).toBe(400)
     const ok = await call('/services/citybaby/api/baby-specs/list', {
       method: 'POST',
       json: [{ id: a!.id, specPrice: '120', shareValue: 38 }],

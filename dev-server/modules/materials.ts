@@ -66,16 +66,26 @@ declare module '../db' {
 
 // ---- rules ------------------------------------------------------------------
 
-/** The margin as a fraction, four decimals; undefined when the price is not above 0. */
-export function marginOf(price: number, costPrice: number): number | undefined {
+/** The margin in ten-thousandths, rounded down (never above the true margin), from the amounts in fen. */
+function marginTenThousandths(price: number, costPrice: number): number | undefined {
   if (!Number.isFinite(price) || !Number.isFinite(costPrice) || price <= 0 || costPrice < 0) return undefined
-  return Math.round(((price - costPrice) / price) * 10000) / 10000
+  const priceFen = Math.round(price * 100)
+  const costFen = Math.round(costPrice * 100)
+  if (priceFen <= 0) return undefined
+  // integers: the quotient is exact where it is whole, so the floor is too
+  return Math.floor(((priceFen - costFen) * 10000) / priceFen)
 }
 
-/** The margin in whole per cent, as the client's slider bounds it. */
+/** The margin as a fraction, four decimals, rounded down; undefined when the price is not above 0. */
+export function marginOf(price: number, costPrice: number): number | undefined {
+  const m = marginTenThousandths(price, costPrice)
+  return m === undefined ? undefined : m / 10000
+}
+
+/** The largest share in whole per cent: the margin per cent rounded down, as the client's slider bounds it. */
 export function marginPercentOf(price: number, costPrice: number): number | undefined {
-  const m = marginOf(price, costPrice)
-  return m === undefined ? undefined : Math.round(Math.round(m * 1_000_000) / 10_000)
+  const m = marginTenThousandths(price, costPrice)
+  return m === undefined ? undefined : Math.floor(m / 100)
 }
 
 function shanghaiTime(date: Date): string {

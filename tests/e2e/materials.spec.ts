@@ -6,6 +6,7 @@
 import type { Page } from '@playwright/test'
 import { expect, signInBeforeStart, test } from './fixtures'
 import { SEED_GOODS } from '../../dev-server/modules/goods'
+import { SEED_PROVIDER } from '../../dev-server/modules/materials'
 
 const onTop = (page: Page) => page.locator('section.qm-page:visible')
 // a few bytes the upload stand-in stores as a video
@@ -67,6 +68,30 @@ test('clone a platform goods with a share and find it in the shop', async ({ pag
   const row = onTop(page).getByTestId('goods-row').filter({ hasText: '澄禾有机大米 5kg' })
   await expect(row.getByTestId('goods-price')).toHaveText('￥130.00')
   await expect(row.getByTestId('goods-share')).toHaveText(`${share}%`)
+})
+
+test('a price typed and saved at once is checked against its own margin, however slow', async ({
+  page,
+  control,
+}) => {
+  await page.goto(`/#/servicePages/goods-running/editGoods-runing?id=${SEED_PROVIDER.goods}`)
+  const block = onTop(page).getByTestId('spec-block').first()
+  await expect(block.getByTestId('spec-interest')).toHaveText('40%')
+  await control.fault({ path: '/services/baby/api/api/babies/interestmargin', delayMs: 800, times: 1 })
+  // 70 over a supply price of 60: a margin of 14 %, no room for the share of 32
+  await block.getByTestId('spec-price').fill('70')
+  await onTop(page).getByTestId('submit').click()
+  await expect(page.getByTestId('toast')).toHaveText('利润空间不足30%，请提高定义价格')
+  await expect(block.getByTestId('spec-no-room')).toBeVisible()
+  expect(await control.log('/services/citybaby/api/baby-specs/list')).toEqual([])
+
+  // 85.11 leaves 29.5 %: still no room for 30 (the share of 32 would lose 2.13)
+  await block.getByTestId('spec-price').fill('85.11')
+  await block.getByTestId('spec-price').blur()
+  await expect(block.getByTestId('spec-profit')).toHaveText('-2.13')
+  await onTop(page).getByTestId('submit').click()
+  await expect(page.getByTestId('toast')).toHaveText('利润空间不足30%，请提高定义价格')
+  expect(await control.log('/services/citybaby/api/baby-specs/list')).toEqual([])
 })
 
 test('publish a material with a video, recommend it and play it from the appraisal tab', async ({

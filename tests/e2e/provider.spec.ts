@@ -97,3 +97,21 @@ test('shelve a city shop goods off and on again', async ({ page }) => {
   await onTop(page).getByRole('tab', { name: '上架' }).click()
   await expect(rows.filter({ hasText: name })).toHaveCount(1)
 })
+
+test('on a short phone a category tap scrolls the shelf menu so the entry is centred', async ({ page }) => {
+  await page.setViewportSize({ width: 375, height: 360 })
+  await page.goto('/#/servicePages/goods-manage/goods-manage')
+  const menu = onTop(page).locator('.shelf__menu')
+  await expect(onTop(page).getByTestId('shelf-category')).toHaveCount(6)
+  const offCentre = (index: number) =>
+    menu.evaluate((el, i) => {
+      const box = el.getBoundingClientRect()
+      const entry = el.children[i]!.getBoundingClientRect()
+      return Math.round(entry.top + entry.height / 2 - (box.top + el.clientHeight / 2))
+    }, index)
+  expect(await menu.evaluate((el) => el.scrollTop)).toBe(0)
+  await onTop(page).getByTestId('shelf-category').nth(3).click()
+  await expect.poll(() => offCentre(3)).toBe(0)
+  await onTop(page).getByTestId('shelf-category').nth(0).click()
+  await expect.poll(() => menu.evaluate((el) => el.scrollTop)).toBe(0)
+})

@@ -38,4 +38,37 @@ describe('city shop shelf', { timeout: 20000 }, () => {
     expect(names()).toContain(first)
     expect(all('.shelf__veil')).toHaveLength(names().length)
   })
+
+  it('lists nothing, not even on a tab tap, when the categories did not load', async () => {
+    h = await openApp('/pages/index/index', { signedIn: true })
+    await h.control.fault({ path: '/services/citybaby/api/baby-cates', status: 500 })
+    const { navigateTo } = await import('@/platform/navigator')
+    await navigateTo({ url: '/servicePages/goods-manage/goods-manage' })
+    await vi.waitFor(async () =>
+      expect(await h!.requests('/services/citybaby/api/baby-cates')).toHaveLength(1),
+    )
+    await vi.waitFor(() => expect(all('.shelf__tab')).toHaveLength(2), { timeout: 10000 })
+    all('.shelf__tab')[1]!.click()
+    await h.settle()
+    expect(await searches()).toEqual([])
+    expect(names()).toEqual([])
+  })
+
+  it('centres the tapped category entry by scrolling the menu itself', async () => {
+    h = await openApp('/servicePages/goods-manage/goods-manage', { signedIn: true })
+    await vi.waitFor(() => expect(all('[data-testid="shelf-category"]')).toHaveLength(6), { timeout: 10000 })
+    // no layout here: a 150 px menu of 50 px entries
+    const menu = h.el().querySelector<HTMLElement>('.shelf__menu')!
+    Object.defineProperty(menu, 'clientHeight', { configurable: true, value: 150 })
+    for (const entry of all('[data-testid="shelf-category"]'))
+      Object.defineProperty(entry, 'offsetHeight', { configurable: true, value: 50 })
+    for (const [entry, top] of [
+      [3, 100],
+      [5, 200],
+      [0, 0],
+    ] as const) {
+      all('[data-testid="shelf-category"]')[entry]!.click()
+      await vi.waitFor(() => expect(menu.scrollTop).toBe(top))
+    }
+  })
 })

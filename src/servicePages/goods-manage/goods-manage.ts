@@ -74,6 +74,8 @@ export function useGoodsManagePage(measure: {
   }
 
   async function goodslistByTyoe() {
+    // without categories there is nothing to list: the goods column stays empty
+    if (tabbar.value.length === 0) return
     try {
       const answer = await listings.wrap(
         $api.get<ShelfGoods[]>(apiUrls.cityGoodsList, {

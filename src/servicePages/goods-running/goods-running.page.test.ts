@@ -117,6 +117,29 @@ describe('repricing a provider goods', { timeout: 20000 }, () => {
     await vi.waitFor(() => expect(h!.page().route).toBe('/pages/index/index'))
   })
 
+  it.each([
+    // typed price, field left before the press, what the member is told, first spec saved
+    ['70', true, '利润空间不足30%，请提高定义价格', undefined],
+    ['87.5', false, '利润比例须在30%到31%之间', undefined],
+    ['120', true, '修改成功', { specPrice: 120, shareValue: 32 }],
+  ])(
+    '"确定" right after typing %s (blur %s) waits for its slow margin: %s',
+    async (typed, blur, told, saved) => {
+      h = await openPage(EDIT)
+      await addFault(h, { path: '/services/baby/api/api/babies/interestmargin', delayMs: 300, times: 1 })
+      const price = h.el().querySelectorAll<HTMLInputElement>('[data-testid="spec-price"]')[0]!
+      price.value = typed
+      price.dispatchEvent(new Event('input'))
+      if (blur) price.dispatchEvent(new Event('blur'))
+      click(h.el().querySelector('[data-testid="submit"]'))
+      await vi.waitFor(() => expect(h!.fake.screen.toast?.title).toBe(told), { timeout: 5000 })
+      const margins = (await h.requests('/services/baby/api/api/babies/interestmargin')).map((r) => r.query)
+      expect(margins.at(-1)).toEqual({ price: typed, costPrice: '60' })
+      const sent = (await h.requests('/services/citybaby/api/baby-specs/list')).map((r) => r.body)
+      expect(sent).toEqual(saved ? [[{ id: SEED_PROVIDER.goods * 10 + 1, ...saved }, expect.anything()]] : [])
+    },
+  )
+
   it('shows a goods without specs and no goods when a margin fails', async () => {
     h = await openPage(`/servicePages/goods-running/editGoods-runing?id=${SEED_PROVIDER.noSpecs}`)
     expect(all('goods-name')).toEqual(['会员小店 · 待定规格的果干'])

@@ -12,15 +12,47 @@ export const SHARE_MIN = 30
 
 export const MARGIN_TOO_LOW = `利润空间不足${SHARE_MIN}%，请提高定义价格`
 
+/** A decimal as an integer and its count of decimals ("12.5" → 125, 1); undefined for no number. */
+function decimalOf(value: unknown): { digits: bigint; scale: number } | undefined {
+  let text: string
+  if (typeof value === 'string') text = value.trim()
+  else if (typeof value === 'number' && Number.isFinite(value)) text = String(value)
+  else return undefined
+  // exponent forms ("1e-7") are written out; twelve decimals drop the binary noise of a number
+  if (/e/i.test(text)) {
+    const n = Number(text)
+    if (!Number.isFinite(n) || Math.abs(n) >= 1e21) return undefined
+    text = n.toFixed(12)
+  }
+  const match = /^([+-])?(\d*)(?:\.(\d*))?$/.exec(text)
+  if (!match || (match[2] === '' && (match[3] ?? '') === '')) return undefined
+  const [, sign, whole = '', fraction = ''] = match
+  const digits = BigInt(`${whole}${fraction}` || '0')
+  return { digits: sign === '-' ? -digits : digits, scale: fraction.length }
+}
+
+/** a / b for integers, rounded half away from zero (b > 0). */
+function roundedQuotient(a: bigint, b: bigint): bigint {
+  const negative = a < 0n
+  const abs = negative ? -a : a
+  const q = (abs * 2n + b) / (b * 2n)
+  return negative ? -q : q
+}
+
+/** a / b for integers, rounded down (b > 0). */
+function flooredQuotient(a: bigint, b: bigint): bigint {
+  const q = a / b
+  return a < 0n && q * b !== a ? q - 1n : q
+}
+
 /**
- * 100 × a margin fraction as whole per cent, half up; float noise is dropped first, so 0.29 gives
- * 29 and not 28. Undefined for an answer that is no number.
+ * 100 × a margin fraction as whole per cent, rounded down, so a share at the bound never costs the
+ * provider money: 0.295 gives 29, 0.57 gives 57. Undefined for an answer that is no number.
  */
 export function marginPercent(fraction: unknown): number | undefined {
-  const n = typeof fraction === 'string' && fraction.trim() !== '' ? Number(fraction) : fraction
-  if (typeof n !== 'number' || !Number.isFinite(n)) return undefined
-  const hundredths = Math.round(n * 1_000_000) / 10_000
-  return hundredths < 0 ? -Math.round(-hundredths) : Math.round(hundredths)
+  const n = decimalOf(fraction)
+  if (!n) return undefined
+  return Number(flooredQuotient(n.digits * 100n, 10n ** BigInt(n.scale)))
 }
 
 /** A share per cent as a number; anything else as 0. */
@@ -42,13 +74,19 @@ export function hasShareRoom(interest: number | undefined): boolean {
   return interest !== undefined && interest >= SHARE_MIN
 }
 
-/** Price − supply price − share of the price, in fen; an empty price counts as 0; NaN for no number. */
+/**
+ * Price − supply price − share / 100 × price, in fen, computed exactly and rounded once, half up;
+ * an empty price counts as 0; NaN for no number.
+ */
 export function profitFen(specPrice: unknown, guidePrice: unknown, shareValue: unknown): number {
   const price = toFen(specPrice as string | number | undefined)
   const cost = toFen(guidePrice as string | number | undefined)
   if (!Number.isFinite(price) || !Number.isFinite(cost)) return NaN
-  const share = Math.round((shareOf(shareValue) * price) / 100)
-  return price - cost - share
+  const share = decimalOf(shareValue) ?? { digits: 0n, scale: 0 }
+  // in units of 1 / (100 × 10^scale) fen
+  const unit = 100n * 10n ** BigInt(share.scale)
+  const exact = (BigInt(price) - BigInt(cost)) * unit - share.digits * BigInt(price)
+  return Number(roundedQuotient(exact, unit))
 }
 
 /** The profit shown beside a spec, two decimals; "0.00" while the price is no number. */
@@ -78,11 +116,24 @@ export async function marginsInOrder(specs: PricedSpecDTO[]): Promise<number[]> 
   return margins
 }
 
-/** The first reason the specs cannot be saved, or undefined when all are sound. */
-export function specsProblem(specs: PricedSpecDTO[]): string | undefined {
-  for (const spec of specs) {
+/** The share outside its slider's range. */
+export function shareOutOfRange(interest: number): string {
+  return `利润比例须在${SHARE_MIN}%到${interest}%之间`
+}
+
+/**
+ * The first reason the specs cannot be saved, or undefined when all are sound. `shares` are the
+ * shares the member saw when pressing (a margin answered since may have moved the bound).
+ */
+export function specsProblem(
+  specs: PricedSpecDTO[],
+  shares: ReadonlyArray<unknown> = specs.map((s) => s.shareValue),
+): string | undefined {
+  for (const [i, spec] of specs.entries()) {
     if (priceOf(spec.specPrice) === undefined) return '请输入正确的定义价格'
     if (!hasShareRoom(spec.interest)) return MARGIN_TOO_LOW
+    const share = shareOf(shares[i])
+    if (share < SHARE_MIN || share > spec.interest!) return shareOutOfRange(spec.interest!)
   }
   return undefined
 }

@@ -24,6 +24,14 @@ describe('coupon form checks', () => {
     [{ ...filled, expirationTime: '' }, '请选择截止时间'],
     [{ ...filled, expirationTime: '2026-12-31 00:00:00' }, '截止时间须晚于开始时间'],
     [filled, undefined],
+    // the form's own six checks come before the shape checks
+    [{ ...filled, fceValue: '-5', effectiveDate: '' }, '请选择开始时间'],
+    [
+      { ...filled, category: 'FULL_MINUS' as const, threshold: '10', fceValue: '20', publishCount: '' },
+      '请输入优惠券数量',
+    ],
+    [{ ...filled, category: 'FULL_MINUS' as const, threshold: 'x', expirationTime: '' }, '请选择截止时间'],
+    [{ ...filled, publishCount: '2.5', expirationTime: '' }, '请选择截止时间'],
   ])('%#: %s', (form, fault) => {
     expect(formFault(form)).toBe(fault)
   })

@@ -58,20 +58,24 @@ const t = (value: unknown) => String(value ?? '').trim()
 const blank = (value: unknown) => t(value) === ''
 const positive = (value: unknown) => /^\d+(\.\d+)?$/.test(t(value)) && Number(t(value)) > 0
 
-/** The first failing row's message, from the top of the form down; undefined when all pass. */
+/**
+ * The first failing check's message; undefined when all pass. The form's own six checks come first,
+ * in their order, then the shape checks the server would otherwise refuse, from the top down.
+ */
 export function formFault(form: CouponForm): string | undefined {
+  const fullMinus = form.category === 'FULL_MINUS'
   if (blank(form.name)) return '请输入优惠券名称'
   if (blank(form.fceValue)) return '请输入优惠券面值'
+  if (fullMinus && blank(form.threshold)) return '请输入满减额'
+  if (blank(form.publishCount) || Number(form.publishCount) === 0) return '请输入优惠券数量'
+  if (blank(form.effectiveDate)) return '请选择开始时间'
+  if (blank(form.expirationTime)) return '请选择截止时间'
   if (!positive(form.fceValue)) return '请输入正确的优惠券面值'
-  if (form.category === 'FULL_MINUS') {
-    if (blank(form.threshold)) return '请输入满减额'
+  if (fullMinus) {
     if (!positive(form.threshold)) return '请输入正确的满额值'
     if (Number(form.fceValue) >= Number(form.threshold)) return '面值须小于满额值'
   }
-  if (blank(form.publishCount) || Number(form.publishCount) === 0) return '请输入优惠券数量'
   if (!/^\d+$/.test(t(form.publishCount))) return '请输入正确的优惠券数量'
-  if (blank(form.effectiveDate)) return '请选择开始时间'
-  if (blank(form.expirationTime)) return '请选择截止时间'
   if (!dayjs(form.expirationTime).isAfter(dayjs(form.effectiveDate))) return '截止时间须晚于开始时间'
   return undefined
 }

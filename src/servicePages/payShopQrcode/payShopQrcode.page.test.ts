@@ -32,6 +32,48 @@ describe('shop pay code', { timeout: 20000 }, () => {
     ).toBe('30')
   })
 
+  it.each([
+    // shop minimum, stored ratio, shown and sent (the platform minimum is 10)
+    [30, 10, '30'],
+    [30, 150, '100'],
+    [null, 5, '10'],
+    [null, 120, '100'],
+  ])('a shop minimum %s with a stored ratio %s shows and sends %s', async (splitMin, stored, kept) => {
+    h = await openApp(ROUTE, {
+      signedIn: true,
+      server: {
+        seed: (db) =>
+          Object.values(db.ownShops).forEach((s) => Object.assign(s, { splitMin, splitLeverage: stored })),
+      },
+    })
+    await vi.waitFor(async () => expect(await codeRequests()).toEqual([kept]), { timeout: 10000 })
+    await h.settle()
+    expect(h.el().querySelector('[data-testid="shown-share"]')!.textContent).toBe(`当前共享比：${kept}%`)
+  })
+
+  it('offers no ratio to set and sends nothing when the shop did not load', async () => {
+    h = await openApp(ROUTE, {
+      signedIn: true,
+      server: {
+        seed: (db) => {
+          db.ownShops = {}
+          db.shops = db.shops.filter((shop) => shop.identify !== db.members[0]!.identify)
+        },
+      },
+    })
+    await vi.waitFor(async () =>
+      expect((await h!.requests('/services/member/api/mem-base-info-nobabyfrom')).length).toBe(1),
+    )
+    await h.settle()
+    const set = h.el().querySelector<HTMLButtonElement>('[data-testid="set-ratio"]')!
+    expect(set.disabled).toBe(true)
+    expect(h.el().querySelector<HTMLButtonElement>('[data-testid="save-code"]')!.disabled).toBe(true)
+    set.click()
+    await h.settle()
+    expect(document.querySelector('[data-testid="confirm-ratio"]:not([disabled])')).toBeNull()
+    expect(await codeRequests()).toEqual([])
+  })
+
   it('goes back after "店铺不存在" when the stored member has no identity', async () => {
     h = await openApp('/pages/index/index', { storage: { USERINFO: { id: 1 } } })
     vi.useFakeTimers({ shouldAdvanceTime: true })

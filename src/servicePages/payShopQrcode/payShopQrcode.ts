@@ -2,7 +2,7 @@
  * The shop pay code: the code of the pay-to-merchant page for the member's own shop, composed into a
  * poster, with the shop's share ratio shown and changed within the allowed range.
  */
-import { ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import { device, storage } from '@/platform/device'
 import { onLoad } from '@/platform/lifecycle'
 import { navigateBack } from '@/platform/navigator'
@@ -38,20 +38,31 @@ const nonZero = (value: unknown) => {
   return n === undefined || n === 0 ? undefined : n
 }
 
-/** The slider and the first request from the shop record; the shop's own ratio is never replaced. */
+export const RATIO_MAX = 100
+
+/** A ratio kept inside the slider's range, minimum … 100. */
+export function clampRatio(ratio: number, minimum: number): number {
+  return Math.min(RATIO_MAX, Math.max(minimum, ratio))
+}
+
+/**
+ * The slider and the first request from the shop record: the shop's own ratio, kept inside the
+ * slider's range once the minimum is known.
+ */
 export function ratioStart(shop: PayCodeShop): RatioStart {
   const minimum = nonZero(shop.splitMin)
-  const own = nonZero(shop.splitLeverage)
+  const stored = nonZero(shop.splitLeverage)
+  const own = stored === undefined || minimum === undefined ? stored : clampRatio(stored, minimum)
   return { minimum, ratio: own ?? minimum, shown: own ?? 0, needsPlatformMinimum: minimum === undefined }
 }
 
-/** With the platform minimum: the bound, and the ratio only where the shop has none of its own. */
+/** With the platform minimum: the bound, and the ratio (the shop's own, or the minimum) inside it. */
 export function withPlatformMinimum(start: RatioStart, platformMinimum: number): RatioStart {
-  const ratio = start.ratio ?? platformMinimum
+  const ratio = start.ratio === undefined ? platformMinimum : clampRatio(start.ratio, platformMinimum)
   return {
     minimum: platformMinimum,
     ratio,
-    shown: start.ratio === undefined ? platformMinimum : start.shown,
+    shown: start.ratio === undefined ? platformMinimum : ratio,
     needsPlatformMinimum: false,
   }
 }
@@ -74,6 +85,8 @@ export function usePayCodePage() {
   const codePicture = ref('')
   const popup = ref(false)
   const asking = ref(false)
+  /** The shop and its minimum arrived: only then is there a ratio to set. */
+  const ready = computed(() => minimum.value !== undefined)
 
   function leave() {
     $toast(NO_SHOP)
@@ -83,7 +96,7 @@ export function usePayCodePage() {
   /** `byMember`: the member pressed "确定"; only that request is confirmed with "设置成功". */
   async function requestCode(byMember: boolean) {
     if (!identify.value) return leave()
-    if (asking.value) return
+    if (asking.value || !ready.value) return
     asking.value = true
     const asked = ratio.value
     try {
@@ -136,6 +149,7 @@ export function usePayCodePage() {
   })
 
   function confirmRatio() {
+    if (!ready.value) return
     popup.value = false
     void requestCode(true)
   }
@@ -159,6 +173,7 @@ export function usePayCodePage() {
     codePicture,
     popup,
     asking,
+    ready,
     confirmRatio,
     save,
     posterDone: (path: string) => (codePicture.value = path),

@@ -64,31 +64,43 @@ describe('publishing a material', { timeout: 30000 }, () => {
     expect('platformBabyId' in body).toBe(false)
   })
 
-  it('a failed file says so, keeps no address and no place; a deleted file is not published; "私有" is sent', async () => {
+  it('a failed file stops the rest of its pick and frees the places; the grid takes no seventh; a deleted file is not published', async () => {
     h = await openPage(`${ROUTE}?source=2`)
+    await pick('a.mp4')
+    await vi.waitFor(() => expect(states()).toEqual([]), { timeout: 5000 })
     await addFault(h, {
       path: '/services/upload',
       status: 500,
       body: { title: 'x', detail: '磁盘已满' },
       times: 1,
     })
-    await pick('a.mp4', 'b.mp4', 'c.mp4', 'd.mp4', 'e.mp4', 'f.mp4', 'g.mp4')
-    // six taken, the seventh not
-    expect(items()).toHaveLength(6)
-    await vi.waitFor(() => expect(states()).toEqual(['上传失败']), { timeout: 10000 })
+    await pick('b.mp4', 'c.mp4', 'd.mp4')
+    await vi.waitFor(() => expect(states()).toEqual(['上传失败', '未上传', '未上传']))
     const toasts = h.fake.callsOf('feedback.showToast').map((c) => (c[0] as { title: string }).title)
-    expect(toasts).toContain('视频上传失败，请重试')
-    // the failed file no longer counts: the grid takes one more
-    expect(h.el().querySelector('[data-testid="upload-add"]')).not.toBeNull()
-    click(h.el().querySelectorAll('[data-testid="upload-delete"]')[1])
+    expect(toasts.filter((t) => t === '视频上传失败，请重试')).toHaveLength(1)
+    // nothing of the pick was sent after the failed file
+    expect(await h.requests('/services/upload')).toHaveLength(2)
+
+    // one video stored: the grid takes five more, not the seventh
+    await pick('e.mp4', 'f.mp4', 'g.mp4', 'h.mp4', 'i.mp4', 'j.mp4')
+    expect(states().filter((t) => t === '上传中')).toHaveLength(5)
+    expect(items()).toHaveLength(9)
+    expect(h.el().querySelector('[data-testid="upload-add"]')).toBeNull()
+    await vi.waitFor(() => expect(states().filter((t) => t === '上传中')).toHaveLength(0), { timeout: 10000 })
+    click(h.el().querySelectorAll('[data-testid="upload-delete"]')[0])
     click(h.el().querySelector('[data-testid="private"]'))
     await typeRemark('五段视频')
     click(h.el().querySelector('[data-testid="publish"]'))
     await vi.waitFor(() => expect(toast()).toBe('添加成功'))
     const [posted] = (await h.requests(MATERIALS)).filter((r) => r.method === 'POST')
     const body = posted!.body as { attachments: Array<{ ossPath: string }>; privately: boolean }
-    expect(body.attachments).toHaveLength(4)
-    expect(body.attachments.every((a) => a.ossPath.startsWith('http'))).toBe(true)
+    expect(body.attachments.map((a) => a.ossPath.split('-').at(-1))).toEqual([
+      'e.mp4',
+      'f.mp4',
+      'g.mp4',
+      'h.mp4',
+      'i.mp4',
+    ])
     expect(body.privately).toBe(true)
   })
 })
@@ -142,5 +154,29 @@ describe('adding a goods', { timeout: 20000 }, () => {
         { id: 2, specPrice: 139, shareValue: 30 },
       ],
     })
+  })
+})
+
+describe('pricing a clone', { timeout: 20000 }, () => {
+  it('"发布" right after typing a price waits for its slow margin and clones nothing against the old bound', async () => {
+    h = await openPage(`${ROUTE}?source=1`)
+    emit('select', {
+      id: SEED_GOODS.plain,
+      name: '澄禾有机大米 5kg',
+      babySpecs: [
+        { id: 1, specCode: 'SP1001-1', specPrice: 119, guidePrice: 71.4, shareValue: 35, interest: 40 },
+      ],
+    })
+    await h.settle()
+    await addFault(h, { path: '/services/baby/api/api/babies/interestmargin', delayMs: 300, times: 1 })
+    const price = h.el().querySelector<HTMLInputElement>('[data-testid="spec-price"]')!
+    price.value = '100'
+    price.dispatchEvent(new Event('input'))
+    price.dispatchEvent(new Event('blur'))
+    click(h.el().querySelector('[data-testid="publish"]'))
+    // 28.6 % leaves no room for the smallest share
+    await vi.waitFor(() => expect(toast()).toBe('利润空间不足30%，请提高定义价格'))
+    expect(await h.requests('/services/citybaby/api/babies/clone')).toEqual([])
+    expect(h.el().querySelector('[data-testid="spec-no-room"]')).not.toBeNull()
   })
 })

@@ -118,7 +118,16 @@ export function storedAddress(statusCode: number, body: unknown): string | undef
   return /^https?:\/\/[^\s<>"']+$/i.test(text) ? text : undefined
 }
 
-export type UploadState = 'uploading' | 'success' | 'failed'
+/** "skipped": left out after an earlier file of its pick failed. */
+export type UploadState = 'uploading' | 'success' | 'failed' | 'skipped'
+
+/** What a grid tile says while it holds no stored video. */
+export const UPLOAD_STATE_TEXT: Record<UploadState, string> = {
+  uploading: '上传中',
+  success: '',
+  failed: '上传失败',
+  skipped: '未上传',
+}
 
 export interface UploadEntry {
   key: number
@@ -133,7 +142,7 @@ export interface VideoUploads {
   fileList: UploadEntry[]
   /** Files still on their way. */
   uploading: Ref<number>
-  /** How many more files the grid takes (failed files do not count). */
+  /** How many more files the grid takes (failed and skipped files do not count). */
   room(): number
   /** The stored files, in grid order: what is published. */
   videoList(): AttachmentDTO[]
@@ -175,14 +184,17 @@ export function useVideoUploads(wait: (ms: number) => Promise<void>): VideoUploa
   }
 
   async function sequence(picked: Array<{ key: number; file: PickedFile }>) {
-    for (const { key, file } of picked) {
+    for (const [i, { key, file }] of picked.entries()) {
       const address = await uploadFilePromise(file)
-      const held = entry(key)
       if (address === undefined) {
         $toast(UPLOAD_FAILED)
-        if (held) held.status = 'failed'
-        uploading.value--
-        continue
+        // the rest of this pick is not uploaded; none of them holds a place
+        for (const rest of picked.slice(i)) {
+          const held = entry(rest.key)
+          if (held) held.status = rest.key === key ? 'failed' : 'skipped'
+        }
+        uploading.value -= picked.length - i
+        return
       }
       await wait(UPLOAD_PAUSE_MS)
       const still = entry(key)
@@ -194,7 +206,8 @@ export function useVideoUploads(wait: (ms: number) => Promise<void>): VideoUploa
     }
   }
 
-  const room = () => MAX_VIDEOS - fileList.filter((e) => e.status !== 'failed').length
+  const room = () =>
+    MAX_VIDEOS - fileList.filter((e) => e.status === 'uploading' || e.status === 'success').length
 
   return {
     fileList,

@@ -31,6 +31,21 @@ describe('provider centre', { timeout: 20000 }, () => {
     await vi.waitFor(() => expect(getCurrentPages().at(-1)!.route).toMatch(/apply-serviceProvider/))
   })
 
+  it('offers no cell that acts on the standing when the standing did not load', async () => {
+    h = await openApp('/pages/index/index', { signedIn: true })
+    await h.control.fault({ path: '/services/member/api/findMemberservices', status: 500 })
+    const { navigateTo } = await import('@/platform/navigator')
+    await navigateTo({ url: ROUTE })
+    await vi.waitFor(async () =>
+      expect(await h!.requests('/services/member/api/findMemberservices')).toHaveLength(1),
+    )
+    await vi.waitFor(() => expect(cell('团队管理')).toBeDefined(), { timeout: 10000 })
+    await h.settle()
+    const titles = [...h.el().querySelectorAll('.centre__cell')].map((e) => e.textContent?.trim())
+    expect(titles).toEqual(['团队管理', '学习中心', '佣金明细', '商品利润'])
+    expect(h.el().textContent).not.toContain('我的同城店铺')
+  })
+
   it('asks an unverified member to verify first and sends no status request', async () => {
     await open(0)
     cell('申请成为服务商')!.click()

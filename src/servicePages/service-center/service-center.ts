@@ -70,17 +70,34 @@ export interface CentreMenu {
 
 const is = (value: unknown, n: number) => numberField(value) === n
 
-export function centreMenu(s: MemberServicesDTO): CentreMenu {
+const routeCell = (title: string, icon: string, route: string): MenuCell => ({
+  title,
+  icon,
+  action: { route },
+})
+const TEAM_CELL = routeCell('团队管理', 'friends-o', '/servicePages/team-item/team-item')
+const STUDY_CELL = routeCell('学习中心', 'records', '/servicePages/study-center/study-center')
+const COMMISSION_CELL = routeCell('佣金明细', 'gold-coin-o', '/userPages/my-sales/my-sales?type=1')
+const PROFIT_CELL = routeCell('商品利润', 'paid', '/userPages/my-sales/my-sales?type=0')
+
+/** The cells that need no standing; a standing that did not load offers only these. */
+function plainMenu(): CentreMenu {
+  return {
+    groups: [[TEAM_CELL, STUDY_CELL], [COMMISSION_CELL, PROFIT_CELL], []],
+    ownCityShop: false,
+  }
+}
+
+/** The menu by the standing's flags; without a standing (not loaded) only the cells that need none. */
+export function centreMenu(s: MemberServicesDTO | undefined): CentreMenu {
+  if (!s) return plainMenu()
   const start = numberField(s.start)
   const subordinates = numberField(s.subordinateNum)
   const canApplyProvider =
     is(s.ifService, 1) ||
     (is(s.ifService, 0) && ((start !== undefined && start >= 0) || (subordinates ?? 0) >= 20))
   const anyShop = is(s.ifprivateShop, 1) || is(s.ifSameCity, 1)
-  const first: MenuCell[] = [
-    { title: '团队管理', icon: 'friends-o', action: { route: '/servicePages/team-item/team-item' } },
-    { title: '学习中心', icon: 'records', action: { route: '/servicePages/study-center/study-center' } },
-  ]
+  const first: MenuCell[] = [TEAM_CELL, STUDY_CELL]
   if (canApplyProvider) first.push({ title: '申请成为服务商', icon: 'shop-o', action: { apply: 1 } })
   const second: MenuCell[] = []
   if (is(s.ifprivateShop, 1)) {
@@ -107,10 +124,7 @@ export function centreMenu(s: MemberServicesDTO): CentreMenu {
       },
     )
   }
-  second.push(
-    { title: '佣金明细', icon: 'gold-coin-o', action: { route: '/userPages/my-sales/my-sales?type=1' } },
-    { title: '商品利润', icon: 'paid', action: { route: '/userPages/my-sales/my-sales?type=0' } },
-  )
+  second.push(COMMISSION_CELL, PROFIT_CELL)
   const ownCityShop = !is(s.ifSameCity, 0)
   const third: MenuCell[] = ownCityShop
     ? [
@@ -148,11 +162,9 @@ function storedRealed(): unknown {
 }
 
 export function useServiceCenterPage() {
-  const standing = useRecord(
-    () => $api.get<MemberServicesDTO>(apiUrls.findMemberservices).then((r) => r.data ?? {}),
-    {
-      initial: {},
-    },
+  // undefined until the standing arrived: no cell acts on a standing the page does not have
+  const standing = useRecord(() =>
+    $api.get<MemberServicesDTO>(apiUrls.findMemberservices).then((r) => r.data ?? {}),
   )
   const realed = shallowRef<unknown>(undefined)
   /** An application cell whose status request is on its way. */

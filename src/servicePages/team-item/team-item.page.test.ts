@@ -42,6 +42,58 @@ describe('team', { timeout: 20000 }, () => {
     expect((await teamQueries()).length).toBe(asked)
   })
 
+  it('an answer for an older tab changes neither the counters nor the rows on show, nor ends its "加载中"', async () => {
+    // one page holds the whole team: nothing more is asked on its own
+    h = await openApp('/servicePages/team-item/team-item', {
+      signedIn: true,
+      server: { seed: (db) => void (db.friends = db.friends.slice(0, 5)) },
+    })
+    await vi.waitFor(() => expect(all('[data-testid="team-row"]')).toHaveLength(5), { timeout: 10000 })
+    // the team answers are held here and given in the order the test chooses
+    const held: Array<{ type: unknown; answer: (body: unknown) => void }> = []
+    h.fake.script('network.request', (options: { data?: { type?: unknown } }) => {
+      return new Promise((resolve) =>
+        held.push({
+          type: options.data?.type,
+          answer: (body) => resolve({ statusCode: 200, data: body, header: { 'x-total-count': '1' } }),
+        }),
+      )
+    })
+    const answer = (totalNum: number, nikeName: string) => ({
+      totalNum,
+      generalNum: totalNum,
+      serviceNum: totalNum,
+      voList: [{ nikeName, start: -1, subordinateNum: 0, promotionConditions: 0, createDate: '' }],
+    })
+    const counter = () => h!.el().querySelector('.team__counter-value')!.textContent
+    await tap('[data-testid="team-counter"]', '服务商')
+    await tap('[data-testid="team-counter"]', '普通用户')
+    expect(held.map((r) => r.type)).toEqual([2, 1])
+    expect(h.fake.screen.loading).toMatchObject({ title: '加载中' })
+
+    held[0]!.answer(answer(9000, '旧页的人'))
+    await h.settle()
+    expect(h.fake.screen.loading).toMatchObject({ title: '加载中' })
+    held[1]!.answer(answer(3, '普通伙伴'))
+    await vi.waitFor(() => expect(counter()).toBe('3'))
+    expect(h.fake.screen.loading).toBeNull()
+    expect(all('[data-testid="team-row"]').map((e) => e.textContent)).toEqual([
+      expect.stringContaining('普通伙伴'),
+    ])
+
+    // and the other way round: the newer answer first
+    await tap('[data-testid="team-counter"]', '服务商')
+    await tap('[data-testid="team-counter"]', '总人数')
+    held[3]!.answer(answer(5, '全部伙伴'))
+    await vi.waitFor(() => expect(counter()).toBe('5'))
+    held[2]!.answer(answer(9000, '旧页的人'))
+    await h.settle()
+    expect(counter()).toBe('5')
+    expect(all('[data-testid="team-row"]').map((e) => e.textContent)).toEqual([
+      expect.stringContaining('全部伙伴'),
+    ])
+  })
+
   it('shares the invitation card with the member’s code', async () => {
     h = await openApp('/servicePages/team-item/team-item', { signedIn: true })
     await vi.waitFor(() => expect(all('[data-testid="team-row"]').length).toBeGreaterThan(0), {

@@ -8,6 +8,7 @@ import { onLoad, onReachBottom, onShareAppMessage, onShow, type ShareCard } from
 import { $api, usePageMixin } from '@/app'
 import { apiUrls } from '@/api/urls'
 import { numberField, percentOf, type MemberFriendDTO, type MemberFriendListDTO } from '@/api/provider-centre'
+import { latest } from '@/common/utils/latest'
 import { usePagedList } from '@/common/utils/paged-list'
 import type { PosterItem } from '@/components/qm-poster/qm-poster'
 import {
@@ -59,6 +60,9 @@ export function useTeamPage() {
   const counters = shallowRef<MemberFriendListDTO>({})
   const inviteCode = ref('')
   let overlay = false
+  // each tab or provider-kind change starts a round; an older round's answer changes nothing
+  const rounds = latest()
+  let isCurrent = rounds.begin()
 
   const endOverlay = () => {
     if (!overlay) return
@@ -68,16 +72,18 @@ export function useTeamPage() {
 
   const list = usePagedList<MemberFriendDTO>({
     load: async (page, size) => {
+      const mine = isCurrent
       try {
         const answer = await $api.get<MemberFriendListDTO>(
           apiUrls.findMemberFriendlist,
           teamQuery(tab.value, level.value, page, size),
         )
         const body = answer.data && typeof answer.data === 'object' ? answer.data : {}
-        counters.value = body
+        if (mine()) counters.value = body
         return { data: Array.isArray(body.voList) ? body.voList : [], total: answer.total }
       } finally {
-        endOverlay()
+        // the overlay ends with the request of the tab on show
+        if (mine()) endOverlay()
       }
     },
   })
@@ -87,6 +93,7 @@ export function useTeamPage() {
   )
 
   function reload() {
+    isCurrent = rounds.begin()
     if (!overlay) {
       overlay = true
       device().feedback.showLoading({ title: '加载中', mask: true })
