@@ -122,8 +122,9 @@ describe('city checkout payment', { timeout: 30000 }, () => {
     const pays = await h!.requests('/services/pay/api/order-trans/payOrder')
     expect(pays).toHaveLength(2)
     expect(pays[0]!.body).toMatchObject({ paymentType: 1, orderType: 0, code: expect.any(String) })
-    const [args] = h!.fake.callsOf('pay.fuioupay').at(-1) as [Record<string, string>]
-    expect(args).toEqual({ amount: '30', mchnt_cd: expect.any(String), message: expect.any(String) })
+    const [args] = h!.fake.callsOf('pay.fuioupay').at(-1) as [Record<string, unknown>]
+    // the record the plugin takes, field for field
+    expect(args).toEqual({ fee: 30, mchnt_cd: expect.any(String), message: expect.any(String), log: true })
     expect(h!.page().route).toBe('/shoppingPages/citywideOrder/citywideOrder')
   })
 
