@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openApp, type Harness } from '@/test-utils/page-harness'
+import { callPageHook } from '@/platform/page'
 import { SEED_CITY_ORDER_IDS } from '@server/modules/city'
 
 let h: Harness | undefined
@@ -33,6 +34,20 @@ describe('city order list', { timeout: 30000 }, () => {
     expect(sent.map((q) => q.status)).toEqual(['ALL', 'WAIT_RECEIVED', 'REFUND'])
     expect(sent.every((q) => q.orderOwn === 'SAME_CITY' && q.size === '10' && q.page === '0')).toBe(true)
     expect(status(SEED_CITY_ORDER_IDS.partlyRefunded)).toBe('关闭-部分退款')
+  })
+
+  it('asks pages 1 to 5 on five quick reach-bottoms under latency, one past the end too', async () => {
+    await open('/shoppingPages/citywideOrder/citywideOrder', '[data-testid="city-order-card"]')
+    const shown = h!.el().querySelectorAll('[data-testid="city-order-card"]').length
+    await h!.control.fault({ path: ORDERS, method: 'GET', delayMs: 120, times: 1 })
+    for (let i = 0; i < 5; i++) callPageHook(h!.page(), 'reachBottom')
+    await vi.waitFor(
+      async () =>
+        expect((await h!.requests(ORDERS)).map((r) => r.query.page)).toEqual(['0', '1', '2', '3', '4', '5']),
+      { timeout: 5000 },
+    )
+    await h!.settle()
+    expect(h!.el().querySelectorAll('[data-testid="city-order-card"]')).toHaveLength(shown)
   })
 
   it('cancels an unpaid order and pays another again, each row then showing its new status', async () => {
