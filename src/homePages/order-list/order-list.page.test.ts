@@ -136,6 +136,17 @@ describe('order list', () => {
     expect(buttons(card(SEED_ORDER_IDS.unpaid))).toEqual([])
   })
 
+  it('a cancelled card keeps its new status when further pages arrive', async () => {
+    h = await openPage(ROUTE, { signedIn: true })
+    click(button(card(SEED_ORDER_IDS.unpaid), '取消订单'))
+    await h.settle()
+    expect(text(card(SEED_ORDER_IDS.unpaid), 'order-status')).toBe('用户取消')
+    callPageHook(h.page(), 'reachBottom')
+    await vi.waitFor(() => expect(cards()).toHaveLength(20), { timeout: 5000 })
+    expect(text(card(SEED_ORDER_IDS.unpaid), 'order-status')).toBe('用户取消')
+    expect(buttons(card(SEED_ORDER_IDS.unpaid))).toEqual([])
+  })
+
   it('a cancel answered without a status loads that order again: no "去支付" after "取消成功"', async () => {
     h = await openPage(`${ROUTE}?type=WAIT_PAY&current=1`, { signedIn: true })
     await fault({ path: '/services/order/api/orders/cancelOrder/*', status: 200, body: {}, times: 1 })

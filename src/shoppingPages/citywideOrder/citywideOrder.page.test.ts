@@ -50,6 +50,19 @@ describe('city order list', { timeout: 30000 }, () => {
     expect(h!.el().querySelectorAll('[data-testid="city-order-card"]')).toHaveLength(shown)
   })
 
+  it('a cancelled row keeps its new status when further pages arrive', async () => {
+    await open('/shoppingPages/citywideOrder/citywideOrder', '[data-testid="city-order-card"]')
+    card(SEED_CITY_ORDER_IDS.unpaidOther)!.querySelectorAll('button')[0]!.click()
+    await vi.waitFor(() => expect(status(SEED_CITY_ORDER_IDS.unpaidOther)).toBe('用户取消'), {
+      timeout: 5000,
+    })
+    callPageHook(h!.page(), 'reachBottom')
+    await vi.waitFor(async () => expect(await h!.requests(ORDERS)).toHaveLength(2), { timeout: 5000 })
+    await h!.settle()
+    expect(status(SEED_CITY_ORDER_IDS.unpaidOther)).toBe('用户取消')
+    expect(buttons(SEED_CITY_ORDER_IDS.unpaidOther)).toEqual([])
+  })
+
   it('cancels an unpaid order and pays another again, each row then showing its new status', async () => {
     await open('/shoppingPages/citywideOrder/citywideOrder', '[data-testid="city-order-card"]')
     expect(buttons(SEED_CITY_ORDER_IDS.unpaidOther)).toEqual(['取消订单', '立即支付'])
