@@ -69,6 +69,35 @@ describe('city shops', () => {
   })
 })
 
+describe('city category codes', () => {
+  const shopsOf = async (query: string) =>
+    (await call('GET', `/services/citybaby/api/baby-ghost-shops?${query}&page=0`)).body.map(
+      (s: { shopName: string }) => s.shopName,
+    )
+
+  it('finds shops in Hangzhou for every menu icon of the city home and for "时令水果" of the tree', async () => {
+    const menu = (await call('GET', '/services/notification/api/banners?bannerCategory=KONG_SAME_CITY')).body
+    expect(menu.map((b: { title: string }) => b.title)).toEqual(['美食', '超市', '鲜花'])
+    const tree = (await call('GET', '/services/citybaby/api/baby-cates?type=SAME_CITY')).body
+    const fruit = tree.flatMap((c: { children: Array<{ name: string; cateCode: string }> }) => c.children)
+    const codes = [
+      ...menu.map((b: { bannerRule: { ruleCode: string } }) => b.bannerRule.ruleCode),
+      fruit.find((c: { name: string }) => c.name === '时令水果').cateCode,
+    ]
+    for (const code of codes)
+      expect(await shopsOf(`city=${CITY_IDS.hangzhou}&cateCode=${code}`), code).not.toEqual([])
+  })
+
+  it('finds shops for every category of the city-wide tree', async () => {
+    const tree = (await call('GET', '/services/citybaby/api/baby-cates?type=SAME_CITY')).body
+    const codes = tree.flatMap((c: { children: Array<{ cateCode: string }> }) =>
+      c.children.map((ch) => ch.cateCode),
+    )
+    expect(codes.length).toBeGreaterThan(0)
+    for (const code of codes) expect(await shopsOf(`cateCode=${code}`), code).not.toEqual([])
+  })
+})
+
 describe('city cart', () => {
   it('sets a line to the quantity sent, removes it at 0, and keeps the asked shop first', async () => {
     await put(juice, 2)

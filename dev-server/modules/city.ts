@@ -30,6 +30,7 @@ import {
   type OrderStatusValue,
 } from './orders'
 import { PAY_ORDER_PATH, PAY_TYPE_CASHIER, PAY_TYPE_VOUCHER } from './mp'
+import { CITY_CATE_CODES } from './storefront'
 import { addressesOf, findAddress, spendVoucher, toAddressDTO, voucherFen, type AddressRow } from './user'
 
 export const CITY_SHOP_LIST_PATH = '/services/citybaby/api/baby-ghost-shops'
@@ -801,18 +802,22 @@ export function seed(db: Db): void {
     { identify: S.ningbo, cityId: CITY_IDS.ningbo, score: 4.9, sellCount: 560, deliveryFen: 600 },
     { identify: S.shanghai, cityId: CITY_IDS.shanghai, score: 4.7, sellCount: 320, deliveryFen: 800 },
   ]
+  // the shops file their goods under the codes of the city-wide tree, which the city home's menu
+  // and the category browser search shops by
+  const K = CITY_CATE_CODES
   db.cityCates = [
-    { id: 701, identify: S.fruit, name: '时令水果', cateCode: 'SF01' },
-    { id: 702, identify: S.fruit, name: '鲜榨饮品', cateCode: 'SF02' },
-    { id: 703, identify: S.fruit, name: '休闲零食', cateCode: 'SF03' },
+    { id: 701, identify: S.fruit, name: '时令水果', cateCode: K.fruit },
+    { id: 702, identify: S.fruit, name: '鲜榨饮品', cateCode: K.juice },
+    { id: 703, identify: S.fruit, name: '休闲零食', cateCode: K.snack },
     { id: 704, identify: S.fruit, name: '敬请期待', cateCode: 'SF04' },
-    { id: 711, identify: S.bakery, name: '面包', cateCode: 'SB01' },
-    { id: 721, identify: S.ningbo, name: '海鲜', cateCode: 'SN01' },
-    { id: 731, identify: S.shanghai, name: '鲜花', cateCode: 'SS01' },
+    { id: 711, identify: S.bakery, name: '面包', cateCode: K.bread },
+    { id: 721, identify: S.ningbo, name: '海鲜', cateCode: K.seafood },
+    { id: 731, identify: S.shanghai, name: '鲜花', cateCode: K.flower },
+    { id: 741, identify: fillers[0]!.identify, name: '鲜花', cateCode: K.flower },
   ]
 
   // the shop's own category codes: those of the member's own shelf are kept apart from them
-  for (const g of db.goods) if (g.identify === S.fruit && g.babyFrom === 'SAME_CITY') g.cateCode = 'SF01'
+  for (const g of db.goods) if (g.identify === S.fruit && g.babyFrom === 'SAME_CITY') g.cateCode = K.fruit
   const template = db.goods.find((g) => g.babyFrom === 'SAME_CITY')
   const cityGoods = (
     id: number,
@@ -858,8 +863,8 @@ export function seed(db: Db): void {
     points: 0,
   })
   const G = SEED_CITY_GOODS
-  cityGoods(G.juice, S.fruit, '鲜榨橙汁', 'SF02', { price: 12.5 })
-  cityGoods(G.yogurt, S.fruit, '手作酸奶', 'SF02', {
+  cityGoods(G.juice, S.fruit, '鲜榨橙汁', K.juice, { price: 12.5 })
+  cityGoods(G.yogurt, S.fruit, '手作酸奶', K.juice, {
     price: 8,
     babySpecs: [
       spec(G.yogurt, 1, '原味', 8),
@@ -868,10 +873,10 @@ export function seed(db: Db): void {
     ],
   })
   for (let i = 0; i < 11; i++)
-    cityGoods(G.snackFirst + i, S.fruit, `零食小包 ${i + 1}`, 'SF03', { price: 3 + i })
-  cityGoods(G.bread, S.bakery, '全麦吐司', 'SB01', { price: 15 })
-  cityGoods(3401, S.ningbo, '清蒸带鱼', 'SN01', { price: 68 })
-  cityGoods(3501, S.shanghai, '玫瑰花束', 'SS01', { price: 99 })
+    cityGoods(G.snackFirst + i, S.fruit, `零食小包 ${i + 1}`, K.snack, { price: 3 + i })
+  cityGoods(G.bread, S.bakery, '全麦吐司', K.bread, { price: 15 })
+  cityGoods(3401, S.ningbo, '清蒸带鱼', K.seafood, { price: 68 })
+  cityGoods(3501, S.shanghai, '玫瑰花束', K.flower, { price: 99 })
 
   // city orders of the seeded member in each state the city pages show
   db.cityOrders = []

@@ -5,6 +5,7 @@
 import type { ServerContext, StandinApp, StandinContext } from '../context'
 import type { Db } from '../db'
 import { SEED_GOODS, SEED_SHOPS } from './goods'
+import { CITY_CATE_CODES } from './storefront'
 
 export const BANNERS_PATH = '/services/notification/api/banners'
 export const DIALOG_PATH = '/services/member/api/dialog'
@@ -292,9 +293,10 @@ export function buildBanners(): BannerRow[] {
     // city-wide home
     row('BAN_SAME_CITY', '附近好店', '/image/banner/city-shop.png', { type: 1, ruleCode: SEED_SHOPS.city }),
     row('BAN_SAME_CITY', '同城优选', '/image/banner/city-plain.png', null),
-    row('KONG_SAME_CITY', '美食', '/image/kong/city-food.png', { ruleCode: 'CITY_FOOD' }),
-    row('KONG_SAME_CITY', '超市', '/image/kong/city-market.png', { ruleCode: 'CITY_MARKET' }),
-    row('KONG_SAME_CITY', '鲜花', '/image/kong/city-flower.png', { ruleCode: 'CITY_FLOWER' }),
+    // menu codes are codes of the city-wide tree, which the city shops file their goods under
+    row('KONG_SAME_CITY', '美食', '/image/kong/city-food.png', { ruleCode: CITY_CATE_CODES.bread }),
+    row('KONG_SAME_CITY', '超市', '/image/kong/city-market.png', { ruleCode: CITY_CATE_CODES.snack }),
+    row('KONG_SAME_CITY', '鲜花', '/image/kong/city-flower.png', { ruleCode: CITY_CATE_CODES.flower }),
 
     // activity tabs, each with its label and rules
     row(

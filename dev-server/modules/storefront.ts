@@ -59,7 +59,15 @@ export const SLOT_CODES = ['secKill', 'secKill14', 'secKill20'] as const
 /** An activity with more goods than the activity zone shows (10). */
 export const LONG_ACTIVITY = 'bugAndSong'
 /** The city-wide tree's codes, as the city shops file their categories. */
-export const CITY_CATE_CODES = { fruit: 'SC01', juice: 'SC02', snack: 'SC03', bread: 'SB01', seafood: 'SN01' }
+/** The city-wide tree's codes: those the city shops file their goods under, so a code finds its shops. */
+export const CITY_CATE_CODES = {
+  fruit: 'SF01',
+  juice: 'SF02',
+  snack: 'SF03',
+  bread: 'SB01',
+  seafood: 'SN01',
+  flower: 'SS01',
+}
 
 // ---- seed -------------------------------------------------------------------
 
@@ -203,6 +211,7 @@ export function seed(db: Db): void {
     ]),
     city('烘焙甜点', [[7911, '面包', c.bread]]),
     city('海鲜水产', [[7921, '海鲜', c.seafood]]),
+    city('鲜花绿植', [[7931, '鲜花', c.flower]]),
     city('家政服务', []),
   )
 }

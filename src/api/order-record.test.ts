@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatOrderTime, orderFilter, unpaidRemainingMs } from './orders'
+import { formatOrderTime, orderFilter } from './orders'
 
 describe('orderFilter: the text of every status', () => {
   it.each([
@@ -21,29 +21,6 @@ describe('orderFilter: the text of every status', () => {
     [undefined, ''],
   ])('%s → "%s"', (status, text) => {
     expect(orderFilter(status)).toBe(text)
-  })
-})
-
-describe('unpaidRemainingMs: two hours from creation, in whole seconds', () => {
-  // 2024-05-01 10:00:00 in Beijing
-  const created = '2024-05-01 10:00:00'
-  const at = (text: string) => new Date(text).getTime()
-
-  it.each([
-    ['just created', at('2024-05-01T10:00:00+08:00'), 7_200_000],
-    ['fractions of the current second are cut off', at('2024-05-01T10:54:56.900+08:00'), 3_904_000],
-    ['1 h 5 min 3 s left', at('2024-05-01T10:54:57+08:00'), 3_903_000],
-    ['the window just ended', at('2024-05-01T12:00:00+08:00'), 0],
-    ['long past', at('2024-05-01T15:00:00+08:00'), -10_800_000],
-  ])('%s', (_name, now, left) => {
-    expect(unpaidRemainingMs(created, now)).toBe(left)
-  })
-
-  it('reads an instant with its offset too, and gives NaN for no date-time', () => {
-    expect(unpaidRemainingMs('2024-05-01T02:00:00Z', at('2024-05-01T11:00:00+08:00'))).toBe(3_600_000)
-    expect(unpaidRemainingMs('', 0)).toBeNaN()
-    expect(unpaidRemainingMs('soon', 0)).toBeNaN()
-    expect(unpaidRemainingMs(undefined, 0)).toBeNaN()
   })
 })
 

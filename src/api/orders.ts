@@ -248,17 +248,6 @@ export interface OrderRefundDTO {
 /** Seconds an unpaid order stays open after its creation; then the server closes it. */
 export const UNPAID_WINDOW_SECONDS = 7200
 
-/**
- * Milliseconds left of the unpaid window at `nowMs`: (creation in seconds + 7200 − now in whole
- * seconds) × 1000. Negative once the window has passed; NaN when `createdDate` is no date-time.
- */
-export function unpaidRemainingMs(createdDate: unknown, nowMs: number = Date.now()): number {
-  const created =
-    typeof createdDate === 'string' && createdDate.trim() !== '' ? dayjs(createdDate) : undefined
-  if (!created?.isValid()) return NaN
-  return (created.unix() + UNPAID_WINDOW_SECONDS - Math.floor(nowMs / 1000)) * 1000
-}
-
 /** An order time as "yyyy-mm-dd hh:MM:ss"; "" when absent, the text as sent when it is no date-time. */
 export function formatOrderTime(value: unknown): string {
   if (value === undefined || value === null || value === '') return ''

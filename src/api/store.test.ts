@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { cityShopQuery, nativePayArgs } from './store'
+import type { PayOrderResultDTO } from './orders'
 
 describe('cityShopQuery', () => {
   it.each([
@@ -44,13 +45,23 @@ describe('nativePayArgs', () => {
     [
       'a full answer',
       { payType: 1, fuyouMoney: 39.5, fuyouMsg: { mchnt_cd: 'M1', message: 'X' } },
-      { amount: '39.5', mchnt_cd: 'M1', message: 'X' },
+      { fee: 39.5, mchnt_cd: 'M1', message: 'X', log: true },
+    ],
+    [
+      'an amount sent as text goes as sent',
+      { payType: 1, fuyouMoney: '39.50', fuyouMsg: { mchnt_cd: 'M1', message: 'X' } },
+      { fee: '39.50', mchnt_cd: 'M1', message: 'X', log: true },
+    ],
+    [
+      'an amount of no kind',
+      { payType: 1, fuyouMoney: {}, fuyouMsg: { mchnt_cd: 'M1', message: 'X' } },
+      undefined,
     ],
     ['a ticket text instead of a record', { payType: 1, fuyouMoney: 1, fuyouMsg: 'X' }, undefined],
     ['no amount', { payType: 1, fuyouMsg: { mchnt_cd: 'M1', message: 'X' } }, undefined],
     ['no merchant', { payType: 1, fuyouMoney: 1, fuyouMsg: { message: 'X' } }, undefined],
     ['no answer', undefined, undefined],
   ])('%s', (_, answer, expected) => {
-    expect(nativePayArgs(answer)).toEqual(expected)
+    expect(nativePayArgs(answer as PayOrderResultDTO | undefined)).toEqual(expected)
   })
 })

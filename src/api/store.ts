@@ -1,5 +1,6 @@
 /** Records of city-wide shopping: the listed shop, the way an order is received, the native payment. */
 import type { CityDTO } from './shell'
+import type { NativePayOptions } from '@/platform/device/types'
 import type { PayOrderResultDTO } from './orders'
 
 export type { CityShopDTO } from './storefront'
@@ -38,20 +39,14 @@ export function cityShopQuery(
   return query
 }
 
-/** The arguments of the payment provider's native pay call, from the payment answer. */
-export interface NativePayArgs {
-  amount: string
-  mchnt_cd: string
-  message: string
-}
-
-/** The native pay call's arguments; undefined when the answer carries no usable payment. */
-export function nativePayArgs(result: PayOrderResultDTO | undefined): NativePayArgs | undefined {
+/** The native pay call's record from the payment answer; undefined when it carries no usable payment. */
+export function nativePayArgs(result: PayOrderResultDTO | undefined): NativePayOptions | undefined {
   const msg = result?.fuyouMsg
   if (!msg || typeof msg !== 'object') return undefined
   const mchnt = typeof msg.mchnt_cd === 'string' ? msg.mchnt_cd : ''
   const message = typeof msg.message === 'string' ? msg.message : ''
   const fee = result?.fuyouMoney
-  if (!mchnt || !message || fee === undefined || fee === null || fee === '') return undefined
-  return { amount: String(fee), mchnt_cd: mchnt, message }
+  if (!mchnt || !message || (typeof fee !== 'number' && typeof fee !== 'string') || fee === '')
+    return undefined
+  return { fee, mchnt_cd: mchnt, message, log: true }
 }

@@ -82,6 +82,14 @@ test('buy with delivery to a new address and with pick-up, paying through the st
   const first = onTop(page).getByTestId('city-order-card').first()
   await expect(first.getByTestId('city-order-status')).toHaveText('待发货')
   await expect(first.getByTestId('city-order-paid')).toHaveText('17.5')
+  // back from the orders never lands on the paid checkout and its "立即支付"
+  await onTop(page).getByTestId('nav-left').click()
+  await expect(page).toHaveURL(/city-shop-goodslist\?shopId=/)
+  await expect(
+    page.locator('section.qm-page[data-route="/shoppingPages/city-PayOrder/city-PayOrder"]'),
+  ).toHaveCount(0)
+  // the shop page as it was left, its cart popup still open
+  await page.locator('.van-overlay:visible').click({ position: { x: 10, y: 10 } })
 
   // pick-up: the first payment is given up, the second pays the same order
   await toCheckout(page, 'yogurt')

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, signInBeforeStart, test } from './fixtures'
-import { CITY_IDS, SEED_CITY_GOODS } from '../../dev-server/modules/city'
+import { CITY_IDS, SEED_CITY_GOODS, SEED_CITY_ORDER_IDS } from '../../dev-server/modules/city'
+import { SEED_ORDER_IDS } from '../../dev-server/modules/orders'
 
 const onTop = (page: Page) => page.locator('section.qm-page:visible')
 const HANGZHOU = { id: CITY_IDS.hangzhou, name: '杭州市', shortName: '杭州', lat: 30.2741, lng: 120.1551 }
@@ -74,4 +75,53 @@ test('find a shop of the chosen city, fill its cart, change and clear it, and re
   await cart.getByTestId('checkout').click()
   // one line: the cleared ones are gone
   await expect(page).toHaveURL(/#\/shoppingPages\/city-PayOrder\/city-PayOrder\?ids=\d+$/)
+})
+
+test('every menu icon of the city home finds shops of the chosen city', async ({ page }) => {
+  await page.goto('/#/shoppingPages/cityWideHome/cityWideHome')
+  const icons = onTop(page).getByTestId('city-menu')
+  await expect(icons).toHaveText(['美食', '超市', '鲜花'])
+  for (let i = 0; i < 3; i++) {
+    await onTop(page).getByTestId('city-menu').nth(i).click()
+    await expect(page).toHaveURL(/search-shop-list\?title=/)
+    await expect(onTop(page).getByTestId('shop-card').first()).toBeVisible()
+    await onTop(page).getByTestId('nav-left').click()
+    await expect(page).toHaveURL(/cityWideHome\/cityWideHome$/)
+  }
+})
+
+test.describe('a phone outside China', () => {
+  test.use({ timezoneId: 'America/New_York' })
+
+  test('reads order times in Beijing time: payment after creation, two hours to pay', async ({
+    page,
+    request,
+  }) => {
+    await page.goto(`/#/homePages/order-page/order-details/order-details?orderid=${SEED_ORDER_IDS.paid}`)
+    const details = onTop(page)
+    await expect(details.getByTestId('cell-pay-time')).toContainText(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/)
+    const signIn = await request.post('api/authenticate', {
+      data: { username: '13800000000', password: '123456' },
+    })
+    const { id_token: token } = await signIn.json()
+    const sent = await (
+      await request.get(`services/order/api/orders/${SEED_ORDER_IDS.paid}`, {
+        headers: { Authorization: `Bearer ${token}` },
+      })
+    ).json()
+    // sent with its offset: shown as the Beijing clock reads it
+    expect(sent.payTime).toMatch(/\+08:00$/)
+    await expect(details.getByTestId('cell-pay-time')).toHaveText(
+      `支付时间${sent.payTime.slice(0, 19).replace('T', ' ')}`,
+    )
+    await expect(details.getByTestId('cell-created-time')).toHaveText(sent.createdDate)
+    expect(sent.payTime.slice(0, 19).replace('T', ' ') >= sent.createdDate).toBe(true)
+
+    // created ten minutes ago: one hour and some forty minutes left, wherever the phone is
+    await page.goto(`/#/homePages/order-page/order-details/order-details?orderid=${SEED_ORDER_IDS.unpaid}`)
+    await expect(onTop(page).getByTestId('details-countdown')).toHaveText(/^剩01小时[45]\d分/)
+    await page.goto(`/#/shoppingPages/order-info/order-info?id=${SEED_CITY_ORDER_IDS.unpaid}`)
+    await expect(onTop(page).getByTestId('order-countdown')).toHaveText(/^0[01]小时\d{2}分\d{2}秒$/)
+    await expect(onTop(page).getByTestId('order-countdown')).not.toHaveText('00小时00分00秒')
+  })
 })

@@ -85,3 +85,33 @@ test('mall home from the home tab: four tabs, the earn feed to its end, a catego
   expect(search.query).toMatchObject({ cateCode: 'C0201' })
   expect(errors).toEqual([])
 })
+
+test('deals tab: a tab change after scrolling down ends its mask, and the tab bar answers again', async ({
+  page,
+  request,
+  control,
+}) => {
+  const SEARCH = '/services/baby/api/babies/search'
+  const asked = async (label: string) =>
+    (await control.log(SEARCH)).filter((r) => r.query.labelCode === label).map((r) => r.query.page)
+  await signInBeforeStart(page, request)
+  await page.goto(`/#${MALL}`)
+  const mall = pageOf(page, MALL)
+  await mall.getByTestId('mall-tab').nth(2).click()
+  await mall.getByTestId('hui-tab').nth(1).click()
+  await expect(mall.getByTestId('active-card')).toHaveCount(10)
+  await expect(page.getByTestId('loading')).toHaveCount(0)
+  await toBottom(page, MALL)
+  await expect.poll(() => asked('bugAndSong')).toEqual(['0', '1'])
+
+  // under latency: the emptied list reaches the bottom while page 0 of the new label loads
+  await control.fault({ path: SEARCH, delayMs: 400, times: 2 })
+  await mall.getByTestId('hui-tab').nth(2).click()
+  await expect(page.getByTestId('loading')).toHaveText('加载中')
+  await toBottom(page, MALL)
+  await expect.poll(() => asked('PRE')).toEqual(['0', '1'])
+  await expect(mall.getByTestId('active-card').first()).toBeVisible()
+  await expect(page.getByTestId('loading')).toHaveCount(0)
+  await mall.getByTestId('mall-tab').nth(1).click()
+  await expect(mall.getByTestId('goods-card').first()).toBeVisible()
+})

@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { callPageHook } from '@/platform/page'
 import type { Harness } from '@/test-utils/page-harness'
+import { standinClient } from '@/test-utils/standin-client'
 import { SEED_ORDER_IDS, findOrder } from '@server/modules/orders'
 import { addFault, click, openPage } from '../../../tests/unit/order-pages'
 
@@ -95,6 +96,23 @@ describe('order list', () => {
     expect(new Set(cards().map((c) => c.dataset.orderId)).size).toBe(20)
   })
 
+  it('asks pages 1 to 5 on five quick reach-bottoms under latency, keeping the pages in order', async () => {
+    h = await openPage(ROUTE, { signedIn: true })
+    const api = standinClient(h.server)
+    await api.signIn()
+    const all = await api.get(
+      `${LIST}?status=ALL&category=BABY&page=0&size=100&subOrder=false&miniProgram=true`,
+    )
+    await fault({ path: LIST, method: 'GET', delayMs: 120, times: 1 })
+    for (let i = 0; i < 5; i++) callPageHook(h.page(), 'reachBottom')
+    await vi.waitFor(() => expect(cards()).toHaveLength(all.body.length), { timeout: 5000 })
+    await h.settle()
+    const asked = (await listRequests()).filter((r) => r.query.size === '10').map((r) => r.query.page)
+    expect(asked).toEqual(['0', '1', '2', '3', '4', '5'])
+    // page 1 answered last, yet it stands between pages 0 and 2
+    expect(cards().map((c) => Number(c.dataset.orderId))).toEqual(all.body.map((o: { id: number }) => o.id))
+  })
+
   it('cancel asks first, sends type=0 and the card takes the new status', async () => {
     h = await openPage(`${ROUTE}?type=WAIT_PAY&current=1`, { signedIn: true })
     h.fake.answerModal({ confirm: false })
@@ -114,6 +132,17 @@ describe('order list', () => {
       body: {},
     })
     expect(h.fake.screen.toast?.title).toBe('取消成功')
+    expect(text(card(SEED_ORDER_IDS.unpaid), 'order-status')).toBe('用户取消')
+    expect(buttons(card(SEED_ORDER_IDS.unpaid))).toEqual([])
+  })
+
+  it('a cancelled card keeps its new status when further pages arrive', async () => {
+    h = await openPage(ROUTE, { signedIn: true })
+    click(button(card(SEED_ORDER_IDS.unpaid), '取消订单'))
+    await h.settle()
+    expect(text(card(SEED_ORDER_IDS.unpaid), 'order-status')).toBe('用户取消')
+    callPageHook(h.page(), 'reachBottom')
+    await vi.waitFor(() => expect(cards()).toHaveLength(20), { timeout: 5000 })
     expect(text(card(SEED_ORDER_IDS.unpaid), 'order-status')).toBe('用户取消')
     expect(buttons(card(SEED_ORDER_IDS.unpaid))).toEqual([])
   })

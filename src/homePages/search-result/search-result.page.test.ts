@@ -101,7 +101,7 @@ describe('search list', { timeout: 20000 }, () => {
     expect(names()).toEqual(found)
   })
 
-  it('appends the next page on reach-bottom and stops at the total', async () => {
+  it('appends the next page on every reach-bottom, one past the end too', async () => {
     h = await openApp('/homePages/search-result/search-list?type=1&keyword=%E5%A5%BD%E7%89%A9', {
       server: {
         seed: (db) => {
@@ -118,7 +118,26 @@ describe('search list', { timeout: 20000 }, () => {
     await fire()
     expect(names()).toHaveLength(14)
     await fire()
-    expect((await h.requests(SEARCH)).map((r) => r.query.page)).toEqual(['0', '1'])
+    expect((await h.requests(SEARCH)).map((r) => r.query.page)).toEqual(['0', '1', '2'])
+    expect(names()).toHaveLength(14)
+  })
+
+  it('asks pages 1 to 5 on five quick reach-bottoms under latency, keeping the pages in order', async () => {
+    h = await openApp('/homePages/search-result/search-list?type=1&keyword=%E5%A5%BD%E7%89%A9', {
+      server: {
+        seed: (db) => {
+          const model = db.goods.find((g) => g.id === SEED_GOODS.plain)!
+          for (let i = 0; i < 34; i++) db.goods.push({ ...model, id: 5000 + i, name: `搜索好物 ${i + 1}` })
+        },
+      },
+    })
+    await h.control.fault({ path: SEARCH, delayMs: 120, times: 1 })
+    for (let i = 0; i < 5; i++) for (const fn of h.page().hooks.get('reachBottom') ?? []) fn()
+    await vi.waitFor(() => expect(names()).toHaveLength(34), { timeout: 5000 })
+    await h.settle()
+    expect((await h.requests(SEARCH)).map((r) => r.query.page)).toEqual(['0', '1', '2', '3', '4', '5'])
+    // page 1 answered last, yet it stands between pages 0 and 2
+    expect(names()).toEqual(Array.from({ length: 34 }, (_, i) => `搜索好物 ${i + 1}`))
   })
 
   it('further pages follow the keyword searched, not one still being typed', async () => {

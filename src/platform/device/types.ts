@@ -279,9 +279,20 @@ export interface Weixin {
   }): Promise<void>
 }
 
+/** The record the payment provider's native pay call takes, field for field. */
+export interface NativePayOptions {
+  /** The amount, as the payment answer's `fuyouMoney`. */
+  fee: number | string
+  /** The merchant code. */
+  mchnt_cd: string
+  /** The payment message. */
+  message: string
+  log: true
+}
+
 export interface NativePay {
   /** The payment provider's native pay call; resolves when the member paid, rejects otherwise. */
-  fuioupay(options: { amount: string; mchnt_cd: string; message: string }): Promise<{ resultCode: string }>
+  fuioupay(options: NativePayOptions): Promise<{ resultCode: string }>
 }
 
 // ---- app runtime ---------------------------------------------------------

@@ -1,7 +1,7 @@
 import { nextTick } from 'vue'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openApp, type Harness } from '@/test-utils/page-harness'
-import { emit, listenerCount, navigateBack, on } from '@/platform'
+import { emit, getCurrentPages, listenerCount, navigateBack, on } from '@/platform'
 import { SEED_CITY_GOODS } from '@server/modules/city'
 import { voucherFen } from '@server/modules/user'
 
@@ -99,6 +99,65 @@ describe('city checkout draft', { timeout: 30000 }, () => {
   })
 })
 
+describe('city checkout contact', { timeout: 30000 }, () => {
+  it('keeps a name typed while a save is on its way; the next save and the order carry it', async () => {
+    await openCheckout([[SEED_CITY_GOODS.juice, 2]])
+    // the save's answer still holds the old name and comes late
+    await h!.control.fault({
+      path: `${CART}/preCheckout`,
+      method: 'PUT',
+      delayMs: 150,
+      status: 200,
+      body: {
+        orderBabyDTOList: [],
+        orderTotal: 99,
+        addressDTO: { address: '旧地址', sir: '旧名', phone: '13900000000' },
+      },
+      times: 1,
+    })
+    click('way-tab', 0)
+    h!.fake.answerModal({ confirm: true, content: '李四' })
+    click('edit-sir')
+    await vi.waitFor(() => expect(text('order-total')).toBe('￥99'), { timeout: 5000 })
+    expect(text('address-sir')).toBe('李四')
+    expect(text('address-line')).not.toContain('旧地址')
+
+    click('voucher-switch')
+    await vi.waitFor(async () => expect(await puts()).toHaveLength(2), { timeout: 5000 })
+    await h!.settle()
+    expect((await puts())[1]!.addressDTO).toMatchObject({ sir: '李四' })
+    click('pay-submit')
+    await vi.waitFor(async () => expect(await h!.requests(`${CART}/checkout`)).toHaveLength(1), {
+      timeout: 5000,
+    })
+    const [order] = await h!.requests(`${CART}/checkout`)
+    expect((order!.body as Record<string, unknown>).addressDTO).toMatchObject({ sir: '李四' })
+  })
+})
+
+describe('city checkout without a draft', { timeout: 30000 }, () => {
+  it('offers nothing on a draft that did not load, and sends nothing', async () => {
+    h = await openApp('/pages/index/index', { signedIn: true })
+    await h.control.fault({ path: `${CART}/findPreBabyCheckout`, status: 500, times: 1 })
+    const { navigateTo } = await import('@/platform')
+    await navigateTo({ url: '/shoppingPages/city-PayOrder/city-PayOrder?ids=900' })
+    await vi.waitFor(() => expect(h!.el().querySelector('[data-testid="pay-submit"]')).not.toBeNull(), {
+      timeout: 10000,
+    })
+    await h.settle()
+    const submit = h.el().querySelector<HTMLButtonElement>('[data-testid="pay-submit"]')!
+    expect(submit.disabled).toBe(true)
+    click('way-tab', 1)
+    click('voucher-switch')
+    click('edit-sir')
+    submit.click()
+    await h.settle()
+    expect(h.fake.callsOf('feedback.showModal')).toHaveLength(0)
+    const sent = (await h.requests('/services')).filter((r) => r.method !== 'GET')
+    expect(sent).toEqual([])
+  })
+})
+
 describe('city checkout payment', { timeout: 30000 }, () => {
   it('pays the order already made on a retry, with "立即支付" disabled until the chain settles', async () => {
     await openCheckout([[SEED_CITY_GOODS.juice, 2]])
@@ -122,9 +181,12 @@ describe('city checkout payment', { timeout: 30000 }, () => {
     const pays = await h!.requests('/services/pay/api/order-trans/payOrder')
     expect(pays).toHaveLength(2)
     expect(pays[0]!.body).toMatchObject({ paymentType: 1, orderType: 0, code: expect.any(String) })
-    const [args] = h!.fake.callsOf('pay.fuioupay').at(-1) as [Record<string, string>]
-    expect(args).toEqual({ amount: '30', mchnt_cd: expect.any(String), message: expect.any(String) })
+    const [args] = h!.fake.callsOf('pay.fuioupay').at(-1) as [Record<string, unknown>]
+    // the record the plugin takes, field for field
+    expect(args).toEqual({ fee: 30, mchnt_cd: expect.any(String), message: expect.any(String), log: true })
     expect(h!.page().route).toBe('/shoppingPages/citywideOrder/citywideOrder')
+    // the paid checkout is gone: back never lands on it
+    expect(getCurrentPages().map((p) => p.route)).not.toContain('/shoppingPages/city-PayOrder/city-PayOrder')
   })
 
   it('opens the city orders without the plugin when voucher money settles the order', async () => {

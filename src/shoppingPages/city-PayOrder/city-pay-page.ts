@@ -1,7 +1,7 @@
 /** The city checkout's state and actions: the server's draft, its saves, the address, and paying. */
 import { ref, shallowRef } from 'vue'
 import { device } from '@/platform/device'
-import { navigateBack, navigateTo, off, on, onLoad, onUnload, usePageTimers } from '@/platform'
+import { navigateBack, navigateTo, off, on, onLoad, onUnload, redirectTo, usePageTimers } from '@/platform'
 import { $api, $toast } from '@/app/members'
 import { apiUrls } from '@/api/urls'
 import type { OrderDTO, PreCheckoutDTO } from '@/api/orders'
@@ -76,8 +76,10 @@ export function useCityPayPage() {
           const { data } = await $api.put(apiUrls.citysaveBeforeOrderInfo, body)
           if (left) return
           if (isDraft(data)) {
-            // an address or contact chosen meanwhile stays the page's until it is saved or ordered
-            orderinfo.value = again ? { ...data, addressDTO: orderinfo.value.addressDTO } : data
+            // an address, name or phone the member entered while this save ran is newer than its
+            // answer: it stays the page's, and the next save and the order carry it
+            const edited = orderinfo.value.addressDTO !== body.addressDTO
+            orderinfo.value = again || edited ? { ...data, addressDTO: orderinfo.value.addressDTO } : data
             if (!again) switchOn.value = data.useCertificateSwitch === true
           }
         } catch {
@@ -89,50 +91,52 @@ export function useCityPayPage() {
     }
   }
 
+  const created = () => createdOrderNo.value !== undefined
+  /** The draft may change: it loaded, and no order was made from it yet. */
+  const editable = () => loaded.value && !created()
+
   function changeTabs(way: SignWay) {
-    if (created()) return
+    if (!editable()) return
     tabIndex.value = way
     orderinfo.value = { ...orderinfo.value, signWay: way }
     void saveOrder()
   }
 
   function changeTicket(on: boolean) {
-    if (created()) return
+    if (!editable()) return
     switchOn.value = on
     orderinfo.value = { ...orderinfo.value, useCertificateSwitch: on }
     void saveOrder()
   }
 
   async function updateUserInfo(kind: 'sir' | 'phone') {
-    const address = orderinfo.value.addressDTO
-    if (!address || created()) return
+    if (!orderinfo.value.addressDTO || !editable()) return
     const modal =
       kind === 'sir'
         ? { title: '修改用户名称', placeholderText: '请输入用户名称' }
         : { title: '修改须留手机号', placeholderText: '请输入预留手机号' }
     try {
       const { confirm, content } = await device().feedback.showModal({ ...modal, editable: true })
-      if (!confirm || left) return
+      if (!confirm || left || !editable()) return
       const value = (content ?? '').trim()
       const message = contactMessage(kind, value)
       if (message) return $toast(message)
-      orderinfo.value = { ...orderinfo.value, addressDTO: { ...address, [kind]: value } }
+      // the address as it stands now: a save may have answered while the modal was open
+      orderinfo.value = { ...orderinfo.value, addressDTO: { ...orderinfo.value.addressDTO, [kind]: value } }
     } catch {
       // no modal, no change
     }
   }
 
   function onSelect(payload: unknown) {
-    if (!isAddressRecord(payload) || created()) return
+    if (!isAddressRecord(payload) || !editable()) return
     orderinfo.value = { ...orderinfo.value, addressDTO: { ...(payload as AddressDTO) } }
   }
 
   function chooseAddress() {
-    if (created()) return
+    if (!editable()) return
     navigateTo({ url: ADDRESS_BOOK_ROUTE }).catch(() => undefined)
   }
-
-  const created = () => createdOrderNo.value !== undefined
 
   async function submitOrder() {
     if (submitting.value || paid.value || !loaded.value) return
@@ -152,7 +156,8 @@ export function useCityPayPage() {
       if (left) return
       if (outcome === 'paid' || outcome === 'voucher') {
         paid.value = true
-        await navigateTo({ url: CITY_ORDERS_ROUTE }).catch(() => undefined)
+        // the paid checkout gives its place to the orders: back never offers "立即支付" again
+        await redirectTo({ url: CITY_ORDERS_ROUTE }).catch(() => undefined)
       }
     } catch {
       // the client has shown its message; "立即支付" may be pressed again

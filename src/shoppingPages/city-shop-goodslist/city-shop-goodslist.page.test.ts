@@ -147,4 +147,44 @@ describe('city shop cart', { timeout: 30000 }, () => {
     expect(text('[data-testid="cart-total"]')).toBe('￥0.00')
     expect(stepperValue(row('鲜榨橙汁').querySelector('[data-testid="goods-stepper"]')!)).toBe('0')
   })
+
+  it('"去结算" is released when the cart load it waits on is superseded by a newer one', async () => {
+    await open()
+    await drinks()
+    const plus = () => row('鲜榨橙汁').querySelector<HTMLElement>('.van-stepper__plus')!
+    const loads = async () => (await h!.requests(CART)).filter((r) => r.method === 'GET').length
+    h!.el().querySelector<HTMLElement>('[data-testid="cart-bag"]')!.click()
+    await h!.settle()
+    const before = await loads()
+    await fault({ path: CART, method: 'GET', delayMs: 150, times: 3 })
+    plus().click()
+    await nextTick()
+    h!.el().querySelector<HTMLElement>('[data-testid="checkout"]')!.click()
+    // the write's own reload, then the one the checkout waits on
+    await vi.waitFor(async () => expect(await loads()).toBe(before + 2), { timeout: 5000 })
+    // a second write ends while that load runs: its reload supersedes it
+    plus().click()
+    await vi.waitFor(() => expect(h!.page().route).toBe('/shoppingPages/city-PayOrder/city-PayOrder'), {
+      timeout: 5000,
+    })
+    const id = h!.server.standin.db.carts.find((l) => l.babyId === SEED_CITY_GOODS.juice)!.id
+    expect(h!.page().fullPath).toBe(`/shoppingPages/city-PayOrder/city-PayOrder?ids=${id}`)
+  })
+
+  it('offers no checkout for a shop that did not load', async () => {
+    h = await openApp('/pages/index/index', { signedIn: true })
+    await fault({ path: '/services/member/api/mem-base-shop-detail/*', status: 500, times: 1 })
+    const { navigateTo } = await import('@/platform')
+    await navigateTo({ url: ROUTE })
+    await vi.waitFor(() => expect(h!.el().querySelector('[data-testid="cart-open"]')).not.toBeNull(), {
+      timeout: 10000,
+    })
+    await h.settle()
+    const open = h.el().querySelector<HTMLButtonElement>('[data-testid="cart-open"]')!
+    expect(open.disabled).toBe(true)
+    open.click()
+    h.el().querySelector<HTMLElement>('[data-testid="cart-bag"]')!.click()
+    await h.settle()
+    expect(h.el().querySelector('[data-testid="cart-popup"]')?.textContent ?? '').not.toContain('去结算')
+  })
 })

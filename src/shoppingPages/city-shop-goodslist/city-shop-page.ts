@@ -51,20 +51,40 @@ export function useCityShopPage() {
 
   const shopId = () => shopInfo.value?.identify ?? ''
 
-  /** Only the newest load is applied; every shown stepper then shows what the cart holds. */
-  async function getCartList() {
-    const identify = shopId()
-    if (!identify || left) return
+  let newestCartLoad: Promise<void> = Promise.resolve()
+
+  /** One load of the lines; applied only while it is the newest, and settles either way. */
+  async function loadCart(identify: string) {
+    const isLatest = cartRounds.begin()
     try {
-      const { data } = await cartRounds.wrap(
-        $api.get(apiUrls.cityCart, { page: 0, size: 10, babyFrom: 'SAME_CITY', sellerIdentify: identify }),
-      )
+      const { data } = await $api.get(apiUrls.cityCart, {
+        page: 0,
+        size: 10,
+        babyFrom: 'SAME_CITY',
+        sellerIdentify: identify,
+      })
       // a write made while this load ran is newer than its answer: the load after it decides
-      if (writes.busy()) return
+      if (!isLatest() || left || writes.busy()) return
       cartList.value = linesOfAnswer(data)
       goodsList.value = syncGoodsCounts(goodsList.value, cartList.value)
     } catch {
       // the client has shown its message; the lines held stay
+    }
+  }
+
+  /**
+   * Only the newest load is applied; every shown stepper then shows what the cart holds. Resolves
+   * once the newest load has settled, so what waits on a superseded load is released with it.
+   */
+  async function getCartList() {
+    const identify = shopId()
+    if (!identify || left) return
+    let mine = loadCart(identify)
+    newestCartLoad = mine
+    await mine
+    while (newestCartLoad !== mine) {
+      mine = newestCartLoad
+      await mine
     }
   }
 

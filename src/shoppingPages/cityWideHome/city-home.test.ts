@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { BannerDTO } from '@/api/home'
 import { bannerRoute, menuRoute, shopRoute } from './city-home'
 
 const SHOP = '/shoppingPages/city-shop-goodslist/city-shop-goodslist'
@@ -11,8 +12,13 @@ describe('city banner taps', () => {
     ['type 2 does nothing here', { bannerRule: { type: 2, ruleCode: 'x' } }, undefined],
     ['no rule', { bannerRule: null }, undefined],
     ['type 1 without a shop', { bannerRule: { type: 1, ruleCode: '' } }, undefined],
+    // read as the mall reads it: whole numbers and digit texts only
+    ['type true', { bannerRule: { type: true, ruleCode: '100099' } }, undefined],
+    ['type "1.0"', { bannerRule: { type: '1.0', ruleCode: '100099' } }, undefined],
+    ['type "0x1"', { bannerRule: { type: '0x1', ruleCode: '100099' } }, undefined],
+    ['type " 1 "', { bannerRule: { type: ' 1 ', ruleCode: '100099' } }, `${SHOP}?shopId=100099`],
   ])('%s', (_, banner, route) => {
-    expect(bannerRoute(banner)).toBe(route)
+    expect(bannerRoute(banner as BannerDTO)).toBe(route)
   })
 
   it('opens the search from a menu icon with an empty category code when it has no rule', () => {

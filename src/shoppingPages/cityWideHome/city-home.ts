@@ -5,6 +5,7 @@ import { $api } from '@/app/members'
 import { apiUrls } from '@/api/urls'
 import { cityShopQuery, type CityShopDTO } from '@/api/store'
 import type { BannerDTO } from '@/api/home'
+import { ruleType } from '@/common/utils/banner-type'
 import { usePagedList } from '@/common/utils/paged-list'
 import { useAppStore } from '@/store'
 
@@ -27,8 +28,7 @@ export function shopRoute(identify: unknown): string | undefined {
 /** A tapped city banner or ad: type 1 opens its shop; every other type, and no rule, nothing. */
 export function bannerRoute(banner: BannerDTO | undefined): string | undefined {
   const rule = banner?.bannerRule
-  if (!rule || Number(rule.type) !== 1 || text(rule.type).trim() === '') return undefined
-  return shopRoute(rule.ruleCode)
+  return ruleType(rule) === 1 ? shopRoute(rule?.ruleCode) : undefined
 }
 
 /** A menu icon opens the shop search with its title, id and category code ("" without a rule). */

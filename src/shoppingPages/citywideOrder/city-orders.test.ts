@@ -1,32 +1,20 @@
 import { describe, expect, it } from 'vitest'
-import { beijingInstantMs, countdownText, detailCaption, pieceCount, secondsLeft } from './city-orders'
+import { unpaidSecondsLeft } from '@/common/utils/order-time'
+import { countdownText, detailCaption, pieceCount } from './city-orders'
 import { orderFilter } from '@/api/orders'
 
 describe('the unpaid countdown', () => {
-  // 2024-05-01 10:00:00 in Beijing
   const created = '2024-05-01 10:00:00'
-  const at = (beijing: string) => beijingInstantMs(beijing)
+  const at = (beijing: string) => new Date(`${beijing}+08:00`).getTime()
 
   it.each([
-    ['1 h 36 min 24 s after creation', '2024-05-01 11:36:24', '00小时23分36秒'],
-    ['at creation', created, '02小时00分00秒'],
-    ['exactly two hours after', '2024-05-01 12:00:00', '00小时00分00秒'],
-    ['long after', '2024-05-03 08:00:00', '00小时00分00秒'],
+    ['1 h 36 min 24 s after creation', '2024-05-01T11:36:24', '00小时23分36秒'],
+    ['at creation', '2024-05-01T10:00:00', '02小时00分00秒'],
+    ['exactly two hours after', '2024-05-01T12:00:00', '00小时00分00秒'],
+    ['long after', '2024-05-03T08:00:00', '00小时00分00秒'],
   ])('%s shows %s', (_, now, text) => {
-    expect(countdownText(secondsLeft(created, at(now)))).toBe(text)
+    expect(countdownText(unpaidSecondsLeft(created, at(now))!)).toBe(text)
   })
-
-  it('reads the time as Beijing time, whatever the phone zone', () => {
-    expect(beijingInstantMs(created)).toBe(Date.UTC(2024, 4, 1, 2, 0, 0))
-    expect(beijingInstantMs('2024-05-01T10:00:00')).toBe(Date.UTC(2024, 4, 1, 2, 0, 0))
-  })
-
-  it.each([[undefined], [''], ['yesterday'], ['2024-02-30 10:00:00'], [1714528800000]])(
-    'a creation time %j is no time: zero, never NaN',
-    (value) => {
-      expect(countdownText(secondsLeft(value, Date.now()))).toBe('00小时00分00秒')
-    },
-  )
 })
 
 describe('captions', () => {

@@ -1,6 +1,6 @@
-/** What the city order pages decide without the screen: tabs, the list query, buttons, captions and the countdown. */
+/** What the city order pages decide without the screen: tabs, the list query, buttons, captions and the countdown text. */
 import { buildRoute } from '@/platform/route'
-import { OrderListFilter, UNPAID_WINDOW_SECONDS, type OrderDTO } from '@/api/orders'
+import { OrderListFilter, type OrderDTO } from '@/api/orders'
 import { orderLines } from '@/utils/order-view'
 
 export const ORDER_INFO_ROUTE = '/shoppingPages/order-info/order-info'
@@ -72,26 +72,6 @@ const CAPTIONS: Record<string, [string, string]> = {
 export function detailCaption(status: unknown): { caption: string; line: string } {
   const found = typeof status === 'string' && Object.hasOwn(CAPTIONS, status) ? CAPTIONS[status] : undefined
   return { caption: found?.[0] ?? '', line: found?.[1] ?? '' }
-}
-
-const BEIJING_TIME = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2}):(\d{2})$/
-
-/** An order time "yyyy-mm-dd hh:MM:ss", written in Beijing time, as an instant; NaN for anything else. */
-export function beijingInstantMs(text: unknown): number {
-  const match = typeof text === 'string' ? BEIJING_TIME.exec(text.trim()) : null
-  if (!match) return NaN
-  const [y, mo, d, h, mi, s] = match.slice(1).map(Number) as [number, number, number, number, number, number]
-  const ms = Date.UTC(y, mo - 1, d, h - 8, mi, s)
-  // 2024-02-30 and the like are no times
-  const back = new Date(ms + 8 * 3600 * 1000)
-  return back.getUTCDate() === d && back.getUTCMonth() === mo - 1 ? ms : NaN
-}
-
-/** Whole seconds left to pay at `nowMs`: from the creation time plus two hours down to 0, never below. */
-export function secondsLeft(createdDate: unknown, nowMs: number): number {
-  const created = beijingInstantMs(createdDate)
-  if (!Number.isFinite(created)) return 0
-  return Math.max(0, Math.floor((created + UNPAID_WINDOW_SECONDS * 1000 - nowMs) / 1000))
 }
 
 /** "01小时02分03秒". */

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openApp, type Harness } from '@/test-utils/page-harness'
+import { callPageHook } from '@/platform/page'
 import { SEED_CITY_ORDER_IDS } from '@server/modules/city'
 
 let h: Harness | undefined
@@ -33,6 +34,33 @@ describe('city order list', { timeout: 30000 }, () => {
     expect(sent.map((q) => q.status)).toEqual(['ALL', 'WAIT_RECEIVED', 'REFUND'])
     expect(sent.every((q) => q.orderOwn === 'SAME_CITY' && q.size === '10' && q.page === '0')).toBe(true)
     expect(status(SEED_CITY_ORDER_IDS.partlyRefunded)).toBe('关闭-部分退款')
+  })
+
+  it('asks pages 1 to 5 on five quick reach-bottoms under latency, one past the end too', async () => {
+    await open('/shoppingPages/citywideOrder/citywideOrder', '[data-testid="city-order-card"]')
+    const shown = h!.el().querySelectorAll('[data-testid="city-order-card"]').length
+    await h!.control.fault({ path: ORDERS, method: 'GET', delayMs: 120, times: 1 })
+    for (let i = 0; i < 5; i++) callPageHook(h!.page(), 'reachBottom')
+    await vi.waitFor(
+      async () =>
+        expect((await h!.requests(ORDERS)).map((r) => r.query.page)).toEqual(['0', '1', '2', '3', '4', '5']),
+      { timeout: 5000 },
+    )
+    await h!.settle()
+    expect(h!.el().querySelectorAll('[data-testid="city-order-card"]')).toHaveLength(shown)
+  })
+
+  it('a cancelled row keeps its new status when further pages arrive', async () => {
+    await open('/shoppingPages/citywideOrder/citywideOrder', '[data-testid="city-order-card"]')
+    card(SEED_CITY_ORDER_IDS.unpaidOther)!.querySelectorAll('button')[0]!.click()
+    await vi.waitFor(() => expect(status(SEED_CITY_ORDER_IDS.unpaidOther)).toBe('用户取消'), {
+      timeout: 5000,
+    })
+    callPageHook(h!.page(), 'reachBottom')
+    await vi.waitFor(async () => expect(await h!.requests(ORDERS)).toHaveLength(2), { timeout: 5000 })
+    await h!.settle()
+    expect(status(SEED_CITY_ORDER_IDS.unpaidOther)).toBe('用户取消')
+    expect(buttons(SEED_CITY_ORDER_IDS.unpaidOther)).toEqual([])
   })
 
   it('cancels an unpaid order and pays another again, each row then showing its new status', async () => {
@@ -102,5 +130,63 @@ describe('city order details', { timeout: 30000 }, () => {
     expect((await h!.requests(ORDERS)).map((r) => r.path)).toEqual([
       `${ORDERS}/${SEED_CITY_ORDER_IDS.systemReceived}`,
     ])
+  })
+})
+
+describe('city order times', { timeout: 30000 }, () => {
+  const pinned = process.env.TZ
+  afterEach(() => {
+    process.env.TZ = pinned
+  })
+
+  // now: 2027-01-01 10:00:00 in Beijing; created 1 h 36 min 24 s before, in each form the server may send
+  it.each([
+    ['Beijing text with fractions', '2027-01-01 08:23:36.500', '00小时23分36秒'],
+    ['ISO 8601 with an offset', '2027-01-01T00:23:36Z', '00小时23分36秒'],
+    ['ISO 8601 with an offset and fractions', '2027-01-01T08:23:36.250+08:00', '00小时23分36秒'],
+    ['no time at all', 'soon', undefined],
+  ])(
+    'an unpaid order created as %s shows the time left, never a zero while it can be paid',
+    async (_, createdDate, left) => {
+      process.env.TZ = 'America/New_York'
+      vi.useFakeTimers({ toFake: ['Date'] })
+      vi.setSystemTime(Date.UTC(2027, 0, 1, 2, 0, 0))
+      const id = SEED_CITY_ORDER_IDS.unpaid
+      h = await openApp('/pages/index/index', { signedIn: true })
+      await h.control.fault({
+        path: `${ORDERS}/${id}`,
+        status: 200,
+        body: { id, orderNo: 'SC1', status: 'CREATE', wxPayTotal: 12, createdDate, payTime: null },
+      })
+      const { navigateTo } = await import('@/platform')
+      await navigateTo({ url: `/shoppingPages/order-info/order-info?id=${id}` })
+      // (no waitFor here: under a fake clock it moves the clock on)
+      for (let i = 0; i < 50 && !h.el()?.querySelector('[data-testid="order-due"]'); i++) await h.settle()
+      expect(text('order-due')).toMatch(/^应付金额:￥12/)
+      expect(text('order-countdown')).toBe(left)
+      expect(h.el().querySelector('[data-testid="order-info-pay"]')).not.toBeNull()
+      expect(text('order-info-created-at')).toBe(createdDate === 'soon' ? 'soon' : '2027-01-01 08:23:36')
+    },
+  )
+
+  it('shows the payment and creation times in Beijing time on a phone outside China', async () => {
+    process.env.TZ = 'America/New_York'
+    const id = SEED_CITY_ORDER_IDS.systemReceived
+    h = await openApp('/pages/index/index', { signedIn: true })
+    await h.control.fault({
+      path: `${ORDERS}/${id}`,
+      status: 200,
+      body: {
+        id,
+        orderNo: 'SC2',
+        status: 'SYSTEM_RECEIVED',
+        createdDate: '2027-01-01 10:00:00',
+        payTime: '2027-01-01T02:05:00.120Z',
+      },
+    })
+    const { navigateTo } = await import('@/platform')
+    await navigateTo({ url: `/shoppingPages/order-info/order-info?id=${id}` })
+    await vi.waitFor(() => expect(text('order-info-paid-at')).toBe('2027-01-01 10:05:00'), { timeout: 10000 })
+    expect(text('order-info-created-at')).toBe('2027-01-01 10:00:00')
   })
 })

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { navigateTo } from '@/platform'
 import type { Harness } from '@/test-utils/page-harness'
 import { addFault, click, openPage } from '../../../tests/unit/order-pages'
@@ -37,15 +37,16 @@ describe('category browser', { timeout: 20000 }, () => {
     expect(h.page().route).toBe('/homePages/search-result/search-result')
   })
 
-  it('shows the city-wide tree and leads to the shop search', async () => {
+  it('shows the city-wide tree and leads to the shop search, which finds the shops of the category', async () => {
     h = await openPage(`${ROUTE}?type=city`)
     expect(await requests()).toEqual(['/services/citybaby/api/baby-cates?type=SAME_CITY'])
     expect(texts('category-entry')).toContain('生鲜果蔬')
     click(all('category-child')[0])
     await h.settle()
     expect(h.page().fullPath).toBe(
-      '/shoppingPages/search-shop-list/search-shop-list?title=%E6%97%B6%E4%BB%A4%E6%B0%B4%E6%9E%9C&id=7901&cateCode=SC01',
+      '/shoppingPages/search-shop-list/search-shop-list?title=%E6%97%B6%E4%BB%A4%E6%B0%B4%E6%9E%9C&id=7901&cateCode=SF01',
     )
+    await vi.waitFor(() => expect(texts('shop-name')).toEqual(['西溪鲜果铺']), { timeout: 5000 })
   })
 
   it('loads nothing for another kind, and a failed tree leaves two empty columns', async () => {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { callPageHook } from '@/platform/page'
 import { listenerCount } from '@/platform/events'
 import type { Harness } from '@/test-utils/page-harness'
@@ -198,6 +198,24 @@ describe('deals tab', { timeout: 20000 }, () => {
     expect(h.page().fullPath).toMatch(
       /^\/homePages\/goodsDetails\/goodsDetails\?id=\d+&form=PLATFORM&tabIndex=bugAndSong$/,
     )
+  })
+
+  it('ends the mask with the page 0 a tab tap asked for, while a later page is still on its way', async () => {
+    h = await openPage(ROUTE)
+    await tab(2)
+    await bottom()
+    await addFault(h, { path: SEARCH, delayMs: 100, times: 1 })
+    await addFault(h, { path: SEARCH, hang: true, times: 1 })
+    click(all('hui-tab')[1])
+    expect(h.fake.screen.loading?.title).toBe('加载中')
+    // the emptied list reaches the bottom: page 1 goes while page 0 loads, and never answers
+    callPageHook(h.page(), 'reachBottom')
+    await vi.waitFor(() => expect(all('active-card')).toHaveLength(10), { timeout: 5000 })
+    expect(h.fake.screen.loading).toBeNull()
+    expect((await queries(SEARCH)).map((q) => `${q.labelCode}:${q.page}`).slice(-2)).toEqual([
+      'bugAndSong:0',
+      'bugAndSong:1',
+    ])
   })
 
   it('keeps the rows of the label on show when an earlier label answers late', async () => {

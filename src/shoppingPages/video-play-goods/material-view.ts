@@ -22,13 +22,17 @@ export function videoOf(material: MaterialLibDTO | undefined): string {
 const text = (value: unknown): string =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : ''
 
+/** A price with two decimals; "" when there is none (never "0.00"). */
+const priceText = (price: unknown): string =>
+  typeof price === 'number' || (typeof price === 'string' && price.trim() !== '') ? formatYuan(price) : ''
+
 export interface MaterialCard {
   picture: string
   name: string
   avatar: string
   nikeName: string
-  /** "" without goods; else the goods price with two decimals. */
-  price: string
+  /** Undefined without goods; "" for goods without a price; else the price with two decimals. */
+  price?: string
 }
 
 export function materialCard(material: MaterialLibDTO): MaterialCard {
@@ -39,7 +43,7 @@ export function materialCard(material: MaterialLibDTO): MaterialCard {
     name: text(material.name),
     avatar: addressOf(member?.avatar),
     nikeName: text(member?.nikeName),
-    price: goods && typeof goods === 'object' ? formatYuan(goods.price) : '',
+    price: goods && typeof goods === 'object' ? priceText(goods.price) : undefined,
   }
 }
 

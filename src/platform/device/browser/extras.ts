@@ -185,7 +185,7 @@ export function createExtras(options: BrowserDeviceOptions, timeout: number): Ex
     pay: {
       async fuioupay(o) {
         const index = await showStandIn({
-          title: `支付 ¥${o.amount}`,
+          title: `支付 ¥${o.fee}`,
           lines: [`商户：${o.mchnt_cd}`],
           actions: [{ text: '取消' }, { text: '确认支付', primary: true }],
           testId: 'stand-in-pay',

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { BannerDTO } from '@/api/home'
-import { bannerRoute, menuTileRoute, ruleType } from './banner-rule'
+import { bannerRoute, menuTileRoute } from './banner-rule'
 
 const banner = (bannerRule: BannerDTO['bannerRule']): BannerDTO => ({ id: 1, title: 't', bannerRule })
 
@@ -38,12 +38,6 @@ describe('storefront banner rule', () => {
     expect(bannerRoute(banner({ type: 0, ruleCode: '1&x=2' }))).toBe(
       '/homePages/goodsDetails/goodsDetails?form=PLATFORM&id=1%26x%3D2',
     )
-  })
-
-  it('reads only whole numbers and digit texts as a type', () => {
-    expect(
-      [0, '2', ' 1', null, undefined, '1e0', NaN, true].map((type) => ruleType({ type: type as never })),
-    ).toEqual([0, 2, 1, undefined, undefined, undefined, undefined, undefined])
   })
 })
 

@@ -4,7 +4,8 @@
  */
 import { buildRoute } from '@/platform/route'
 import { navigateTo } from '@/platform/navigator'
-import type { BannerDTO, BannerRule } from '@/api/home'
+import type { BannerDTO } from '@/api/home'
+import { ruleType } from '@/common/utils/banner-type'
 
 export const GOODS_ROUTE = '/homePages/goodsDetails/goodsDetails'
 export const SHOP_ROUTE = '/homePages/shop-info/shop-info'
@@ -22,14 +23,6 @@ const text = (value: unknown): string =>
     : typeof value === 'number' && Number.isFinite(value)
       ? String(value)
       : ''
-
-/** The rule's type as a number: a whole number, or a text of digits; anything else is no type. */
-export function ruleType(rule: BannerRule | null | undefined): number | undefined {
-  const type = rule?.type
-  if (typeof type === 'number') return Number.isInteger(type) ? type : undefined
-  if (typeof type === 'string' && /^\s*\d+\s*$/.test(type)) return Number(type)
-  return undefined
-}
 
 /** Where a tap on a storefront banner leads; undefined: nowhere (also when its code is missing). */
 export function bannerRoute(banner: BannerDTO | null | undefined): string | undefined {

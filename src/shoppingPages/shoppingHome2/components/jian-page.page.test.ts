@@ -1,9 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { callPageHook } from '@/platform/page'
 import { listenerCount } from '@/platform/events'
 import type { Harness } from '@/test-utils/page-harness'
 import { SEED_PROVIDER } from '@server/modules/materials'
-import { click, openPage } from '../../../../tests/unit/order-pages'
+import { addFault, click, openPage } from '../../../../tests/unit/order-pages'
 
 let h: Harness | undefined
 afterEach(() => h?.unmount())
@@ -44,6 +44,42 @@ describe('appraisal tab', { timeout: 20000 }, () => {
     click(h.el().querySelector('[data-testid="player-goods"]'))
     await h.settle()
     expect(h.page().fullPath).toBe('/homePages/goodsDetails/goodsDetails?id=1001&form=PLATFORM')
+  })
+
+  it('asks pages 1 to 5 on five quick reach-bottoms under latency and keeps the pages in order', async () => {
+    h = await openPage('/shoppingPages/shoppingHome2/shoppingHome2', {
+      signedIn: true,
+      server: {
+        seed: (db) => {
+          const model = db.materialLibs.find((m) => m.id === SEED_PROVIDER.topMaterial)!
+          for (let i = 0; i < 60; i++)
+            db.materialLibs.push({ ...model, id: 8000 + i, code: `M${8000 + i}`, name: `开箱视频 ${i + 1}` })
+        },
+      },
+    })
+    click(all('mall-tab')[3])
+    await h.settle()
+    const top = h.server.standin.db.materialLibs.filter((m) => m.tag === 'TOP').reverse()
+    await addFault(h, { path: TOP, delayMs: 120, times: 1 })
+    for (let i = 0; i < 5; i++) callPageHook(h.page(), 'reachBottom')
+    await vi.waitFor(() => expect(all('material-card')).toHaveLength(60), { timeout: 5000 })
+    expect((await h.requests(TOP)).map((r) => r.query.page)).toEqual(['0', '1', '2', '3', '4', '5'])
+    // page 1 answered last, yet it stands between pages 0 and 2
+    expect(texts('material-name')).toEqual(top.slice(0, 60).map((m) => m.name))
+  })
+
+  it('shows nothing after "￥" for goods without a price', async () => {
+    h = await openPage('/shoppingPages/shoppingHome2/shoppingHome2', {
+      signedIn: true,
+      server: {
+        seed: (db) => {
+          ;(db.goods.find((g) => g.id === 1001)! as { price?: number }).price = undefined
+        },
+      },
+    })
+    click(all('mall-tab')[3])
+    await h.settle()
+    expect(texts('material-price')).toEqual(['￥'])
   })
 
   it('drops its reach-bottom listener when another tab shows', async () => {
