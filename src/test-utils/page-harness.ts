@@ -23,6 +23,7 @@ import { appHooks } from '@/platform/app-lifecycle'
 import { appPinia } from '@/store'
 import { setupApp } from '@/app/setup'
 import { cancelScheduledSignIn } from '@/api/http'
+import { resetOverlays } from '@/common/utils/overlay'
 import { appConfig } from '@/pages.config'
 import { createServerApp, type ServerApp, type ServerOptions } from '@server/app'
 import { SEED_MEMBER_PHONE, SEED_MEMBER_PASSWORD } from '@server/db'
@@ -128,6 +129,7 @@ export async function openApp(url = '/pages/index/index', options: HarnessOption
   current?.unmount()
   resetNavigator()
   resetEvents()
+  resetOverlays()
   const server = createServerApp({ testControls: true, distDir: false, ...options.server })
   const control = createStandinControl((r) => server.fetch(r), 'http://127.0.0.1/')
   const storage: Record<string, unknown> = { ...options.storage }
