@@ -23,14 +23,19 @@ for (const { who, findings } of reports)
 const routes = [...byRoute.keys()].sort()
 
 const rules = new Map()
-for (const route of routes)
-  for (const [who, finding] of byRoute.get(route))
+for (const route of routes) {
+  // per rule, the larger count of the two visitors
+  const counts = new Map()
+  for (const finding of byRoute.get(route).values())
     for (const v of finding.violations) {
-      const rule = rules.get(v.id) ?? { impact: v.impact, help: v.help, routes: new Set(), nodes: 0 }
-      rule.routes.add(route)
-      if (who === 'the member' || !byRoute.get(route).has('the member')) rule.nodes += v.count
-      rules.set(v.id, rule)
+      counts.set(v.id, Math.max(counts.get(v.id) ?? 0, v.count))
+      if (!rules.has(v.id)) rules.set(v.id, { impact: v.impact, help: v.help, routes: new Set(), nodes: 0 })
     }
+  for (const [id, count] of counts) {
+    rules.get(id).routes.add(route)
+    rules.get(id).nodes += count
+  }
+}
 
 const failingRoutes = routes.filter((r) =>
   [...byRoute.get(r).values()].some((f) =>
@@ -42,11 +47,11 @@ const lines = [
   '# Accessibility inventory',
   '',
   `Routes scanned: ${routes.length}; with a critical or serious violation other than colour contrast: ${failingRoutes.length}.`,
-  'Counts are elements; a route is counted once whichever visitor met the violation.',
+  'Elements are counted per route for the visitor who met more of them; a route counts once per rule.',
   '',
   '## Rules',
   '',
-  '| rule | impact | routes | elements (member, else guest) | what it asks |',
+  '| rule | impact | routes | elements | what it asks |',
   '| --- | --- | --- | --- | --- |',
   ...[...rules.entries()]
     .sort((a, b) => b[1].routes.size - a[1].routes.size)
