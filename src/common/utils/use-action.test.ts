@@ -81,6 +81,28 @@ describe('useAction', () => {
     expect([action.busy.value, fake.screen.loading]).toEqual([false, null])
   })
 
+  it('with a key, each row has its own guard: another row may start, the same row sends nothing', async () => {
+    const writes = new Map<number, ReturnType<typeof deferred>>()
+    const fn = vi.fn((id: number) => {
+      writes.set(id, deferred())
+      return writes.get(id)!.promise
+    })
+    const action = outside(fn, { key: (id) => id })
+    const first = action.run(1)
+    void action.run(2)
+    expect(await action.run(1)).toBeUndefined()
+    expect(fn.mock.calls).toEqual([[1], [2]])
+    expect([action.busy.value, action.isBusy(1), action.isBusy(2), action.isBusy(3)]).toEqual([
+      true,
+      true,
+      true,
+      false,
+    ])
+    writes.get(1)!.resolve(undefined)
+    await first
+    expect([action.busy.value, action.isBusy(1), action.isBusy(2)]).toEqual([true, false, true])
+  })
+
   it('the failure marker carries what the write rejected with', async () => {
     const error = { statusCode: 500, errMessage: '服务器开小差了' }
     const result = await outside(() => Promise.reject(error)).run()

@@ -10,6 +10,9 @@
  *   )
  *   <button :disabled="submitting" @click="submit()">提交</button>
  *
+ * With `key`, each key (a row's id) has its own guard: a second run for a row on its way sends
+ * nothing, while another row's may start; `busy` is true while any runs, `isBusy(key)` for one.
+ *
  * `run(...args)` resolves with what `fn` resolved; with `undefined` when nothing was sent (busy
  * already, the question answered "cancel", the page gone); with an `ActionFailure` when `fn`
  * failed. It never rejects. An `ApiError` (the client has shown its message) is taken silently;
@@ -18,7 +21,7 @@
  * The overlay ends when the run settles, when the page is covered, unloads, or its scope is
  * disposed; `busy` ends with the run, the unload or the disposal.
  */
-import { getCurrentScope, onScopeDispose, readonly, ref, type Ref } from 'vue'
+import { computed, getCurrentScope, onScopeDispose, shallowReactive, type Ref } from 'vue'
 import { device } from '@/platform/device'
 import type { ModalOptions } from '@/platform/device/types'
 import { onHide, onShow, onUnload } from '@/platform/lifecycle'
@@ -40,69 +43,85 @@ export interface ActionOptions<A extends unknown[]> {
   overlay?: boolean | string
   /**
    * A question asked before `fn` runs (a modal, built from the run's arguments when a function);
-   * any answer but "confirm" ends the run with nothing sent. `busy` holds while it is open.
+   * any answer but "confirm" ends the run with nothing sent. The run is busy while it is open.
    * @default undefined (no question)
    */
   confirm?: ModalOptions | ((...args: A) => ModalOptions)
   /**
-   * After a success `busy` stays true until the page unloads: for a page that leaves after its
+   * After a success the run stays busy until the page unloads: for a page that leaves after its
    * toast, so a tap before it has gone sends nothing.
    * @default false
    */
   stayBusy?: boolean
+  /**
+   * Which guard a run belongs to, from its arguments (a row's id): runs of different keys may go
+   * at once, runs of one key one at a time.
+   * @default undefined (one guard for every run)
+   */
+  key?: (...args: A) => unknown
 }
 
 export interface Action<A extends unknown[], T> {
-  /** Starts the write unless one runs; see the module comment for what it resolves with. */
+  /** Starts the write unless one of its key runs; see the module comment for what it resolves with. */
   run(...args: A): Promise<T | ActionFailure | undefined>
-  /** From the press until the answer (with `stayBusy`, after a success until the page unloads). */
+  /** From the press until the answer, of any run (with `stayBusy`, after a success until the page unloads). */
   busy: Readonly<Ref<boolean>>
+  /** Whether a run of this key is busy (with `key`; without it, the same as `busy`). */
+  isBusy(key?: unknown): boolean
 }
+
+interface Run {
+  /** The sign-in token when `fn` started; undefined while the question is open. */
+  token?: string
+  closeOverlay?: () => void
+}
+
+const ONE_GUARD = Symbol('one guard')
 
 export function useAction<A extends unknown[], T>(
   fn: (...args: A) => Promise<T> | T,
   options: ActionOptions<A> = {},
 ): Action<A, T> {
-  const busy = ref(false)
-  // each run and each end bumps it: an old run that settles late changes nothing
-  let round = 0
+  // the busy runs by key; a run that settles after it was let go finds another entry (or none)
+  const runs = shallowReactive(new Map<unknown, Run>())
   let ended = false
-  let closeOverlay: (() => void) | undefined
-  let running: { token: string } | undefined
 
-  const endOverlay = () => {
-    closeOverlay?.()
-    closeOverlay = undefined
+  const endOverlay = (entry: Run) => {
+    entry.closeOverlay?.()
+    entry.closeOverlay = undefined
   }
-  const release = () => {
-    round++
-    running = undefined
-    endOverlay()
-    busy.value = false
+  const release = (key: unknown) => {
+    const entry = runs.get(key)
+    if (!entry) return
+    endOverlay(entry)
+    runs.delete(key)
   }
   const end = () => {
     ended = true
-    release()
+    for (const key of [...runs.keys()]) release(key)
   }
   // a 401 ended the sign-in the run started with: its answer will never come
   const signInEnded = () => {
-    if (running && globalData.token !== running.token) release()
+    for (const [key, entry] of [...runs])
+      if (entry.token !== undefined && entry.token !== globalData.token) release(key)
   }
 
   async function run(...args: A): Promise<T | ActionFailure | undefined> {
-    if (busy.value || ended) return undefined
-    busy.value = true
-    const mine = ++round
+    const key = options.key ? options.key(...args) : ONE_GUARD
+    if (ended || runs.has(key)) return undefined
+    const entry: Run = {}
+    runs.set(key, entry)
+    const mine = () => runs.get(key) === entry
     let succeeded = false
     try {
       if (options.confirm) {
         const question = typeof options.confirm === 'function' ? options.confirm(...args) : options.confirm
         const answer = await device().feedback.showModal(question)
-        if (!answer.confirm || mine !== round) return undefined
+        if (!answer.confirm || !mine()) return undefined
       }
       const title = overlayTitle(options.overlay)
-      if (title) closeOverlay = openOverlay(title)
-      running = { token: globalData.token }
+      if (title) entry.closeOverlay = openOverlay(title)
+      entry.token = globalData.token
       const value = await fn(...args)
       succeeded = true
       return value
@@ -110,21 +129,25 @@ export function useAction<A extends unknown[], T>(
       if (!isApiError(error)) console.debug('[action] failed', error)
       return new ActionFailure(error)
     } finally {
-      if (mine === round) {
-        running = undefined
-        endOverlay()
-        if (!(succeeded && options.stayBusy)) busy.value = false
+      if (mine()) {
+        endOverlay(entry)
+        entry.token = undefined
+        if (!(succeeded && options.stayBusy)) runs.delete(key)
       }
     }
   }
 
   onHide(() => {
     // the overlay belongs to this page: never a mask over the page above
-    endOverlay()
+    for (const entry of runs.values()) endOverlay(entry)
     signInEnded()
   })
   onShow(signInEnded)
   onUnload(end)
   if (getCurrentScope()) onScopeDispose(end)
-  return { run, busy: readonly(busy) }
+  return {
+    run,
+    busy: computed(() => runs.size > 0),
+    isBusy: (key = ONE_GUARD) => runs.has(options.key ? key : ONE_GUARD),
+  }
 }
