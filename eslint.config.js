@@ -1,6 +1,7 @@
 import pluginVue from 'eslint-plugin-vue'
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
 import skipFormatting from '@vue/eslint-config-prettier/skip-formatting'
+import { cssText, styleRules } from './lint/colours.mjs'
 
 // Kangxi and CJK radicals look like ordinary characters but search, copy and read aloud as others.
 // Checked on the whole source text so template text, styles and escapes are caught too.
@@ -72,9 +73,22 @@ export default defineConfigWithVueTs(
     },
   },
   {
+    // style sheets are read as text, for the text and colour rules
+    files: ['**/*.css'],
+    languageOptions: { parser: cssText },
+  },
+  {
     files: ['src/**', 'dev-server/**'],
     plugins: { text: textRules },
     rules: { 'text/no-radical-code-points': 'error' },
+  },
+  {
+    // every colour is a token of src/styles/tokens.css; a warning until the pages are moved onto
+    // the tokens, then an error
+    files: ['src/**/*.vue', 'src/**/*.css', 'src/**/*.ts'],
+    ignores: ['src/styles/tokens.css', '**/*.test.ts', '**/*.d.ts', 'src/test-utils/**'],
+    plugins: { style: styleRules },
+    rules: { 'style/no-colour-literal': 'warn' },
   },
   {
     files: [

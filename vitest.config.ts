@@ -6,7 +6,12 @@ export default mergeConfig(
   defineConfig({
     test: {
       environment: 'happy-dom',
-      include: ['src/**/*.test.ts', 'dev-server/**/*.test.ts', 'build/**/*.test.ts'],
+      include: [
+        'src/**/*.test.ts',
+        'dev-server/**/*.test.ts',
+        'build/**/*.test.ts',
+        'tests/unit/**/*.test.ts',
+      ],
       setupFiles: ['./tests/unit/setup.ts'],
       globalSetup: ['./tests/unit/warm-pages.ts'],
       restoreMocks: true,

@@ -8,7 +8,17 @@
  *   expect(h.text('cart-total')).toBe('¥12.00')
  *
  * A target is a `data-testid` when it is a plain name (letters, digits, "-", "_"), else a CSS
- * selector; it is looked for in the top page.
+ * selector; it is looked for in the top page. What a member does and sees has a method each:
+ *
+ *   await h.type('[data-field="手机号"]', '13800000000')
+ *   h.answerModals({ confirm: false })
+ *   await h.press('提交')
+ *   expect(h.toasts()).toContain('提交成功')
+ *   expect(await h.bodies('/services/member/api/feed-backs', 'POST')).toEqual([{ … }])
+ *
+ * Faults, the request log and the other stand-in controls are `h.control`. The helpers settle on
+ * real timers even while a test fakes them (`openPage(route, { fakeTimers: true })` fakes them once
+ * the page has drawn; the test then moves time with `vi.advanceTimersByTimeAsync`).
  */
 import { vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
@@ -23,11 +33,13 @@ import { appHooks } from '@/platform/app-lifecycle'
 import { appPinia } from '@/store'
 import { setupApp } from '@/app/setup'
 import { cancelScheduledSignIn } from '@/api/http'
+import { resetOverlays } from '@/common/utils/overlay'
 import { appConfig } from '@/pages.config'
 import { createServerApp, type ServerApp, type ServerOptions } from '@server/app'
 import { SEED_MEMBER_PHONE, SEED_MEMBER_PASSWORD } from '@server/db'
 import { MEMBER_INFO_PATH } from '@server/modules/auth'
-import type { PageInstance } from '@/platform/page'
+import { callPageHook, type PageInstance } from '@/platform/page'
+import type { ModalOptions, ModalResult } from '@/platform/device/types'
 import type { LoggedRequest } from '@server/controls'
 import { createStandinControl, type StandinControl } from './standin-control'
 
@@ -58,6 +70,26 @@ export interface Harness {
    * settle; fails when there is none.
    */
   tap(target: string, label?: string): Promise<void>
+  /**
+   * Taps the control whose shown text or accessible name (`aria-label`) is `name`: a button, a
+   * link, or an element with a role; fails when there is none.
+   */
+  press(name: string): Promise<void>
+  /**
+   * Types `text` into the field the target names (an input or text area, or the first one inside
+   * it, as in `[data-field="手机号"]`), as the member would, and lets the page settle.
+   */
+  type(target: string, text: string): Promise<void>
+  /** Toast titles shown so far, oldest first. */
+  toasts(): string[]
+  /** The modals shown so far, by their options, oldest first. */
+  modals(): ModalOptions[]
+  /** How the next modals are answered (every one confirmed until told). */
+  answerModals(answer: Partial<ModalResult> | ((options: ModalOptions) => Partial<ModalResult>)): void
+  /** Runs the top page's reach-bottom callbacks (scrolled to the end) and lets it settle. */
+  reachBottom(): Promise<void>
+  /** Bodies the stand-in received on exactly `path` (with `method`, only those), oldest first. */
+  bodies(path: string, method?: string): Promise<unknown[]>
   unmount(): void
 }
 
@@ -76,9 +108,16 @@ export interface OpenPageOptions extends HarnessOptions {
   ready?: string | ((el: HTMLElement) => boolean)
   /** Milliseconds to wait for it (a page's chunk compiles on first use, slowly on a busy machine). */
   timeout?: number
+  /**
+   * Once the page has drawn, fakes setTimeout and setInterval (as `vi.useFakeTimers`); `unmount()`
+   * gives the real ones back.
+   */
+  fakeTimers?: boolean
 }
 
 let current: Harness | undefined
+// taken before any test fakes the timers: settling must go on while they are faked
+const realSetTimeout = globalThis.setTimeout
 
 /** A plain name is a data-testid, anything else a CSS selector. */
 export function selectorOf(target: string): string {
@@ -100,8 +139,17 @@ export async function tap(el: Element | null | undefined, rounds?: number): Prom
 async function flush(rounds = 8) {
   for (let i = 0; i < rounds; i++) {
     await nextTick()
-    await new Promise((r) => setTimeout(r, 0))
+    await new Promise((r) => realSetTimeout(r, 0))
   }
+}
+
+const CONTROLS =
+  'button, a[href], [role="button"], [role="tab"], [role="link"], [role="checkbox"], [role="radio"], [role="switch"], [role="menuitem"], [role="option"]'
+
+/** The field to type into: the element itself when it is one, else the first one inside it. */
+function fieldOf(el: Element): HTMLInputElement | HTMLTextAreaElement | null {
+  if (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) return el
+  return el.querySelector('input, textarea')
 }
 
 /** A fresh token of the seeded member, straight from the stand-in. */
@@ -128,6 +176,7 @@ export async function openApp(url = '/pages/index/index', options: HarnessOption
   current?.unmount()
   resetNavigator()
   resetEvents()
+  resetOverlays()
   const server = createServerApp({ testControls: true, distDir: false, ...options.server })
   const control = createStandinControl((r) => server.fetch(r), 'http://127.0.0.1/')
   const storage: Record<string, unknown> = { ...options.storage }
@@ -172,6 +221,32 @@ export async function openApp(url = '/pages/index/index', options: HarnessOption
         )
       await tap(el)
     },
+    async press(name) {
+      const controls = [...(harness.el()?.querySelectorAll<HTMLElement>(CONTROLS) ?? [])]
+      const el = controls.find((c) => text(c) === name || c.getAttribute('aria-label') === name)
+      if (!el) throw new Error(`press: no control named "${name}" in the page`)
+      await tap(el)
+    },
+    async type(target, value) {
+      const el = harness.find(target)
+      const input = el && fieldOf(el)
+      if (!input) throw new Error(`type: no field in ${selectorOf(target)}`)
+      input.value = value
+      input.dispatchEvent(new Event('input', { bubbles: true }))
+      input.dispatchEvent(new Event('change', { bubbles: true }))
+      await flush()
+    },
+    toasts: () => fake.callsOf('feedback.showToast').map(([o]) => (o as { title: string }).title),
+    modals: () => fake.callsOf('feedback.showModal').map(([o]) => o as ModalOptions),
+    answerModals: (answer) => fake.answerModal(answer),
+    async reachBottom() {
+      callPageHook(harness.page(), 'reachBottom')
+      await flush()
+    },
+    async bodies(path, method) {
+      const log = await control.log(path)
+      return log.filter((r) => r.path === path && (!method || r.method === method)).map((r) => r.body)
+    },
     unmount() {
       cancelScheduledSignIn()
       // close the pages first, so each runs its unload callbacks (timers, listeners) as on a phone
@@ -190,7 +265,7 @@ export async function openApp(url = '/pages/index/index', options: HarnessOption
  * (a target present, or the check true); fails with what the page showed instead.
  */
 export async function openPage(route: string, options: OpenPageOptions = {}): Promise<Harness> {
-  const { ready, timeout = 10000, ...harnessOptions } = options
+  const { ready, timeout = 10000, fakeTimers = false, ...harnessOptions } = options
   const harness = await openApp(route, harnessOptions)
   const path = route.split('?')[0]
   const drawn = (el: HTMLElement) =>
@@ -217,5 +292,13 @@ export async function openPage(route: string, options: OpenPageOptions = {}): Pr
     )
   }
   await harness.settle()
+  if (fakeTimers) {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    const unmount = harness.unmount
+    harness.unmount = () => {
+      unmount()
+      vi.useRealTimers()
+    }
+  }
   return harness
 }

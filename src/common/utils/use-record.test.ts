@@ -1,11 +1,15 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { startCore, type CoreKit } from '@/app/test-kit'
-import { useRecord, type RecordOptions } from './use-record'
+import { inPage } from '@/test-utils/in-page'
+import { resetOverlays } from './overlay'
+import { asRecordList } from './shape'
+import { RecordShapeError, useRecord, type RecordOptions } from './use-record'
 
 let kit: CoreKit
 beforeEach(() => {
   kit = startCore()
+  resetOverlays()
 })
 
 /** A load the test settles by hand. */
@@ -16,8 +20,13 @@ function deferred<T>() {
   return { promise, resolve, reject }
 }
 
-function record<T>(fetcher: () => Promise<T>, options?: RecordOptions<T>) {
-  return effectScope().run(() => useRecord(fetcher, options))!
+/** A record outside any page; with or without `parse`, as the test asks. */
+function record<T>(fetcher: () => Promise<unknown>, options: RecordOptions<T> = {}) {
+  return effectScope().run(() =>
+    options.parse
+      ? useRecord(fetcher, { ...options, parse: options.parse })
+      : useRecord(fetcher as () => Promise<T>, { ...options, parse: undefined }),
+  )!
 }
 
 const tick = () => new Promise((r) => setTimeout(r, 0))
@@ -42,7 +51,7 @@ describe('useRecord', () => {
       'initial',
     ],
   ])(
-    '%s: resolves with %j, error %j, data kept or taken, loading and overlay ended',
+    '%s: the resolved value, error and data as expected, loading and overlay ended',
     async (_case, fetcher, resolved, error, data) => {
       const state = record(fetcher as () => Promise<unknown>, { initial: 'initial', overlay: '加载中' })
       const run = state.reload()
@@ -97,5 +106,75 @@ describe('useRecord', () => {
     load.resolve('late')
     await tick()
     expect(state.data.value).toBeUndefined()
+  })
+
+  it.each([
+    [
+      'the page unloads',
+      (fetcher: () => Promise<string>) => {
+        const hosted = inPage(() => useRecord(fetcher, { overlay: true }))
+        return { state: hosted.result, leave: () => hosted.fire('unload') }
+      },
+    ],
+    [
+      'its scope is stopped (no component around it)',
+      (fetcher: () => Promise<string>) => {
+        const scope = effectScope()
+        return { state: scope.run(() => useRecord(fetcher, { overlay: true }))!, leave: () => scope.stop() }
+      },
+    ],
+  ])('when %s the load in flight is dropped and its overlay ends', async (_case, host) => {
+    const load = deferred<string>()
+    const { state, leave } = host(() => load.promise)
+    void state.reload()
+    leave()
+    expect([state.loading.value, kit.fake.screen.loading]).toEqual([false, null])
+    load.resolve('late')
+    await tick()
+    expect(state.data.value).toBeUndefined()
+  })
+
+  it('one record ending does not end the overlay of another still loading', async () => {
+    const first = deferred<string>()
+    const second = deferred<string>()
+    const a = record(() => first.promise, { overlay: true })
+    const b = record(() => second.promise, { overlay: true })
+    void a.reload()
+    const last = b.reload()
+    first.resolve('a')
+    await tick()
+    expect(kit.fake.screen.loading).not.toBeNull()
+    second.resolve('b')
+    await last
+    expect(kit.fake.screen.loading).toBeNull()
+  })
+
+  describe('parse', () => {
+    const KEPT = [{ id: 0 }]
+    beforeEach(() => void vi.spyOn(console, 'debug').mockImplementation(() => undefined))
+
+    it.each([
+      ['a list of records', [{ id: 1 }, null, 'x', { id: 2 }], [{ id: 1 }, { id: 2 }], undefined],
+      ['an empty list', [], [], undefined],
+      ['a record where a list belongs', { id: 1 }, KEPT, RecordShapeError],
+      ['markup where a list belongs', '<html>busy</html>', KEPT, RecordShapeError],
+      ['no body', null, KEPT, RecordShapeError],
+    ])('%s: the list shown and the error', async (_case, answer, data, error) => {
+      const state = record(() => Promise.resolve(answer), { initial: KEPT, parse: asRecordList })
+      await state.reload()
+      expect(state.data.value).toEqual(data)
+      if (error) expect(state.error.value).toBeInstanceOf(error)
+      else expect(state.error.value).toBeUndefined()
+      expect(state.loading.value).toBe(false)
+    })
+
+    it('a refused answer resolves the load with nothing and keeps the last good record', async () => {
+      const answers: unknown[] = [[{ id: 1 }], 'oops']
+      const state = record(() => Promise.resolve(answers.shift()), { parse: asRecordList<{ id: number }> })
+      expect(await state.reload()).toEqual([{ id: 1 }])
+      expect(await state.reload()).toBeUndefined()
+      expect(state.data.value).toEqual([{ id: 1 }])
+      expect((state.error.value as RecordShapeError).answer).toBe('oops')
+    })
   })
 })

@@ -1,18 +1,48 @@
 /**
  * Loads one record the one way every page does: only the newest answer is applied, the loading
- * overlay (when asked for) is shown and ended here, and a failure leaves the client's own message
- * as the only one — the page keeps what it had and reads `error`.
+ * overlay (when asked for) is shown and ended here, a failure leaves the client's own message as
+ * the only one — the page keeps what it had and reads `error` — and an answer of the wrong shape
+ * (with `parse`) is a failure too. A load in flight is dropped when the page unloads or the
+ * calling scope (the component) is disposed.
+ *
+ *   const rows = useRecord(() => $api.get(apiUrls.helpList).then((r) => r.data), {
+ *     initial: [],
+ *     parse: asRecordList<HelpDTO>,
+ *   })
  */
-import { getCurrentInstance, onBeforeUnmount, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
-import { device } from '@/platform/device'
+import { getCurrentScope, onScopeDispose, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { onUnload } from '@/platform/lifecycle'
 import { latest } from './latest'
+import { openOverlay, overlayTitle } from './overlay'
+
+export { DEFAULT_LOADING_TITLE } from './overlay'
 
 export interface RecordOptions<T> {
-  /** Value of `data` before the first answer. */
+  /**
+   * Value of `data` before the first answer.
+   * @default undefined
+   */
   initial?: T
-  /** Shows a masked loading overlay with this title (true: "加载中") while a load runs. */
+  /**
+   * Shows a masked loading overlay with this title (true: "加载中") while a load runs.
+   * @default false
+   */
   overlay?: boolean | string
+  /**
+   * Checks the answer's shape: returns the record (the answer itself, or a cleaned copy), or
+   * `undefined` when the answer is none — a failure then, with `error` a `RecordShapeError` and
+   * `data` kept. The guards of `shape.ts` (`asList`, `asRecord`, `asRecordList`) fit here.
+   * @default undefined (the answer is taken as it comes)
+   */
+  parse?: (answer: unknown) => T | undefined
+}
+
+/** The error of a load whose answer `parse` refused. */
+export class RecordShapeError extends Error {
+  constructor(readonly answer: unknown) {
+    super('the answer is not of the expected shape')
+    this.name = 'RecordShapeError'
+  }
 }
 
 export interface RecordState<T, A extends unknown[]> {
@@ -30,28 +60,38 @@ export interface RecordState<T, A extends unknown[]> {
   cancel(): void
 }
 
-export const DEFAULT_LOADING_TITLE = '加载中'
-
 export function useRecord<T, A extends unknown[] = []>(
   fetcher: (...args: A) => Promise<T>,
+  options?: RecordOptions<T> & { parse?: undefined },
+): RecordState<T, A>
+/** With `parse` the fetcher's answer is unknown until `parse` has looked at it. */
+export function useRecord<T, A extends unknown[] = []>(
+  fetcher: (...args: A) => Promise<unknown>,
+  options: RecordOptions<T> & { parse: (answer: unknown) => T | undefined },
+): RecordState<T, A>
+export function useRecord<T, A extends unknown[] = []>(
+  fetcher: (...args: A) => Promise<unknown>,
   options: RecordOptions<T> = {},
 ): RecordState<T, A> {
   const data = shallowRef<T | undefined>(options.initial)
   const loading = ref(false)
   const error = shallowRef<unknown>(undefined)
   const rounds = latest()
-  let overlayUp = false
+  const title = overlayTitle(options.overlay)
+  let closeOverlay: (() => void) | undefined
 
   const overlay = (show: boolean) => {
-    if (!options.overlay || show === overlayUp) return
-    overlayUp = show
-    const feedback = device().feedback
-    if (show) {
-      feedback.showLoading({
-        title: typeof options.overlay === 'string' ? options.overlay : DEFAULT_LOADING_TITLE,
-        mask: true,
-      })
-    } else feedback.hideLoading()
+    if (show && title && !closeOverlay) closeOverlay = openOverlay(title)
+    else if (!show && closeOverlay) {
+      closeOverlay()
+      closeOverlay = undefined
+    }
+  }
+  const parse = (answer: unknown): T => {
+    if (!options.parse) return answer as T
+    const parsed = options.parse(answer)
+    if (parsed === undefined) throw new RecordShapeError(answer)
+    return parsed
   }
 
   const reload = (...args: A): Promise<T | undefined> => {
@@ -59,7 +99,7 @@ export function useRecord<T, A extends unknown[] = []>(
     overlay(true)
     let started: Promise<T>
     try {
-      started = Promise.resolve(fetcher(...args))
+      started = Promise.resolve(fetcher(...args)).then(parse)
     } catch (e) {
       started = Promise.reject(e)
     }
@@ -72,6 +112,7 @@ export function useRecord<T, A extends unknown[] = []>(
         return value
       },
       (e: unknown) => {
+        if (e instanceof RecordShapeError) console.debug('[record]', e.message)
         error.value = e ?? new Error('load failed')
         loading.value = false
         overlay(false)
@@ -87,6 +128,6 @@ export function useRecord<T, A extends unknown[] = []>(
   }
 
   onUnload(cancel)
-  if (getCurrentInstance()) onBeforeUnmount(cancel)
+  if (getCurrentScope()) onScopeDispose(cancel)
   return { data, loading, error, reload, cancel }
 }

@@ -1,0 +1,153 @@
+/**
+ * Runs a member's write (a submit, a delete, a save) the one way every page does: `busy` from the
+ * press until the answer, so a second tap sends nothing; the loading overlay (when asked for)
+ * shown and ended here, with the run that opened it; and a failure left to the message the client
+ * has already shown. The page writes neither a busy flag, nor an overlay pair, nor a catch.
+ *
+ *   const { run: submit, busy: submitting } = useAction(
+ *     () => $api.post(apiUrls.feedBacks, body()).then(() => leaveAfterToast('提交成功')),
+ *     { overlay: '提交中', stayBusy: true },
+ *   )
+ *   <button :disabled="submitting" @click="submit()">提交</button>
+ *
+ * With `key`, each key (a row's id) has its own guard: a second run for a row on its way sends
+ * nothing, while another row's may start; `busy` is true while any runs, `isBusy(key)` for one.
+ *
+ * `run(...args)` resolves with what `fn` resolved; with `undefined` when nothing was sent (busy
+ * already, the question answered "cancel", the page gone); with an `ActionFailure` when `fn`
+ * failed. It never rejects. An `ApiError` (the client has shown its message) is taken silently;
+ * any other failure also writes a debug line. A request that met a 401 never answers: once the
+ * sign-in state it started with has ended, the run lets go of `busy` when the page hides or shows.
+ * The overlay ends when the run settles, when the page is covered, unloads, or its scope is
+ * disposed; `busy` ends with the run, the unload or the disposal.
+ */
+import { computed, getCurrentScope, onScopeDispose, shallowReactive, type Ref } from 'vue'
+import { device } from '@/platform/device'
+import type { ModalOptions } from '@/platform/device/types'
+import { onHide, onShow, onUnload } from '@/platform/lifecycle'
+import { isApiError } from '@/api/shell'
+import { globalData } from '@/api/state'
+import { openOverlay, overlayTitle } from './overlay'
+
+/** What a failed run resolves with; `error` is the rejection of `fn`. */
+export class ActionFailure {
+  readonly failed = true
+  constructor(readonly error: unknown) {}
+}
+
+export interface ActionOptions<A extends unknown[]> {
+  /**
+   * Shows a masked loading overlay with this title (true: "加载中") while `fn` runs.
+   * @default false
+   */
+  overlay?: boolean | string
+  /**
+   * A question asked before `fn` runs (a modal, built from the run's arguments when a function);
+   * any answer but "confirm" ends the run with nothing sent. The run is busy while it is open.
+   * @default undefined (no question)
+   */
+  confirm?: ModalOptions | ((...args: A) => ModalOptions)
+  /**
+   * After a success the run stays busy until the page unloads: for a page that leaves after its
+   * toast, so a tap before it has gone sends nothing.
+   * @default false
+   */
+  stayBusy?: boolean
+  /**
+   * Which guard a run belongs to, from its arguments (a row's id): runs of different keys may go
+   * at once, runs of one key one at a time.
+   * @default undefined (one guard for every run)
+   */
+  key?: (...args: A) => unknown
+}
+
+export interface Action<A extends unknown[], T> {
+  /** Starts the write unless one of its key runs; see the module comment for what it resolves with. */
+  run(...args: A): Promise<T | ActionFailure | undefined>
+  /** From the press until the answer, of any run (with `stayBusy`, after a success until the page unloads). */
+  busy: Readonly<Ref<boolean>>
+  /** Whether a run of this key is busy (with `key`; without it, the same as `busy`). */
+  isBusy(key?: unknown): boolean
+}
+
+interface Run {
+  /** The sign-in token when `fn` started; undefined while the question is open. */
+  token?: string
+  closeOverlay?: () => void
+}
+
+const ONE_GUARD = Symbol('one guard')
+
+export function useAction<A extends unknown[], T>(
+  fn: (...args: A) => Promise<T> | T,
+  options: ActionOptions<A> = {},
+): Action<A, T> {
+  // the busy runs by key; a run that settles after it was let go finds another entry (or none)
+  const runs = shallowReactive(new Map<unknown, Run>())
+  let ended = false
+
+  const endOverlay = (entry: Run) => {
+    entry.closeOverlay?.()
+    entry.closeOverlay = undefined
+  }
+  const release = (key: unknown) => {
+    const entry = runs.get(key)
+    if (!entry) return
+    endOverlay(entry)
+    runs.delete(key)
+  }
+  const end = () => {
+    ended = true
+    for (const key of [...runs.keys()]) release(key)
+  }
+  // a 401 ended the sign-in the run started with: its answer will never come
+  const signInEnded = () => {
+    for (const [key, entry] of [...runs])
+      if (entry.token !== undefined && entry.token !== globalData.token) release(key)
+  }
+
+  async function run(...args: A): Promise<T | ActionFailure | undefined> {
+    const key = options.key ? options.key(...args) : ONE_GUARD
+    if (ended || runs.has(key)) return undefined
+    const entry: Run = {}
+    runs.set(key, entry)
+    const mine = () => runs.get(key) === entry
+    let succeeded = false
+    try {
+      if (options.confirm) {
+        const question = typeof options.confirm === 'function' ? options.confirm(...args) : options.confirm
+        const answer = await device().feedback.showModal(question)
+        if (!answer.confirm || !mine()) return undefined
+      }
+      const title = overlayTitle(options.overlay)
+      if (title) entry.closeOverlay = openOverlay(title)
+      entry.token = globalData.token
+      const value = await fn(...args)
+      succeeded = true
+      return value
+    } catch (error) {
+      if (!isApiError(error)) console.debug('[action] failed', error)
+      return new ActionFailure(error)
+    } finally {
+      if (mine()) {
+        endOverlay(entry)
+        entry.token = undefined
+        if (!(succeeded && options.stayBusy)) runs.delete(key)
+      }
+    }
+  }
+
+  onHide(() => {
+    // the overlay belongs to this page: never a mask over the page above
+    for (const entry of runs.values()) endOverlay(entry)
+    signInEnded()
+  })
+  onShow(signInEnded)
+  onUnload(end)
+  if (getCurrentScope()) onScopeDispose(end)
+  return {
+    run,
+    busy: computed(() => runs.size > 0),
+    isBusy: (key = ONE_GUARD) => runs.has(options.key ? key : ONE_GUARD),
+  }
+}
