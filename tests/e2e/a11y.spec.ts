@@ -17,6 +17,8 @@ const HOME = '/pages/index/index'
 const FAILING = new Set(['critical', 'serious'])
 const REPORTED_ONLY = new Set(['color-contrast'])
 const REPORT_DIR = 'test-results/a11y'
+// A11Y_ROUTES=/userPages/,/pages/my narrows the scan to routes with those prefixes
+const ONLY = (process.env.A11Y_ROUTES ?? '').split(',').filter(Boolean)
 
 interface RouteFinding {
   route: string
@@ -36,7 +38,9 @@ for (const signedIn of [false, true]) {
       request,
     }) => {
       test.setTimeout(300_000)
-      const routes = registeredRoutes().filter((_, i) => i % CHUNKS === chunk)
+      const routes = registeredRoutes()
+        .filter(({ route }) => !ONLY.length || ONLY.some((prefix) => route.startsWith(prefix)))
+        .filter((_, i) => i % CHUNKS === chunk)
       const queries = await sampleQueries(request)
       if (signedIn) await signInBeforeStart(page, request)
       // a guest's 401 would open the sign-in page over the page being read
