@@ -159,8 +159,8 @@ function extraActivityGoods(db: Db): GoodsRow[] {
     ],
   })
   return [
-    row(6101, '午间场 · 桂圆干', SLOT_CODES[1]),
-    row(6102, '午间场 · 红枣片', SLOT_CODES[1]),
+    row(6101, '午间场 · 葡萄干', SLOT_CODES[1]),
+    row(6102, '午间场 · 芒果干', SLOT_CODES[1]),
     row(6201, '晚间场 · 核桃仁', SLOT_CODES[2]),
     ...Array.from({ length: 11 }, (_, i) => row(6300 + i, `买赠 · 山茶油礼盒 ${i + 1}`, LONG_ACTIVITY)),
   ]
