@@ -841,6 +841,7 @@ export function seed(db: Db): void {
       name,
       cateCode,
       image: `/image/goods-${id}.png`,
+      remark: `<p>商品${id}的详细介绍</p><p><img src="/img/image/detail-${id}.png"></p>`,
       transCode: `TC${id}`,
       price: 12.5,
       showPrice: undefined,

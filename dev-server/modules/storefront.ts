@@ -151,6 +151,13 @@ function extraActivityGoods(db: Db): GoodsRow[] {
     id,
     name,
     image: `/image/goods-${id}.png`,
+    // its own pictures, not the model's
+    remark: `<p>商品${id}的详细介绍</p><p><img src="/img/image/detail-${id}.png"></p>`,
+    babySpecs: model.babySpecs.map((s, i) => ({ ...s, image: `/image/spec-${id}-${i + 1}.png` })),
+    babyMaterials: model.babyMaterials.map((m) => ({
+      ...m,
+      attachments: m.attachments.map((a, i) => ({ ...a, ossPath: `/image/goods-${id}-${i + 1}.png` })),
+    })),
     transCode: `TC${id}`,
     cateCode: 'ACT01',
     babyLabels: [
