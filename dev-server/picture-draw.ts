@@ -400,23 +400,26 @@ function cover(w: number, h: number, icon: string, from: string, to: string): st
 
 function poster(w: number, h: number, s: Extract<Subject, { kind: 'poster' }>): string {
   const { x, y, size } = s.code
-  const icon = Math.min(w * 0.16, y * 0.42)
+  // the headline above the code's plate, the foot line inside it under the code
+  const top = y - 14
+  const bottom = Math.min(h - 10, y + size + 14 + h * 0.075)
+  const icon = top * 0.3
   return (
     `<defs>${gradient('p', s.from, s.to, true)}</defs>` +
     `<rect width="${w}" height="${h}" fill="url(#p)"/>` +
     bubbles(w, h * 0.5, '#fff') +
-    illustration(s.icon, w / 2 - icon / 2, y * 0.08, icon) +
-    text(w / 2, y * 0.08 + icon + y * 0.16, fit(s.headline, w * 0.8, y * 0.2), '#fff', s.headline, {
+    illustration(s.icon, w / 2 - icon / 2, top * 0.06, icon) +
+    text(w / 2, top * 0.55, fit(s.headline, w * 0.8, top * 0.2), '#fff', s.headline, {
       anchor: 'middle',
       weight: 700,
     }) +
-    text(w / 2, y * 0.08 + icon + y * 0.38, fit(s.line, w * 0.8, y * 0.11), '#fff', s.line, {
+    text(w / 2, top * 0.82, fit(s.line, w * 0.8, top * 0.11), '#fff', s.line, {
       anchor: 'middle',
       opacity: 0.9,
     }) +
-    `<rect x="${r(w * 0.08)}" y="${r(y - size * 0.12)}" width="${r(w * 0.84)}" height="${r(size * 1.24 + h * 0.1)}" rx="${r(w * 0.05)}" fill="#fff"/>` +
+    `<rect x="${r(w * 0.08)}" y="${r(top)}" width="${r(w * 0.84)}" height="${r(bottom - top)}" rx="${r(w * 0.05)}" fill="#fff"/>` +
     `<circle cx="${r(x + size / 2)}" cy="${r(y + size / 2)}" r="${r(size / 2 + 4)}" fill="${shade(s.from, 0.85)}"/>` +
-    text(w / 2, y + size + size * 0.12 + h * 0.04, fit(s.foot, w * 0.7, h * 0.036), '#666', s.foot, {
+    text(w / 2, (y + size + bottom) / 2, fit(s.foot, w * 0.7, h * 0.034), '#666', s.foot, {
       anchor: 'middle',
     })
   )
