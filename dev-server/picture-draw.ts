@@ -6,8 +6,8 @@
 import { illustration } from './picture-icons'
 
 export type Subject =
-  /** A ground the page writes on: a gradient and nothing else. */
-  | { kind: 'background'; from: string; to: string }
+  /** A ground the page writes on: a gradient, and at most a faint mark of what it is about. */
+  | { kind: 'background'; from: string; to: string; mark?: string }
   /** Goods, a dish, a photo of goods: the illustration on a soft ground. */
   | { kind: 'goods'; icon: string; tint: string; variant?: number }
   /** The goods' detail picture: the illustration beside the goods' name. */
@@ -482,11 +482,13 @@ const DRAWERS: { [K in Exclude<Subject['kind'], 'background'>]: Drawer<K> } = {
 /** The picture as SVG text, `w` by `h`. */
 export function drawSvg(subject: Subject, w: number, h: number): string {
   // a ground stretches to its slot
-  if (subject.kind === 'background')
-    return (
-      open(w, h, true) +
-      `<defs>${gradient('g', subject.from, subject.to)}</defs><rect width="100%" height="100%" fill="url(#g)"/></svg>`
-    )
+  if (subject.kind === 'background') {
+    const ground = `<defs>${gradient('g', subject.from, subject.to)}</defs><rect width="100%" height="100%" fill="url(#g)"/>`
+    if (!subject.mark) return `${open(w, h, true)}${ground}</svg>`
+    // a mark keeps its shape: the ground letterboxes instead of stretching it
+    const size = Math.min(w, h) * 0.6
+    return `${open(w, h)}${ground}<g opacity="0.45">${illustration(subject.mark, (w - size) / 2, (h - size) / 2, size)}</g></svg>`
+  }
   const draw = DRAWERS[subject.kind] as Drawer<typeof subject.kind>
   return `${open(w, h)}${draw(w, h, subject)}</svg>`
 }

@@ -314,7 +314,12 @@ export const PAGE_PICTURES: Record<string, Entry> = {
   // the chosen way of the city checkout: a white tab on the coloured head
   '/image/city-nav-left.png': background('#ffffff', '#f2fbfb', 352, 80),
   '/image/city-nav-right.png': background('#ffffff', '#f2fbfb', 352, 80),
-  '/image/become-rider-mask.png': background('#2b3a4a', '#4a5d70', 750, 330),
+  // also the activity messages' thumbnail: riders wanted
+  '/image/become-rider-mask.png': {
+    width: 750,
+    height: 330,
+    subject: { kind: 'background', from: '#2b3a4a', to: '#4a5d70', mark: 'motor-scooter' },
+  },
   // a bank card's face, darkened by the page under the card's texts
   '/image/bank-container-3.png': background('#3a7bd5', '#5fa8e8', 702, 222),
 
