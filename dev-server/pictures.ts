@@ -77,7 +77,7 @@ function draw(picture: Picture): Promise<Drawn> {
 }
 
 /** The picture an address asks for: its size from "w" and "h" when given, else its slot's. */
-export function requestedPicture(c: StandinContext, db: Db): Picture {
+function requestedPicture(c: StandinContext, db: Db): Picture {
   const picture = pictureFor(picturePath(c.req.path), db)
   return {
     ...picture,
