@@ -364,14 +364,11 @@ describe('fault injection', () => {
 })
 
 describe('pictures, uploads and geocoding', () => {
-  it('answers a labelled placeholder for any picture path, with the label escaped', async () => {
-    const app = createServerApp()
-    const res = await call(app, '/img/empty/%3Cscript%3E.png')
+  it('answers a picture for any picture path, to pages of any origin', async () => {
+    const res = await call(createServerApp(), '/img/empty/%3Cscript%3E.png')
     expect(res.headers.get('Content-Type')).toMatch(/^image\/svg\+xml/)
     expect(res.headers.get('Access-Control-Allow-Origin')).toBe('*')
-    const svg = await res.text()
-    expect(svg).toContain('&#60;script&#62;.png')
-    expect(svg).not.toContain('<script')
+    expect(await res.text()).not.toContain('<script')
   })
 
   it.each([

@@ -1,8 +1,13 @@
 /**
  * The picture server and the upload endpoint. Every "/img/**" address that is no stored file answers
- * a generated placeholder labelled with its file name, so any picture path the app asks for shows.
+ * a drawn picture of what it shows (the table in `picture-table.ts`), so the pages look as they
+ * will with the platform's pictures.
  */
-import type { ServerContext, StandinApp } from './context'
+import { createHash } from 'node:crypto'
+import type { ServerContext, StandinApp, StandinContext } from './context'
+import type { Db } from './db'
+import { drawSvg } from './picture-draw'
+import { pictureFor, type Picture } from './picture-table'
 import { isVideoSnapshot, snapshotAnswer } from './snapshot'
 
 export const UPLOAD_PATH = '/services/upload'
@@ -18,95 +23,66 @@ const SERVED_TYPES = new Set([
   'video/quicktime',
 ])
 
-function escapeXml(text: string): string {
-  return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`)
-}
-
-function hue(text: string): number {
-  let h = 0
-  for (const ch of text) h = (h * 31 + ch.charCodeAt(0)) % 360
-  return h
-}
-
 function dimension(value: string | undefined, fallback: number): number {
   const n = Number(value)
   return Number.isInteger(n) && n > 0 && n <= 2000 ? n : fallback
 }
 
-/** A plain SVG picture with the label in the middle. */
-export function placeholderSvg(label: string, width = 400, height = 300): string {
-  const text = escapeXml(label)
-  const size = Math.max(8, Math.min(18, Math.floor((width * 1.6) / Math.max(label.length, 1))))
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
-    `<rect width="100%" height="100%" fill="hsl(${hue(label)},45%,82%)"/>` +
-    `<text x="50%" y="50%" dominant-baseline="middle" text-anchor="middle" font-family="sans-serif" font-size="${size}" fill="#333" fill-opacity="0.4">${text}</text>` +
-    `</svg>`
-  )
-}
-
-/**
- * Pictures the pages lay under their own texts: a soft gradient in the page's colour and no label,
- * so nothing of the stand-in shows over what the page writes on them.
- */
-const BACKGROUNDS: Record<string, [string, string]> = {
-  'me-nav.png': ['#0fa8a8', '#4fd3cf'],
-  'me-amout-bg.png': ['#138f8f', '#36b9b4'],
-  'message-nav.png': ['#0fa8a8', '#6edbd6'],
-  'price-bg-1.png': ['#e8452c', '#f78a5c'],
-  'price-bg-2.png': ['#e9562a', '#f7a04b'],
-  'price-bg-3.png': ['#e63b5a', '#f5836f'],
-  'price-bg-4.png': ['#d9302b', '#f2664b'],
-  'wallet-nav-bg.png': ['#0fa8a8', '#4fd3cf'],
-  'material-nav-bg.png': ['#0fa8a8', '#4fd3cf'],
-  'service-nav-bg.png': ['#0fa8a8', '#6edbd6'],
-  'service-inner-bg.png': ['#2b3a4a', '#4a5d70'],
-  'coupon-nav-bf.png': ['#f0452f', '#ff8a5c'],
-  'coupon.png': ['#fff1e6', '#ffe0cc'],
-  'coupon-bg.png': ['#e7f9f9', '#c6eeec'],
-  'coupon-list-bg.png': ['#fff6e0', '#fde9bd'],
-  'shopping-nav-2.png': ['#e8452c', '#f78a5c'],
-  'nav-bg-1.png': ['#e9562a', '#f7a04b'],
-  'active-nav-bg-1.png': ['#f0452f', '#ff8a5c'],
-  'active-nav-bg-2.png': ['#f0452f', '#ff8a5c'],
-  'active-nav-bg-3.png': ['#f0452f', '#ff8a5c'],
-  'active-nav-bg-4.png': ['#f0452f', '#ff8a5c'],
-  'active-nav-bg-5.png': ['#f0452f', '#ff8a5c'],
-  // the price and stock boxes of the activity goods: red figures on a light ground
-  'image-2.png': ['#fff1e6', '#ffe0cc'],
-  'image-3.png': ['#fff1e6', '#ffe0cc'],
-  'image-5.png': ['#fff1e6', '#ffe0cc'],
-  'image-7.png': ['#fff1e6', '#ffe0cc'],
-  'city-wide-nav-bg2.png': ['#0fa8a8', '#4fd3cf'],
-  'city-order-nav-bg.png': ['#0fa8a8', '#4fd3cf'],
-  'city-pay-bg.png': ['#0fa8a8', '#4fd3cf'],
-  // the chosen way of the city checkout: a white tab on the coloured head
-  'city-nav-left.png': ['#ffffff', '#f2fbfb'],
-  'city-nav-right.png': ['#ffffff', '#f2fbfb'],
-  'become-rider-mask.png': ['#2b3a4a', '#4a5d70'],
-}
-
-export function isBackground(name: string): boolean {
-  return Object.hasOwn(BACKGROUNDS, name)
-}
-
-/** A label-free gradient picture for a background. */
-export function backgroundSvg(name: string, width = 750, height = 300): string {
-  const [from, to] = BACKGROUNDS[name] ?? ['#eeeeee', '#f8f8f8']
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}" preserveAspectRatio="none">` +
-    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
-    `<rect width="100%" height="100%" fill="url(#g)"/>` +
-    `</svg>`
-  )
-}
-
-function lastSegment(path: string): string {
-  const raw = path.split('/').filter(Boolean).pop() ?? 'picture'
+/** The picture's path under the picture server, decoded once. */
+function picturePath(requestPath: string): string {
+  const raw = requestPath.replace(/^\/img(?=\/)/, '')
   try {
     return decodeURIComponent(raw)
   } catch {
     return raw
+  }
+}
+
+interface Drawn {
+  body: Uint8Array
+  type: string
+  etag: string
+}
+
+// Pictures by what they show and their size: a subject is drawn once for every server of the
+// process. Unknown names share their kind's neutral subject, so the cache stays small.
+const drawn = new Map<string, Promise<Drawn>>()
+const MAX_DRAWN = 2000
+
+async function pngOf(svg: string, width: number): Promise<Uint8Array> {
+  // loaded on the first poster only: the renderer is no part of the server's start
+  const { Resvg } = await import('@resvg/resvg-js')
+  const png = new Resvg(svg, {
+    fitTo: { mode: 'width', value: width * 2 },
+    font: { loadSystemFonts: true, defaultFontFamily: 'Noto Sans CJK SC' },
+  })
+  return new Uint8Array(png.render().asPng())
+}
+
+function draw(picture: Picture): Promise<Drawn> {
+  const key = JSON.stringify(picture)
+  let made = drawn.get(key)
+  if (!made) {
+    if (drawn.size >= MAX_DRAWN) drawn.clear()
+    made = (async () => {
+      const svg = drawSvg(picture.subject, picture.width, picture.height)
+      const body = picture.format === 'png' ? await pngOf(svg, picture.width) : new TextEncoder().encode(svg)
+      const type = picture.format === 'png' ? 'image/png' : 'image/svg+xml;charset=UTF-8'
+      return { body, type, etag: `W/"${createHash('sha1').update(body).digest('base64url').slice(0, 20)}"` }
+    })()
+    made.catch(() => drawn.delete(key))
+    drawn.set(key, made)
+  }
+  return made
+}
+
+/** The picture an address asks for: its size from "w" and "h" when given, else its slot's. */
+function requestedPicture(c: StandinContext, db: Db): Picture {
+  const picture = pictureFor(picturePath(c.req.path), db)
+  return {
+    ...picture,
+    width: dimension(c.req.query('w'), picture.width),
+    height: dimension(c.req.query('h'), picture.height),
   }
 }
 
@@ -144,16 +120,17 @@ export function registerPictures(app: StandinApp, ctx: ServerContext): void {
     })
   })
 
-  app.get('/img/*', (c) => {
-    const label = lastSegment(c.req.path)
-    const svg = isBackground(label)
-      ? backgroundSvg(label, dimension(c.req.query('w'), 750), dimension(c.req.query('h'), 300))
-      : placeholderSvg(label, dimension(c.req.query('w'), 400), dimension(c.req.query('h'), 300))
-    return c.body(svg, 200, {
-      'Content-Type': 'image/svg+xml;charset=UTF-8',
+  app.get('/img/*', async (c) => {
+    const { body, type, etag } = await draw(requestedPicture(c, ctx.db))
+    // revalidated like the app's own unhashed files: a new stand-in may draw a name anew
+    const headers = {
+      'Content-Type': type,
       'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",
-      'Cache-Control': 'public, max-age=3600',
-    })
+      'Cache-Control': 'no-cache',
+      ETag: etag,
+    }
+    if (c.req.header('if-none-match') === etag) return c.body(null, 304, headers)
+    return c.body(body.slice(), 200, headers)
   })
 
   app.post(UPLOAD_PATH, async (c) => {

@@ -784,8 +784,20 @@ export function seed(db: Db): void {
     }),
   ]
   // a city with more shops than one page
-  const fillers = Array.from({ length: 10 }, (_, i) =>
-    base(String(100110 + i), `杭州同城好店 ${i + 1}`, { lat: '30.2500', lng: '120.1700' }),
+  const fillerNames = [
+    '湖滨茶饮',
+    '龙井茶舍',
+    '拱宸粮油店',
+    '滨江烘焙坊',
+    '西湖花坊',
+    '运河水果行',
+    '钱塘海鲜铺',
+    '临平菜篮子',
+    '北山甜品屋',
+    '南宋蜂蜜铺',
+  ]
+  const fillers = fillerNames.map((name, i) =>
+    base(String(100110 + i), name, { lat: '30.2500', lng: '120.1700' }),
   )
   db.shops.push(...extraShops, ...fillers)
   db.cityShops = [
@@ -834,6 +846,7 @@ export function seed(db: Db): void {
       name,
       cateCode,
       image: `/image/goods-${id}.png`,
+      remark: `<p>商品${id}的详细介绍</p><p><img src="/img/image/detail-${id}.png"></p>`,
       transCode: `TC${id}`,
       price: 12.5,
       showPrice: undefined,
@@ -872,8 +885,21 @@ export function seed(db: Db): void {
       spec(G.yogurt, 3, '芒果', 10, 0),
     ],
   })
-  for (let i = 0; i < 11; i++)
-    cityGoods(G.snackFirst + i, S.fruit, `零食小包 ${i + 1}`, K.snack, { price: 3 + i })
+  const snacks = [
+    '焦糖爆米花',
+    '黑巧克力',
+    '水果硬糖',
+    '彩虹棒棒糖',
+    '黄油曲奇',
+    '椒盐脆饼',
+    '雪米仙贝',
+    '草莓甜甜圈',
+    '原味华夫饼',
+    '甜玉米粒',
+    '花生牛轧糖',
+  ]
+  for (let i = 0; i < snacks.length; i++)
+    cityGoods(G.snackFirst + i, S.fruit, snacks[i], K.snack, { price: 3 + i })
   cityGoods(G.bread, S.bakery, '全麦吐司', K.bread, { price: 15 })
   cityGoods(3401, S.ningbo, '清蒸带鱼', K.seafood, { price: 68 })
   cityGoods(3501, S.shanghai, '玫瑰花束', K.flower, { price: 99 })

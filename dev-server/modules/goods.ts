@@ -491,6 +491,31 @@ function activity(id: number, code: string, over: Partial<GoodsRow> = {}): Goods
   })
 }
 
+const PROVIDER_GOODS_NAMES = [
+  '绿豆糕',
+  '玫瑰花茶',
+  '蛋黄酥',
+  '菊花茶',
+  '凤梨酥',
+  '茉莉花茶',
+  '杏仁酥',
+  '红糖姜茶',
+  '月饼礼盒',
+  '柠檬片茶',
+  '麻薯团子',
+  '大麦茶',
+  '曲奇饼干',
+  '蜂蜜柚子茶',
+  '芝麻酥饼',
+  '桂花乌龙',
+  '红豆糕',
+  '薄荷茶',
+  '糯米团子',
+  '洛神花茶',
+  '奶油蛋糕',
+  '姜枣茶',
+]
+
 function seedGoods(): GoodsRow[] {
   const { platform, provider, city, oddName } = SEED_SHOPS
   const rows: GoodsRow[] = [
@@ -501,17 +526,17 @@ function seedGoods(): GoodsRow[] {
     activity(SEED_GOODS.secKill, 'secKill', { name: '秒杀 · 蜂蜜礼盒' }),
     activity(SEED_GOODS.preference, 'Preference', { name: '特惠 · 手工挂面' }),
     goods(SEED_GOODS.noSpecs, 'PLATFORM', platform, {
-      name: '无规格试吃装',
+      name: '坚果试吃装',
       babySpecs: [],
       babyMaterials: [],
       babyLabels: [],
     }),
     goods(SEED_GOODS.emptyPictures, 'PLATFORM', platform, {
-      name: '待补图商品',
+      name: '香脆花生 500g',
       babyMaterials: [{ attachments: [], materialLibs: [] }],
     }),
     goods(SEED_GOODS.serviceFirst, 'PLATFORM', platform, {
-      name: '服务标签在前的商品',
+      name: '顺丰包邮 · 红富士苹果',
       babyLabels: [
         { labelCate: 'SERVICE', labelAttr: '顺丰包邮' },
         { labelCate: 'ACTIVITY', labelCode: 'secKill' },
@@ -537,11 +562,11 @@ function seedGoods(): GoodsRow[] {
       shelvesStatus: false,
     }),
   ]
-  // a provider shop with more goods than one page
+  // a provider shop with more goods than one page: pastries and teas by turns
   for (let i = 0; i < 22; i++) {
     rows.push(
       goods(2100 + i, 'SHOP', provider, {
-        name: `服务商好物 ${i + 1}`,
+        name: `服务商好物 · ${PROVIDER_GOODS_NAMES[i]}`,
         cateCode: i % 2 ? 'S0101' : 'S0201',
         babyMaterials: [],
       }),

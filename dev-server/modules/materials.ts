@@ -506,6 +506,21 @@ function seedStudy(): StudyResourceRow[] {
   return rows
 }
 
+const OWN_SHOP_GOODS_NAMES = [
+  '桂圆红枣茶',
+  '速溶咖啡',
+  '燕麦片',
+  '珍珠奶茶',
+  '可可粉',
+  '柠檬茶',
+  '豆浆粉',
+  '藕粉',
+  '椰子粉',
+  '蜂蜜柚子茶',
+  '红豆薏米粉',
+  '菊花枸杞茶',
+]
+
 export function seed(db: Db): void {
   const shop = SEED_PROVIDER_SHOP
   const cates = [
@@ -518,7 +533,7 @@ export function seed(db: Db): void {
   for (let i = 0; i < 12; i++) {
     const id = SEED_PROVIDER.goods + i
     goods.push(
-      providerGoods(id, i === 0 ? '会员小店 · 桂圆红枣茶' : `会员小店 · 冲调好物 ${i + 1}`, 'M01', [
+      providerGoods(id, `会员小店 · ${OWN_SHOP_GOODS_NAMES[i]}`, 'M01', [
         providerSpec(id, 1, 100),
         ...(i === 0 ? [providerSpec(id, 2, 150)] : []),
       ]),

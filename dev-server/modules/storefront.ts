@@ -159,6 +159,13 @@ function extraActivityGoods(db: Db): GoodsRow[] {
     id,
     name,
     image: `/image/goods-${id}.png`,
+    // its own pictures, not the model's
+    remark: `<p>商品${id}的详细介绍</p><p><img src="/img/image/detail-${id}.png"></p>`,
+    babySpecs: model.babySpecs.map((s, i) => ({ ...s, image: `/image/spec-${id}-${i + 1}.png` })),
+    babyMaterials: model.babyMaterials.map((m) => ({
+      ...m,
+      attachments: m.attachments.map((a, i) => ({ ...a, ossPath: `/image/goods-${id}-${i + 1}.png` })),
+    })),
     transCode: `TC${id}`,
     cateCode: 'ACT01',
     babyLabels: [
@@ -167,8 +174,8 @@ function extraActivityGoods(db: Db): GoodsRow[] {
     ],
   })
   return [
-    row(6101, '午间场 · 桂圆干', SLOT_CODES[1]),
-    row(6102, '午间场 · 红枣片', SLOT_CODES[1]),
+    row(6101, '午间场 · 葡萄干', SLOT_CODES[1]),
+    row(6102, '午间场 · 芒果干', SLOT_CODES[1]),
     row(6201, '晚间场 · 核桃仁', SLOT_CODES[2]),
     ...Array.from({ length: 11 }, (_, i) => row(6300 + i, `买赠 · 山茶油礼盒 ${i + 1}`, LONG_ACTIVITY)),
   ]

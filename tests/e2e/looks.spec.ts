@@ -1,9 +1,11 @@
 /**
  * Every written page at the narrow and the wide end of phone widths, signed in: a screenshot of
  * each, and a failure when a visible element of the page's own content reaches outside the frame
- * sideways (cut off, or making the page scroll sideways).
+ * sideways (cut off, or making the page scroll sideways), or when a picture it loaded from the
+ * picture server is a labelled box instead of what it shows.
  */
-import type { Page } from '@playwright/test'
+import type { Page, Response } from '@playwright/test'
+import { pictureFaults } from '../picture-faults'
 import { expect, signInBeforeStart, test } from './fixtures'
 import { NORMAL_QUERIES, registeredRoutes } from './routes'
 
@@ -70,6 +72,16 @@ for (const width of WIDTHS) {
       ...NORMAL_QUERIES,
       ...(await (await request.get(`test-control/samples?token=${encodeURIComponent(token)}`)).json()),
     }
+    const pictures: Array<Promise<string[]>> = []
+    const judgePicture = async (answer: Response): Promise<string[]> => {
+      const path = new URL(answer.url()).pathname
+      if (!(answer.headers()['content-type'] ?? '').startsWith('image/svg')) return []
+      return pictureFaults(path, await answer.text())
+    }
+    page.on('response', (answer) => {
+      if (new URL(answer.url()).pathname.startsWith('/img/') && answer.status() === 200)
+        pictures.push(judgePicture(answer).catch(() => []))
+    })
     await page.goto('/')
     await expect(page.getByTestId('tabbar')).toBeVisible()
     const problems: string[] = []
@@ -91,5 +103,6 @@ for (const width of WIDTHS) {
     }
     expect(judged, 'pages judged').toBeGreaterThan(0)
     expect(problems).toEqual([])
+    expect([...new Set((await Promise.all(pictures)).flat())], 'pictures that show no meaning').toEqual([])
   })
 }
