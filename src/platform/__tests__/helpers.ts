@@ -10,7 +10,8 @@ import { createFakeDevice } from '../device/fake'
 /** A page that writes its lifecycle into a shared log. */
 export function loggingPage(name: string, log: string[]) {
   return defineComponent({
-    name,
+    // a bare "a" or "b" would be taken for an HTML element
+    name: `test-page-${name}`,
     setup() {
       onLoad((q) => log.push(`${name}:load:${JSON.stringify(q)}`))
       onShow(() => log.push(`${name}:show`))
