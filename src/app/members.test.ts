@@ -22,7 +22,11 @@ describe('handleImageUrl', () => {
     ['http://cdn.example.com/a.png', 'http://cdn.example.com/a.png'],
     ['/image/a.png?from=http://x.example', `${IMG_BASE_URL}/image/a.png?from=http://x.example`],
     ['//cdn.example.com/a.png', `${IMG_BASE_URL}//cdn.example.com/a.png`],
-    ['data:image/png;base64,AAA', `${IMG_BASE_URL}data:image/png;base64,AAA`],
+    // a picked picture's local preview stays as the phone gave it
+    ['data:image/png;base64,AAA', 'data:image/png;base64,AAA'],
+    ['blob:http://localhost:5173/0f9c', 'blob:http://localhost:5173/0f9c'],
+    ['blob:fake/one.png', 'blob:fake/one.png'],
+    ['/image/blob:x.png', `${IMG_BASE_URL}/image/blob:x.png`],
   ])('%s → %s', (path, expected) => {
     expect(handleImageUrl(path)).toBe(expected)
   })

@@ -62,10 +62,16 @@ export function toPath(route: string | PathRecord, needLogin = false): void {
   OPEN[kind]({ url }).catch((failure: { errMsg?: string }) => console.debug('[toPath]', failure?.errMsg))
 }
 
-/** The full address of a picture: absolute http(s) addresses unchanged, anything else behind `IMG_BASE_URL`. */
+// a picked picture's local preview: the phone's own address of the file, never on the picture server
+const LOCAL_PICTURE = /^(blob|data):/i
+
+/**
+ * The full address of a picture: absolute http(s) addresses and local previews (blob:, data:)
+ * unchanged, anything else behind `IMG_BASE_URL`.
+ */
 export function handleImageUrl(path?: string | null): string {
   const text = path ?? ''
-  return posUrl(text) ? text : `${IMG_BASE_URL}${text}`
+  return posUrl(text) || LOCAL_PICTURE.test(text) ? text : `${IMG_BASE_URL}${text}`
 }
 
 /** Goes back `delta` pages; one when absent or 0. */
