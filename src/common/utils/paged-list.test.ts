@@ -104,6 +104,36 @@ describe('usePagedList', () => {
     expect(list.rows.value.map((r) => r.id)).toEqual([1, 2, 3])
   })
 
+  it.each([
+    ['the id itself', (r: Partial<Row> & { n: number }) => r.id],
+    ['the id as text', (r: Partial<Row> & { n: number }) => String(r.id)],
+    ['a template of the id', (r: Partial<Row> & { n: number }) => `${r.id}`],
+  ])('de-duplicates only rows that have an id, keyed by %s', async (_, key) => {
+    type Loose = Partial<Row> & { n: number }
+    const pages: Loose[][] = [
+      [{ n: 1, id: 7 }, { n: 2 }, { n: 3 }, { n: 4, id: null as unknown as number }],
+      [
+        { n: 5, id: '7' as unknown as number },
+        { n: 6 },
+        { n: 7, id: '' as unknown as number },
+        { n: 8, id: 0 },
+      ],
+      [
+        { n: 9, id: 0 },
+        { n: 10, id: null as unknown as number },
+      ],
+    ]
+    const list = usePagedList<Loose>({
+      stopAtTotal: false,
+      key,
+      load: async (page) => ({ data: pages[page] ?? [] }),
+    })
+    await list.reload()
+    await list.loadMore()
+    await list.loadMore()
+    expect(list.rows.value.map((r) => r.n)).toEqual([1, 2, 3, 4, 6, 7, 8, 10])
+  })
+
   it('without stopping at the total, asks again on every reach-bottom', async () => {
     const asked: number[] = []
     const list = usePagedList<Row>({
