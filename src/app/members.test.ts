@@ -33,7 +33,7 @@ describe('handleImageUrl', () => {
 })
 
 describe('navigation helpers', () => {
-  it('toPath opens the route text unchanged on top; back goes one page for 0 or nothing', async () => {
+  it('toPath opens the route text unchanged on top; back goes one page for 0 or nothing, home when alone', async () => {
     const kit = startCore()
     toPath('/homePages/goodsDetails/goodsDetails?id=12&form=PLATFORM')
     toPath('/homePages/cart-list/cart-list')
@@ -50,6 +50,10 @@ describe('navigation helpers', () => {
     back()
     await kit.flush(1)
     expect(routes()).toEqual(['/homePages/goodsDetails/goodsDetails?id=12&form=PLATFORM'])
+    // alone on the stack, as when opened by its address: back leads to the home tab
+    back()
+    await kit.flush(1)
+    expect(routes()).toEqual(['/pages/index/index'])
   })
 
   it('a record opens by its kind with the query encoded; sign-in required sends a signed-out member to the sign-in page', async () => {

@@ -3,7 +3,7 @@
  * `$IMG_BASE_URL`, `$toast`, `$loading`, and the helpers `toPath`, `handleImageUrl` and `back`.
  */
 import { loading, toast } from '@/common/utils/feedback'
-import { navigateBack, navigateTo, redirectTo, reLaunch, switchTab } from '@/platform/navigator'
+import { navigateBackOrHome, navigateTo, redirectTo, reLaunch, switchTab } from '@/platform/navigator'
 import { buildRoute, type RouteQuery } from '@/platform/route'
 import { API_BASE_URL, IMG_BASE_URL } from '@/config'
 import { http, posUrl } from '@/api/http'
@@ -74,9 +74,9 @@ export function handleImageUrl(path?: string | null): string {
   return posUrl(text) || LOCAL_PICTURE.test(text) ? text : `${IMG_BASE_URL}${text}`
 }
 
-/** Goes back `delta` pages; one when absent or 0. */
+/** Goes back `delta` pages; one when absent or 0. A page alone on the stack goes to the home tab. */
 export function back(delta?: number): void {
-  navigateBack({ delta: delta || 1 }).catch((failure: { errMsg?: string }) =>
+  navigateBackOrHome({ delta: delta || 1 }).catch((failure: { errMsg?: string }) =>
     console.debug('[back]', failure?.errMsg),
   )
 }

@@ -2,17 +2,8 @@
  * The goods page: the record and what it leads to (comments, shop, activity), the spec popup, favourites, share and buy-now.
  */
 import { computed, ref } from 'vue'
-import {
-  device,
-  getCurrentPages,
-  onLoad,
-  onPageScroll,
-  onShareAppMessage,
-  onShow,
-  switchTab,
-  storage,
-} from '@/platform'
-import { $api, $toast, handleImageUrl, HOME_ROUTE, STORAGE_KEYS, toPath } from '@/app'
+import { device, onLoad, onPageScroll, onShareAppMessage, onShow, storage } from '@/platform'
+import { $api, $toast, handleImageUrl, STORAGE_KEYS, toPath } from '@/app'
 import { apiUrls, withId } from '@/api/urls'
 import {
   goodsFavoriteForm,
@@ -221,11 +212,6 @@ export function useGoodsPage() {
     serveLavel.value = service
   }
 
-  function onBack() {
-    // opened from a shared card: nothing below to go back to
-    if (getCurrentPages().length === 1) switchTab({ url: HOME_ROUTE }).catch(() => undefined)
-  }
-
   function chooseSpec(index: number) {
     specIndex.value = index
     selectedSpec.value = specs.value[index] ?? {}
@@ -299,7 +285,6 @@ export function useGoodsPage() {
     tags,
     priceStyle,
     remarkHtml,
-    onBack,
     chooseSpec,
     openSpec,
     confirm,
