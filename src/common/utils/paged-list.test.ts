@@ -1,9 +1,18 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mount } from '@vue/test-utils'
 import { http } from '@/api/http'
 import { startCore } from '@/app/test-kit'
 import type { ApiResult } from '@/api/shell'
+import AppShell from '@/platform/shell/AppShell.vue'
+import { setDevice } from '@/platform/device'
+import { createFakeDevice } from '@/platform/device/fake'
+import { onLoad, onReachBottom } from '@/platform/lifecycle'
+import { navigateBack, navigateTo, resetNavigator, switchTab } from '@/platform/navigator'
+import { setAppConfig } from '@/platform/registry'
+import { settle, testConfig } from '@/platform/__tests__/helpers'
 import { latest } from './latest'
-import { readTotal, usePagedList } from './paged-list'
+import { readTotal, usePagedList, type PagedListOptions } from './paged-list'
 
 interface Row {
   id: number
@@ -242,5 +251,115 @@ describe('usePagedList with overlap', () => {
     expect(asked).toEqual([0, 0, 1])
     expect(list.rows.value.map((r) => r.id)).toEqual([1, 2, 3, 4])
     expect(list.finished.value).toBe(true)
+  })
+})
+
+describe('usePagedList in a page whose rows do not fill the screen', () => {
+  const SCREEN = 1000
+  const ROW = 60
+  const saved = ['clientHeight', 'scrollHeight'].map(
+    (name) => [name, Object.getOwnPropertyDescriptor(HTMLElement.prototype, name)] as const,
+  )
+  let unmount: (() => void) | undefined
+
+  beforeEach(() => {
+    // the page box as a phone lays it out: a screen of SCREEN px, one ROW per listed row
+    Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
+      configurable: true,
+      get(this: HTMLElement) {
+        return this.classList.contains('qm-page') && this.style.display !== 'none' ? SCREEN : 0
+      },
+    })
+    Object.defineProperty(HTMLElement.prototype, 'scrollHeight', {
+      configurable: true,
+      get(this: HTMLElement) {
+        return this.querySelectorAll('.row').length * ROW
+      },
+    })
+  })
+  afterEach(() => {
+    unmount?.()
+    for (const [name, descriptor] of saved)
+      if (descriptor) Object.defineProperty(HTMLElement.prototype, name, descriptor)
+      else delete (HTMLElement.prototype as unknown as Record<string, unknown>)[name]
+  })
+
+  /** The shell with "/pages/list", whose list asks `load` and whose reach-bottom asks the next page. */
+  function listPage(options: Omit<PagedListOptions<Row>, 'load'>, load: PagedListOptions<Row>['load']) {
+    const asked: number[] = []
+    const page = defineComponent({
+      name: 'list-page',
+      setup() {
+        const list = usePagedList<Row>({
+          ...options,
+          load: (n, size) => {
+            asked.push(n)
+            return load(n, size)
+          },
+        })
+        onLoad(() => void list.reload())
+        onReachBottom(() => void list.loadMore())
+        return () =>
+          h(
+            'div',
+            list.rows.value.map((r) => h('div', { class: 'row', key: r.id }, r.id)),
+          )
+      },
+    })
+    resetNavigator()
+    setDevice(createFakeDevice())
+    setAppConfig(
+      testConfig(
+        [],
+        [
+          {
+            route: '/pages/list',
+            meta: {},
+            style: { navigationBarTitleText: '' },
+            subPackage: '',
+            load: async () => page,
+          },
+        ],
+      ),
+    )
+    const w = mount(AppShell, { attachTo: document.body })
+    unmount = () => w.unmount()
+    return asked
+  }
+  const rowsOf = (from: number, count: number) =>
+    Array.from({ length: count }, (_, i) => ({ id: from + i, tab: 'a' }))
+
+  it.each([
+    ['asks pages until the screen is filled', 35, {}, [0, 1]],
+    ['asks nothing beyond the total', 5, {}, [0]],
+    ['stops when a page adds nothing', 0, { stopAtTotal: false }, [0, 1]],
+    ['stops when a page adds only rows already listed', 99, { key: (r: Row) => r.id }, [0, 1]],
+  ])('%s', async (_, total, options, expected) => {
+    const asked = listPage(options, async (n, size) => {
+      const repeat = 'key' in options && n > 0
+      const from = repeat ? 0 : n * size
+      const count = total === 0 ? (n === 0 ? 10 : 0) : Math.max(0, Math.min(size, total - from))
+      return { data: rowsOf(from, repeat ? size : count), total: total === 0 ? undefined : String(total) }
+    })
+    await switchTab({ url: '/pages/home' })
+    await navigateTo({ url: '/pages/list' })
+    await settle()
+    expect(asked).toEqual(expected)
+  })
+
+  it('a page covered while its rows arrive asks for more once it shows again', async () => {
+    const first = deferred<ApiResult<Row[]>>()
+    const asked = listPage({}, (n) =>
+      n === 0 ? first.promise : Promise.resolve({ data: rowsOf(10, 10), total: '40' }),
+    )
+    await switchTab({ url: '/pages/home' })
+    await navigateTo({ url: '/pages/list' })
+    await settle()
+    await navigateTo({ url: '/pages/a' })
+    first.resolve({ data: rowsOf(0, 10), total: '40' })
+    await settle()
+    expect(asked).toEqual([0])
+    await navigateBack()
+    await vi.waitFor(() => expect(asked).toEqual([0, 1]))
   })
 })

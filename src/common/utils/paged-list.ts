@@ -3,11 +3,14 @@
  * the page counter advances only after a page arrived, an answer that belongs to an older
  * `reload()` (tab, filter, date, search) is dropped, a row with an identity is never listed twice
  * while rows without one are never merged, and the list is finished once it holds `total` rows
- * (`stopAtTotal: false` asks again on every reach-bottom).
+ * (`stopAtTotal: false` asks again on every reach-bottom). Inside a page, a page of rows that
+ * leaves the screen unfilled is followed by the page's reach-bottom, as if the member had
+ * reached the bottom, until the screen is filled, the list is finished or an answer adds nothing.
  * `overlap: true` asks a page on every `loadMore()`, even while earlier ones are on their way.
  */
 import { ref, shallowRef, type Ref } from 'vue'
 import type { ApiResult } from '@/api/shell'
+import { useScreenFill } from '@/platform/lifecycle'
 import { latest } from './latest'
 
 export interface PagedListOptions<T> {
@@ -88,6 +91,12 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const loaded = ref(false)
   const rounds = latest()
   let isCurrent = rounds.begin()
+  const fillScreen = useScreenFill()
+
+  /** Rows arrived: while more can come, the page checks whether they fill its screen. */
+  function grown(before: number) {
+    if (rows.value.length > before && !finished.value) fillScreen()
+  }
 
   const identity = identityOf(options.key)
 
@@ -135,10 +144,12 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       const result = await options.load(asked, size)
       if (!mine()) return
       arrived.set(asked, Array.isArray(result?.data) ? (result.data as T[]) : [])
+      const before = rows.value.length
       rows.value = []
       for (const n of [...arrived.keys()].sort((a, b) => a - b)) append(arrived.get(n)!)
       total.value = readTotal(result?.total)
       if (stopAtTotal && total.value !== undefined && rows.value.length >= total.value) finished.value = true
+      grown(before)
     } catch {
       // the client has shown its message; the next loadMore asks this page again
       if (mine()) failed = [...failed, asked].sort((a, b) => a - b)
@@ -161,10 +172,12 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       const result = await options.load(asked, size)
       if (!mine()) return
       const incoming = Array.isArray(result?.data) ? (result.data as T[]) : []
+      const before = rows.value.length
       append(incoming)
       page.value = asked + 1
       total.value = readTotal(result?.total)
       if (stopAtTotal && total.value !== undefined && rows.value.length >= total.value) finished.value = true
+      grown(before)
     } catch {
       // the client has shown its message; the same page is asked for again next time
     } finally {
