@@ -45,12 +45,12 @@ describe('qm-nav-bar', () => {
     afterEach(() => unmount?.())
 
     /** The shell with a page "/pages/bar" that draws the bar with `props`, its leftClick counted. */
-    async function shell(props: Record<string, unknown>, onLeft: () => void = () => undefined) {
+    async function shell(props: Record<string, unknown>, onLeft?: () => void) {
       resetNavigator()
       setDevice(createFakeDevice({ system: { statusBarHeight: 24 } }))
       const bar = defineComponent({
         name: 'bar-page',
-        setup: () => () => h(QmNavBar, { ...props, onLeftClick: onLeft }),
+        setup: () => () => h(QmNavBar, onLeft ? { ...props, onLeftClick: onLeft } : props),
       })
       setAppConfig(
         testConfig(
@@ -108,6 +108,8 @@ describe('qm-nav-bar', () => {
     it('a page alone that replaces itself on leftClick keeps its replacement', async () => {
       const open = await shell({}, () => void redirectTo({ url: '/pages/b' }))
       const left = await open(() => reLaunch({ url: '/pages/bar' }))
+      // the page decides where its back leads: the bar promises no home tab
+      expect(left.getAttribute('aria-label')).toBe('返回')
       left.dispatchEvent(new Event('click'))
       await settle()
       expect(routes()).toEqual(['/pages/b'])
