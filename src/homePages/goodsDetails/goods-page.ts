@@ -87,6 +87,8 @@ export function useGoodsPage() {
     endTime: latest(),
   }
 
+  // goods that did not load (a bad or missing id, a failed request) can be neither bought nor kept
+  const loaded = computed(() => info.value.id !== undefined && info.value.id !== null && info.value.id !== '')
   const specs = computed(() => (Array.isArray(info.value.babySpecs) ? info.value.babySpecs : []))
   const isActivity = computed(() => info.value.labelCate === 'ACTIVITY')
   const tags = computed(() => specTags(info.value, selectedSpec.value))
@@ -218,6 +220,7 @@ export function useGoodsPage() {
   }
 
   function openSpec(type?: BtnType) {
+    if (!loaded.value) return
     if (type) btnType.value = type
     specShow.value = true
   }
@@ -237,8 +240,8 @@ export function useGoodsPage() {
 
   function addFavorite(kind: 'BABY' | 'SHOP') {
     const identify = info.value.identify
-    if (favBusy.value[kind]) return
-    if (kind === 'BABY' ? info.value.id === undefined : !identify) return
+    if (favBusy.value[kind] || !loaded.value) return
+    if (kind === 'SHOP' && !identify) return
     const form = kind === 'BABY' ? goodsFavoriteForm(info.value) : shopFavoriteForm(identify!, shopInfo.value)
     favBusy.value[kind] = true
     $api
@@ -280,6 +283,7 @@ export function useGoodsPage() {
     title,
     leftIconColor,
     favBusy,
+    loaded,
     specs,
     isActivity,
     tags,
