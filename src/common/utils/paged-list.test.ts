@@ -1,16 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { mount } from '@vue/test-utils'
 import { http } from '@/api/http'
 import { startCore } from '@/app/test-kit'
 import type { ApiResult } from '@/api/shell'
-import AppShell from '@/platform/shell/AppShell.vue'
-import { setDevice } from '@/platform/device'
-import { createFakeDevice } from '@/platform/device/fake'
 import { onLoad, onReachBottom } from '@/platform/lifecycle'
-import { navigateBack, navigateTo, resetNavigator, switchTab } from '@/platform/navigator'
-import { setAppConfig } from '@/platform/registry'
-import { settle, testConfig } from '@/platform/__tests__/helpers'
+import { navigateBack, navigateTo, switchTab } from '@/platform/navigator'
+import { mountShellWithPage, settle } from '@/platform/__tests__/helpers'
 import { latest } from './latest'
 import { readTotal, usePagedList, type PagedListOptions } from './paged-list'
 
@@ -306,24 +301,7 @@ describe('usePagedList in a page whose rows do not fill the screen', () => {
           )
       },
     })
-    resetNavigator()
-    setDevice(createFakeDevice())
-    setAppConfig(
-      testConfig(
-        [],
-        [
-          {
-            route: '/pages/list',
-            meta: {},
-            style: { navigationBarTitleText: '' },
-            subPackage: '',
-            load: async () => page,
-          },
-        ],
-      ),
-    )
-    const w = mount(AppShell, { attachTo: document.body })
-    unmount = () => w.unmount()
+    unmount = mountShellWithPage('/pages/list', page)
     return asked
   }
   const rowsOf = (from: number, count: number) =>

@@ -2,20 +2,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import QmNavBar from './qm-nav-bar.vue'
-import AppShell from '@/platform/shell/AppShell.vue'
 import { setDevice } from '@/platform/device'
 import { createFakeDevice } from '@/platform/device/fake'
 import { setFrameWidth } from '@/platform/units'
-import {
-  getCurrentPages,
-  navigateTo,
-  reLaunch,
-  redirectTo,
-  resetNavigator,
-  switchTab,
-} from '@/platform/navigator'
-import { setAppConfig } from '@/platform/registry'
-import { settle, testConfig } from '@/platform/__tests__/helpers'
+import { getCurrentPages, navigateTo, reLaunch, redirectTo, switchTab } from '@/platform/navigator'
+import { mountShellWithPage, settle } from '@/platform/__tests__/helpers'
 import { wholeHeight } from './qm-nav-bar'
 
 beforeEach(() => {
@@ -46,28 +37,11 @@ describe('qm-nav-bar', () => {
 
     /** The shell with a page "/pages/bar" that draws the bar with `props`, its leftClick counted. */
     async function shell(props: Record<string, unknown>, onLeft?: () => void) {
-      resetNavigator()
-      setDevice(createFakeDevice({ system: { statusBarHeight: 24 } }))
       const bar = defineComponent({
         name: 'bar-page',
         setup: () => () => h(QmNavBar, onLeft ? { ...props, onLeftClick: onLeft } : props),
       })
-      setAppConfig(
-        testConfig(
-          [],
-          [
-            {
-              route: '/pages/bar',
-              meta: {},
-              style: { navigationBarTitleText: '' },
-              subPackage: '',
-              load: async () => bar,
-            },
-          ],
-        ),
-      )
-      const w = mount(AppShell, { attachTo: document.body })
-      unmount = () => w.unmount()
+      unmount = mountShellWithPage('/pages/bar', bar, createFakeDevice({ system: { statusBarHeight: 24 } }))
       return async (...open: Array<() => Promise<void>>) => {
         for (const step of open) await step()
         await settle()

@@ -1,4 +1,4 @@
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h, nextTick, type Component } from 'vue'
 import { mount } from '@vue/test-utils'
 import AppShell from '../shell/AppShell.vue'
 import { setAppConfig, type AppConfig, type PageRecord } from '../registry'
@@ -65,6 +65,25 @@ export function mountShell(log: string[]) {
   setAppConfig(testConfig(log))
   const wrapper = mount(AppShell, { attachTo: document.body })
   return { wrapper, fake }
+}
+
+/**
+ * Mounts the shell on a fake device with the test pages and one more: `route` drawn by
+ * `component`. Answers the unmount.
+ */
+export function mountShellWithPage(route: string, component: Component, device = createFakeDevice()) {
+  resetNavigator()
+  setDevice(device)
+  const record: PageRecord = {
+    route,
+    meta: {},
+    style: { navigationBarTitleText: '' },
+    subPackage: '',
+    load: async () => component,
+  }
+  setAppConfig(testConfig([], [record]))
+  const wrapper = mount(AppShell, { attachTo: document.body })
+  return () => wrapper.unmount()
 }
 
 /** Lets lazy pages load and mount. */
