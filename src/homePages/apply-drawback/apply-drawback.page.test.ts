@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { navigateBack } from '@/platform'
 import { fakeFile } from '@/platform/device/fake'
 import type { Harness } from '@/test-utils/page-harness'
@@ -139,7 +139,7 @@ describe('refund application', () => {
       await h.control.fault({ path: '/services/order/api/orders/*', status: 500, times: 1 })
       const { navigateTo } = await import('@/platform')
       await navigateTo({ url: `${ROUTE}?orderid=${seeded.id}&orderBabyId=${lineId}` })
-      for (let i = 0; i < 100 && !one('refund-submit'); i++) await new Promise((r) => setTimeout(r, 20))
+      await vi.waitFor(() => expect(one('refund-submit')).toBeTruthy(), { timeout: 10_000 })
       await h.settle()
     } else await openFor(lineId)
     expect(all('refund-line')).toHaveLength(0)

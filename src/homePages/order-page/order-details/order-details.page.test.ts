@@ -200,7 +200,10 @@ it.each([
       })
     const { navigateTo } = await import('@/platform')
     await navigateTo({ url: `${ROUTE}?${query}` })
-    for (let i = 0; i < 100 && !h.el()?.firstElementChild; i++) await new Promise((r) => setTimeout(r, 20))
+    // the page has drawn and its request, if any, has been answered
+    await vi.waitFor(() => expect(h!.el()?.querySelector('[data-testid="details-cells"]')).toBeTruthy(), {
+      timeout: 10_000,
+    })
     await h.settle()
     expect(h.fake.screen.loading).toBeNull()
     if (toast) expect(h.fake.screen.toast?.title).toBe(toast)

@@ -167,7 +167,8 @@ describe('the pay-to-merchant page', () => {
         }),
       )
     await navigateTo({ url: `/homePages/order-page/payment-page/payment-page?${query}` })
-    await until(() => q('pay'))
+    await vi.waitFor(() => expect(q('pay')).toBeTruthy(), { timeout: 10_000 })
+    await h.settle()
     await type('12')
     expect((q('pay') as HTMLButtonElement).disabled).toBe(true)
     await press()
