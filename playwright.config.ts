@@ -20,7 +20,8 @@ export default defineConfig({
   // its own folder: Playwright empties it at start, and the unit report sits beside it
   outputDir: 'test-results/e2e',
   workers: process.env.CI ? 6 : 4,
-  retries: process.env.CI ? 1 : 0,
+  // no retry, on CI either: a test that fails by chance must show
+  retries: 0,
   timeout: 30_000,
   expect: { timeout: 5_000 },
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],

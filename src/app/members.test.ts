@@ -22,14 +22,18 @@ describe('handleImageUrl', () => {
     ['http://cdn.example.com/a.png', 'http://cdn.example.com/a.png'],
     ['/image/a.png?from=http://x.example', `${IMG_BASE_URL}/image/a.png?from=http://x.example`],
     ['//cdn.example.com/a.png', `${IMG_BASE_URL}//cdn.example.com/a.png`],
-    ['data:image/png;base64,AAA', `${IMG_BASE_URL}data:image/png;base64,AAA`],
+    // a picked picture's local preview stays as the phone gave it
+    ['data:image/png;base64,AAA', 'data:image/png;base64,AAA'],
+    ['blob:http://localhost:5173/0f9c', 'blob:http://localhost:5173/0f9c'],
+    ['blob:fake/one.png', 'blob:fake/one.png'],
+    ['/image/blob:x.png', `${IMG_BASE_URL}/image/blob:x.png`],
   ])('%s → %s', (path, expected) => {
     expect(handleImageUrl(path)).toBe(expected)
   })
 })
 
 describe('navigation helpers', () => {
-  it('toPath opens the route text unchanged on top; back goes one page for 0 or nothing', async () => {
+  it('toPath opens the route text unchanged on top; back goes one page for 0 or nothing, home when alone', async () => {
     const kit = startCore()
     toPath('/homePages/goodsDetails/goodsDetails?id=12&form=PLATFORM')
     toPath('/homePages/cart-list/cart-list')
@@ -46,6 +50,10 @@ describe('navigation helpers', () => {
     back()
     await kit.flush(1)
     expect(routes()).toEqual(['/homePages/goodsDetails/goodsDetails?id=12&form=PLATFORM'])
+    // alone on the stack, as when opened by its address: back leads to the home tab
+    back()
+    await kit.flush(1)
+    expect(routes()).toEqual(['/pages/index/index'])
   })
 
   it('a record opens by its kind with the query encoded; sign-in required sends a signed-out member to the sign-in page', async () => {

@@ -3,7 +3,7 @@
  * `$IMG_BASE_URL`, `$toast`, `$loading`, and the helpers `toPath`, `handleImageUrl` and `back`.
  */
 import { loading, toast } from '@/common/utils/feedback'
-import { navigateBack, navigateTo, redirectTo, reLaunch, switchTab } from '@/platform/navigator'
+import { navigateBackOrHome, navigateTo, redirectTo, reLaunch, switchTab } from '@/platform/navigator'
 import { buildRoute, type RouteQuery } from '@/platform/route'
 import { API_BASE_URL, IMG_BASE_URL } from '@/config'
 import { http, posUrl } from '@/api/http'
@@ -62,15 +62,21 @@ export function toPath(route: string | PathRecord, needLogin = false): void {
   OPEN[kind]({ url }).catch((failure: { errMsg?: string }) => console.debug('[toPath]', failure?.errMsg))
 }
 
-/** The full address of a picture: absolute http(s) addresses unchanged, anything else behind `IMG_BASE_URL`. */
+// a picked picture's local preview: the phone's own address of the file, never on the picture server
+const LOCAL_PICTURE = /^(blob|data):/i
+
+/**
+ * The full address of a picture: absolute http(s) addresses and local previews (blob:, data:)
+ * unchanged, anything else behind `IMG_BASE_URL`.
+ */
 export function handleImageUrl(path?: string | null): string {
   const text = path ?? ''
-  return posUrl(text) ? text : `${IMG_BASE_URL}${text}`
+  return posUrl(text) || LOCAL_PICTURE.test(text) ? text : `${IMG_BASE_URL}${text}`
 }
 
-/** Goes back `delta` pages; one when absent or 0. */
+/** Goes back `delta` pages; one when absent or 0. A page alone on the stack goes to the home tab. */
 export function back(delta?: number): void {
-  navigateBack({ delta: delta || 1 }).catch((failure: { errMsg?: string }) =>
+  navigateBackOrHome({ delta: delta || 1 }).catch((failure: { errMsg?: string }) =>
     console.debug('[back]', failure?.errMsg),
   )
 }

@@ -9,6 +9,8 @@ export {
   reLaunch,
   switchTab,
   navigateBack,
+  navigateBackOrHome,
+  isAlone,
   getCurrentPages,
   currentPage,
   addPageInterceptor,

@@ -62,5 +62,16 @@ export const onShareAppMessage = (fn: (event: { from: 'menu' | 'button' }) => Sh
 export const onBackPress = (fn: (event: { from: 'backbutton' | 'navigateBack' }) => boolean | void) =>
   register('backPress', fn)
 
+/**
+ * For a list that just grew: the returned function asks the hosting page to run its reach-bottom
+ * again, after the next render, while its content does not fill the screen, as a member reaching
+ * the bottom would. Call it only when rows were added, so a list that stops growing stops asking.
+ * Outside a page it does nothing.
+ */
+export function useScreenFill(): () => void {
+  const page = currentPageInstance()
+  return () => page?.fillScreen?.()
+}
+
 export const stopPullDownRefresh = stopRefresh
 export const startPullDownRefresh = startRefresh

@@ -202,6 +202,25 @@ export function navigateBack(options: { delta?: number } = {}): Promise<void> {
   return Promise.resolve()
 }
 
+/** True while the page is the only one on the stack and no tab: opened by its address, a reload or a shared card. */
+export function isAlone(page: PageInstance | undefined): boolean {
+  return !!page && stack.length === 1 && stack[0] === page && !isTabRoute(page.route)
+}
+
+/**
+ * Goes back `delta` pages; a page alone on the stack has nothing below it and goes to the home
+ * tab instead, as the phone's home button there does. `page` is the page asking (the top one
+ * when absent): once it has left the top, the usual back applies.
+ */
+export function navigateBackOrHome(
+  options: { delta?: number } = {},
+  page: PageInstance | undefined = currentPage(),
+): Promise<void> {
+  if (!isAlone(page)) return navigateBack(options)
+  const entry = appConfig().entry
+  return isTabRoute(entry) ? switchTab({ url: entry }) : reLaunch({ url: entry })
+}
+
 /** The hardware back key: the top page may keep itself open by answering true. */
 export function hardwareBack(): boolean {
   const top = currentPage()

@@ -35,6 +35,11 @@ export interface PageInstance {
   scrollTop: Ref<number>
   /** Set by the host: scrolls the page's own box. */
   scrollTo?: (top: number, duration?: number) => void
+  /**
+   * Set by the host: after the next render, runs the page's reach-bottom when its content does
+   * not reach below the bottom of the screen (a first page of rows shorter than a tall phone).
+   */
+  fillScreen?: () => void
 }
 
 let nextId = 1

@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures'
+import { expect, signInBeforeStart, test } from './fixtures'
 import { registeredRoutes } from './routes'
 
 test('tabs, a page opened above them and closed with back, in lifecycle order', async ({ page }) => {
@@ -80,4 +80,45 @@ test('every registered route opens', async ({ page }) => {
       .toBe(true)
   }
   expect(errors).toEqual([])
+})
+
+test.describe('a page alone on the stack', () => {
+  for (const how of ['opened by its address', 'reloaded'] as const)
+    test(`${how}, its back control leads to the home tab`, async ({ page }) => {
+      const onTop = page.locator('section.qm-page:visible')
+      if (how === 'reloaded') {
+        await page.goto('/#/pages/my/my')
+        await expect(page.getByTestId('tabbar')).toBeVisible()
+        // opened above the tab, then reloaded: it starts alone
+        await page.evaluate(() => (window.location.hash = '#/userPages/about-us/about-us'))
+        await expect(onTop.getByRole('button', { name: '返回', exact: true })).toBeVisible()
+        await page.reload()
+      } else await page.goto('/#/userPages/about-us/about-us')
+      await expect(page).toHaveURL(/#\/userPages\/about-us\/about-us$/)
+      await onTop.getByRole('button', { name: '返回首页' }).click()
+      await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+      await expect(page.getByTestId('tabbar').getByRole('tab', { name: '首页' })).toHaveAttribute(
+        'aria-selected',
+        'true',
+      )
+    })
+})
+
+test.describe('on a tall phone', () => {
+  test.use({ viewport: { width: 430, height: 2400 } })
+
+  test('a list whose first page leaves room asks the next pages until the total', async ({
+    page,
+    request,
+    control,
+  }) => {
+    await signInBeforeStart(page, request)
+    await page.goto('/#/servicePages/team-item/team-item')
+    const rows = page.locator('section.qm-page:visible').getByTestId('team-row')
+    // the stand-in's member has recruited 23
+    await expect(rows).toHaveCount(23)
+    await expect(page.getByTestId('loading')).toHaveCount(0)
+    const asked = await control.log('/services/member/api/findMemberFriendlist')
+    expect(asked.map((r) => r.query.page)).toEqual(['0', '1', '2'])
+  })
 })

@@ -208,16 +208,12 @@ test('a new member registers, buys goods with a coupon, pays in the cashier and 
   const orderNo = (pay.body as { orderNo: string }).orderNo
   expect(orderNo).toMatch(/^CH/)
 
-  // ---- back in the app: the order waits for dispatch in the order list --------------------
+  // ---- back in the app: the hand-over left the unpaid orders; the paid order waits for dispatch
   await page.bringToFront()
-  await expect(page).toHaveURL(/#\/homePages\/goodsDetails\/goodsDetails\?/)
-  // the phone's back button, past the search, to the home tab
-  for (const left of [/search-list\?/, /search-result$/, /#\/pages\/index\/index$/]) {
-    await page.goBack()
-    await expect(page).toHaveURL(left)
-  }
-  await declineRealName(page)
-  await page.getByTestId('tabbar').getByRole('tab', { name: '我的' }).click()
+  await expect(page).toHaveURL(/#\/homePages\/order-list\/order-list\?type=WAIT_PAY&current=1$/)
+  // the order list's back leads to the me tab
+  await onTop(page).getByTestId('nav-left').click()
+  await expect(page).toHaveURL(/#\/pages\/my\/my$/)
   await onTop(page).getByTestId('me-order-待发货').click()
   await expect(page).toHaveURL(/#\/homePages\/order-list\/order-list\?type=WAIT_DELIVER/)
   await expect(onTop(page).getByTestId('order-tab').nth(2)).toHaveAttribute('aria-selected', 'true')

@@ -100,14 +100,11 @@ test.describe('signed in', () => {
     const [created] = await control
       .log('/services/member/api/mem-addresses')
       .then((all) => all.filter((r) => r.method === 'POST'))
-    const priced = (await control.log('/services/baby/api/carts/preCheckout')).at(-1)?.body as Record<
-      string,
-      unknown
-    >
     expect(created.body).toMatchObject({ sir: '林小禾', master: true, alias: '家', identify: 1 })
-    expect(priced).toMatchObject({
-      addressDTO: { sir: '林小禾', address: '人民路 1188 号', areaDes: '姑苏区' },
-    })
+    // the address shows at once; the repricing with it is sent after
+    await expect
+      .poll(async () => (await control.log('/services/baby/api/carts/preCheckout')).at(-1)?.body)
+      .toMatchObject({ addressDTO: { sir: '林小禾', address: '人民路 1188 号', areaDes: '姑苏区' } })
   })
 
   test('help centre and feedback with two pictures', async ({ page, control }) => {

@@ -31,14 +31,18 @@ test('goods to a created order, handed to the mini-program, paid in the cashier'
   await onTop(page).getByTestId('remark').fill('请放快递柜')
   await onTop(page).getByTestId('submit-order').click()
 
-  // the launch stand-in shows where it opens, the token masked; the confirmation has closed
+  // the launch stand-in shows where it opens, the token masked; the confirmation and the goods
+  // page below it have closed: the order waits among the unpaid ones
   const sheet = page.getByTestId('stand-in-launch')
   await expect(sheet).toContainText('/homePages/order-page/pay-order?orderNo=CH')
   await expect(sheet).toContainText('&token=Bearer ')
   await expect(sheet).not.toContainText(token)
-  await expect(page).toHaveURL(/#\/homePages\/goodsDetails\/goodsDetails\?/)
+  await expect(page).toHaveURL(/#\/homePages\/order-list\/order-list\?type=WAIT_PAY&current=1$/)
   const [created] = await control.log('/services/baby/api/carts/checkout')
   expect(created.body).toMatchObject({ remark: '请放快递柜', wxPayTotal: 119 })
+  const unpaid = onTop(page).getByTestId('order-card').first()
+  await expect(unpaid.getByTestId('order-status')).toHaveText('待支付')
+  await expect(unpaid.getByTestId('order-paid')).toContainText('￥119')
 
   const [mp] = await Promise.all([
     context.waitForEvent('page'),
@@ -59,6 +63,10 @@ test('goods to a created order, handed to the mini-program, paid in the cashier'
 
   await mp.getByTestId('cashier-pay').click()
   await expect(mp.getByTestId('cashier-paid')).toHaveText('支付成功')
+  // back to the maker's mini-program, where the order waits for dispatch
+  await mp.getByTestId('cashier-back').click()
+  await expect(mp).toHaveURL(/\/mp\.html#\/homePages\/order-list\/order-list\?type=WAIT_DELIVER&current=2$/)
+  await expect(mp.getByTestId('order-card').first()).toContainText('待发货')
 
   const orders = await request.get('services/order/api/orders?status=WAIT_DELIVER&page=0&size=10', {
     headers: { Authorization: `Bearer ${token}` },

@@ -1,9 +1,13 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { http } from '@/api/http'
 import { startCore } from '@/app/test-kit'
 import type { ApiResult } from '@/api/shell'
+import { onLoad, onReachBottom } from '@/platform/lifecycle'
+import { navigateBack, navigateTo, switchTab } from '@/platform/navigator'
+import { mountShellWithPage, settle } from '@/platform/__tests__/helpers'
 import { latest } from './latest'
-import { readTotal, usePagedList } from './paged-list'
+import { readTotal, usePagedList, type PagedListOptions } from './paged-list'
 
 interface Row {
   id: number
@@ -102,6 +106,36 @@ describe('usePagedList', () => {
     await list.reload()
     await list.loadMore()
     expect(list.rows.value.map((r) => r.id)).toEqual([1, 2, 3])
+  })
+
+  it.each([
+    ['the id itself', (r: Partial<Row> & { n: number }) => r.id],
+    ['the id as text', (r: Partial<Row> & { n: number }) => String(r.id)],
+    ['a template of the id', (r: Partial<Row> & { n: number }) => `${r.id}`],
+  ])('de-duplicates only rows that have an id, keyed by %s', async (_, key) => {
+    type Loose = Partial<Row> & { n: number }
+    const pages: Loose[][] = [
+      [{ n: 1, id: 7 }, { n: 2 }, { n: 3 }, { n: 4, id: null as unknown as number }],
+      [
+        { n: 5, id: '7' as unknown as number },
+        { n: 6 },
+        { n: 7, id: '' as unknown as number },
+        { n: 8, id: 0 },
+      ],
+      [
+        { n: 9, id: 0 },
+        { n: 10, id: null as unknown as number },
+      ],
+    ]
+    const list = usePagedList<Loose>({
+      stopAtTotal: false,
+      key,
+      load: async (page) => ({ data: pages[page] ?? [] }),
+    })
+    await list.reload()
+    await list.loadMore()
+    await list.loadMore()
+    expect(list.rows.value.map((r) => r.n)).toEqual([1, 2, 3, 4, 6, 7, 8, 10])
   })
 
   it('without stopping at the total, asks again on every reach-bottom', async () => {
@@ -212,5 +246,98 @@ describe('usePagedList with overlap', () => {
     expect(asked).toEqual([0, 0, 1])
     expect(list.rows.value.map((r) => r.id)).toEqual([1, 2, 3, 4])
     expect(list.finished.value).toBe(true)
+  })
+})
+
+describe('usePagedList in a page whose rows do not fill the screen', () => {
+  const SCREEN = 1000
+  const ROW = 60
+  const saved = ['clientHeight', 'scrollHeight'].map(
+    (name) => [name, Object.getOwnPropertyDescriptor(HTMLElement.prototype, name)] as const,
+  )
+  let unmount: (() => void) | undefined
+
+  beforeEach(() => {
+    // the page box as a phone lays it out: a screen of SCREEN px, one ROW per listed row
+    Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
+      configurable: true,
+      get(this: HTMLElement) {
+        return this.classList.contains('qm-page') && this.style.display !== 'none' ? SCREEN : 0
+      },
+    })
+    Object.defineProperty(HTMLElement.prototype, 'scrollHeight', {
+      configurable: true,
+      get(this: HTMLElement) {
+        return this.querySelectorAll('.row').length * ROW
+      },
+    })
+  })
+  afterEach(() => {
+    unmount?.()
+    for (const [name, descriptor] of saved)
+      if (descriptor) Object.defineProperty(HTMLElement.prototype, name, descriptor)
+      else delete (HTMLElement.prototype as unknown as Record<string, unknown>)[name]
+  })
+
+  /** The shell with "/pages/list", whose list asks `load` and whose reach-bottom asks the next page. */
+  function listPage(options: Omit<PagedListOptions<Row>, 'load'>, load: PagedListOptions<Row>['load']) {
+    const asked: number[] = []
+    const page = defineComponent({
+      name: 'list-page',
+      setup() {
+        const list = usePagedList<Row>({
+          ...options,
+          load: (n, size) => {
+            asked.push(n)
+            return load(n, size)
+          },
+        })
+        onLoad(() => void list.reload())
+        onReachBottom(() => void list.loadMore())
+        return () =>
+          h(
+            'div',
+            list.rows.value.map((r) => h('div', { class: 'row', key: r.id }, r.id)),
+          )
+      },
+    })
+    unmount = mountShellWithPage('/pages/list', page)
+    return asked
+  }
+  const rowsOf = (from: number, count: number) =>
+    Array.from({ length: count }, (_, i) => ({ id: from + i, tab: 'a' }))
+
+  it.each([
+    ['asks pages until the screen is filled', 35, {}, [0, 1]],
+    ['asks nothing beyond the total', 5, {}, [0]],
+    ['stops when a page adds nothing', 0, { stopAtTotal: false }, [0, 1]],
+    ['stops when a page adds only rows already listed', 99, { key: (r: Row) => r.id }, [0, 1]],
+  ])('%s', async (_, total, options, expected) => {
+    const asked = listPage(options, async (n, size) => {
+      const repeat = 'key' in options && n > 0
+      const from = repeat ? 0 : n * size
+      const count = total === 0 ? (n === 0 ? 10 : 0) : Math.max(0, Math.min(size, total - from))
+      return { data: rowsOf(from, repeat ? size : count), total: total === 0 ? undefined : String(total) }
+    })
+    await switchTab({ url: '/pages/home' })
+    await navigateTo({ url: '/pages/list' })
+    await settle()
+    expect(asked).toEqual(expected)
+  })
+
+  it('a page covered while its rows arrive asks for more once it shows again', async () => {
+    const first = deferred<ApiResult<Row[]>>()
+    const asked = listPage({}, (n) =>
+      n === 0 ? first.promise : Promise.resolve({ data: rowsOf(10, 10), total: '40' }),
+    )
+    await switchTab({ url: '/pages/home' })
+    await navigateTo({ url: '/pages/list' })
+    await settle()
+    await navigateTo({ url: '/pages/a' })
+    first.resolve({ data: rowsOf(0, 10), total: '40' })
+    await settle()
+    expect(asked).toEqual([0])
+    await navigateBack()
+    await vi.waitFor(() => expect(asked).toEqual([0, 1]))
   })
 })

@@ -1,12 +1,16 @@
 /**
  * The one paged-list helper of every list page. `load(page, size)` asks for one page (from 0);
  * the page counter advances only after a page arrived, an answer that belongs to an older
- * `reload()` (tab, filter, date, search) is dropped, rows are never duplicated, and the list is
- * finished once it holds `total` rows (`stopAtTotal: false` asks again on every reach-bottom).
+ * `reload()` (tab, filter, date, search) is dropped, a row with an identity is never listed twice
+ * while rows without one are never merged, and the list is finished once it holds `total` rows
+ * (`stopAtTotal: false` asks again on every reach-bottom). Inside a page, a page of rows that
+ * leaves the screen unfilled is followed by the page's reach-bottom, as if the member had
+ * reached the bottom, until the screen is filled, the list is finished or an answer adds nothing.
  * `overlap: true` asks a page on every `loadMore()`, even while earlier ones are on their way.
  */
 import { ref, shallowRef, type Ref } from 'vue'
 import type { ApiResult } from '@/api/shell'
+import { useScreenFill } from '@/platform/lifecycle'
 import { latest } from './latest'
 
 export interface PagedListOptions<T> {
@@ -15,7 +19,12 @@ export interface PagedListOptions<T> {
   size?: number
   /** Stop once the rows reach the "X-Total-Count" total; true when absent. */
   stopAtTotal?: boolean
-  /** A row's identity; a row whose key is already listed is not added again. */
+  /**
+   * A row's identity (numbers and texts alike: 7 and "7" are one row); a row whose identity is
+   * already listed is not added again. A row without one (undefined, null, "", or what the key
+   * makes of a row whose fields are missing or null, as `String(row.id)` gives "undefined") is
+   * always added.
+   */
   key?: (row: T) => unknown
   /**
    * Every `loadMore()` asks at once, without waiting for the pages on their way: a failed page
@@ -50,6 +59,27 @@ export function readTotal(total: unknown): number | undefined {
   return Number.isFinite(n) && n >= 0 ? n : undefined
 }
 
+/** The identity a key gives a row; undefined for a row that has none. */
+function identityOf<T>(key: ((row: T) => unknown) | undefined): ((row: T) => unknown) | undefined {
+  if (!key) return undefined
+  const read = (row: T): unknown => {
+    try {
+      return key(row)
+    } catch {
+      return undefined
+    }
+  }
+  // what the key makes of a row whose fields are missing or null: `String(row.id)` turns them
+  // into "undefined" and "null", which name no row
+  const none = new Set([read({} as T), read(new Proxy({}, { get: () => null }) as T)])
+  return (row) => {
+    const k = read(row)
+    if (k === undefined || k === null || k === '' || none.has(k)) return undefined
+    if (typeof k === 'number') return Number.isFinite(k) ? String(k) : undefined
+    return k
+  }
+}
+
 export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const size = options.size ?? 10
   const stopAtTotal = options.stopAtTotal ?? true
@@ -61,18 +91,32 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const loaded = ref(false)
   const rounds = latest()
   let isCurrent = rounds.begin()
+  const fillScreen = useScreenFill()
+
+  /** Rows arrived: while more can come, the page checks whether they fill its screen. */
+  function grown(before: number) {
+    if (rows.value.length > before && !finished.value) fillScreen()
+  }
+
+  const identity = identityOf(options.key)
 
   function append(incoming: T[]) {
-    if (!options.key) {
+    if (!identity) {
       rows.value = [...rows.value, ...incoming]
       return
     }
-    const seen = new Set(rows.value.map(options.key))
+    const seen = new Set<unknown>()
+    for (const row of rows.value) {
+      const k = identity(row)
+      if (k !== undefined) seen.add(k)
+    }
     const fresh: T[] = []
     for (const row of incoming) {
-      const k = options.key(row)
-      if (seen.has(k)) continue
-      seen.add(k)
+      const k = identity(row)
+      if (k !== undefined) {
+        if (seen.has(k)) continue
+        seen.add(k)
+      }
       fresh.push(row)
     }
     rows.value = [...rows.value, ...fresh]
@@ -100,10 +144,12 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       const result = await options.load(asked, size)
       if (!mine()) return
       arrived.set(asked, Array.isArray(result?.data) ? (result.data as T[]) : [])
+      const before = rows.value.length
       rows.value = []
       for (const n of [...arrived.keys()].sort((a, b) => a - b)) append(arrived.get(n)!)
       total.value = readTotal(result?.total)
       if (stopAtTotal && total.value !== undefined && rows.value.length >= total.value) finished.value = true
+      grown(before)
     } catch {
       // the client has shown its message; the next loadMore asks this page again
       if (mine()) failed = [...failed, asked].sort((a, b) => a - b)
@@ -126,10 +172,12 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       const result = await options.load(asked, size)
       if (!mine()) return
       const incoming = Array.isArray(result?.data) ? (result.data as T[]) : []
+      const before = rows.value.length
       append(incoming)
       page.value = asked + 1
       total.value = readTotal(result?.total)
       if (stopAtTotal && total.value !== undefined && rows.value.length >= total.value) finished.value = true
+      grown(before)
     } catch {
       // the client has shown its message; the same page is asked for again next time
     } finally {

@@ -1,12 +1,13 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import QmNavBar from './qm-nav-bar.vue'
 import { setDevice } from '@/platform/device'
 import { createFakeDevice } from '@/platform/device/fake'
 import { setFrameWidth } from '@/platform/units'
+import { getCurrentPages, navigateTo, reLaunch, redirectTo, switchTab } from '@/platform/navigator'
+import { mountShellWithPage, settle } from '@/platform/__tests__/helpers'
 import { wholeHeight } from './qm-nav-bar'
-import * as navigator from '@/platform/navigator'
 
 beforeEach(() => {
   setDevice(createFakeDevice({ system: { statusBarHeight: 24 } }))
@@ -30,19 +31,64 @@ describe('qm-nav-bar', () => {
     expect(w.find('[data-testid="nav-left"]').exists()).toBe(false)
   })
 
-  it.each([
-    [true, 1],
-    [false, 0],
-  ])(
-    'a tap on the left area emits leftClick and goes back only when autoBack is %s',
-    async (autoBack, backs) => {
-      const back = vi.spyOn(navigator, 'navigateBack').mockResolvedValue(undefined)
-      const w = mount(QmNavBar, { props: { autoBack } })
-      await w.find('[data-testid="nav-left"]').trigger('click')
-      expect(w.emitted('leftClick')).toHaveLength(1)
-      expect(back).toHaveBeenCalledTimes(backs)
-    },
-  )
+  describe('the back control on the page stack', () => {
+    let unmount: (() => void) | undefined
+    afterEach(() => unmount?.())
+
+    /** The shell with a page "/pages/bar" that draws the bar with `props`, its leftClick counted. */
+    async function shell(props: Record<string, unknown>, onLeft?: () => void) {
+      const bar = defineComponent({
+        name: 'bar-page',
+        setup: () => () => h(QmNavBar, onLeft ? { ...props, onLeftClick: onLeft } : props),
+      })
+      unmount = mountShellWithPage('/pages/bar', bar, createFakeDevice({ system: { statusBarHeight: 24 } }))
+      return async (...open: Array<() => Promise<void>>) => {
+        for (const step of open) await step()
+        await settle()
+        return document.querySelector('section.qm-page[data-route="/pages/bar"] [data-testid="nav-left"]')!
+      }
+    }
+    const routes = () => getCurrentPages().map((p) => p.route)
+    const home = () => switchTab({ url: '/pages/home' })
+    const bar = () => navigateTo({ url: '/pages/bar' })
+
+    it.each([
+      ['above the home tab', [home, bar], '返回', ['/pages/home']],
+      [
+        'above another page',
+        [home, () => navigateTo({ url: '/pages/a' }), bar],
+        '返回',
+        ['/pages/home', '/pages/a'],
+      ],
+      ['alone, opened by its address', [() => reLaunch({ url: '/pages/bar' })], '返回首页', ['/pages/home']],
+    ])('%s: goes back or, alone, to the home tab', async (_, open, label, after) => {
+      const left = await (await shell({}))(...open)
+      expect(left.getAttribute('aria-label')).toBe(label)
+      left.dispatchEvent(new Event('click'))
+      await settle()
+      expect(routes()).toEqual(after)
+    })
+
+    it('without autoBack only emits leftClick, alone too', async () => {
+      let clicks = 0
+      const open = await shell({ autoBack: false }, () => clicks++)
+      const left = await open(() => reLaunch({ url: '/pages/bar' }))
+      left.dispatchEvent(new Event('click'))
+      await settle()
+      expect(clicks).toBe(1)
+      expect(routes()).toEqual(['/pages/bar'])
+    })
+
+    it('a page alone that replaces itself on leftClick keeps its replacement', async () => {
+      const open = await shell({}, () => void redirectTo({ url: '/pages/b' }))
+      const left = await open(() => reLaunch({ url: '/pages/bar' }))
+      // the page decides where its back leads: the bar promises no home tab
+      expect(left.getAttribute('aria-label')).toBe('返回')
+      left.dispatchEvent(new Event('click'))
+      await settle()
+      expect(routes()).toEqual(['/pages/b'])
+    })
+  })
 
   it('a center slot takes the place of the title', () => {
     const w = mount(QmNavBar, {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { navigateBack } from '@/platform'
 import { fakeFile } from '@/platform/device/fake'
 import type { Harness } from '@/test-utils/page-harness'
@@ -129,19 +129,25 @@ describe('refund application', () => {
   })
 
   it.each([
-    ['a line the order does not hold', '999999', true],
+    ['a line the order does not hold', '999999', false],
     ['no line id', undefined, false],
     ['a line id that is no number', 'abc', false],
-  ])('%s', async (_name, lineId, sends) => {
-    await openFor(lineId)
+    ['a failed order request', LINE_ID, true],
+  ])('%s: no line to refund, "确定" is disabled and nothing is sent', async (_name, lineId, fail) => {
+    if (fail) {
+      h = await openPage('/pages/index/index')
+      await h.control.fault({ path: '/services/order/api/orders/*', status: 500, times: 1 })
+      const { navigateTo } = await import('@/platform')
+      await navigateTo({ url: `${ROUTE}?orderid=${seeded.id}&orderBabyId=${lineId}` })
+      await vi.waitFor(() => expect(one('refund-submit')).toBeTruthy(), { timeout: 10_000 })
+      await h.settle()
+    } else await openFor(lineId)
     expect(all('refund-line')).toHaveLength(0)
     expect(all('reason-cell')).toHaveLength(0)
+    expect((one('refund-submit') as HTMLButtonElement).disabled).toBe(true)
     click(one('refund-submit'))
     await h!.settle()
-    const sent = await h!.requests(APPLY)
-    expect(sent).toHaveLength(sends ? 1 : 0)
-    if (sends) expect(sent[0].body).toMatchObject({ orderBabyId: lineId, reason: '', annex: '', memo: '' })
-    else expect(h!.fake.screen.toast?.title).toBe('退款商品不存在')
+    expect(await h!.requests(APPLY)).toEqual([])
   })
 
   it('nine photos offer no further pick', async () => {

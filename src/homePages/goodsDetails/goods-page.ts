@@ -2,17 +2,8 @@
  * The goods page: the record and what it leads to (comments, shop, activity), the spec popup, favourites, share and buy-now.
  */
 import { computed, ref } from 'vue'
-import {
-  device,
-  getCurrentPages,
-  onLoad,
-  onPageScroll,
-  onShareAppMessage,
-  onShow,
-  switchTab,
-  storage,
-} from '@/platform'
-import { $api, $toast, handleImageUrl, HOME_ROUTE, STORAGE_KEYS, toPath } from '@/app'
+import { device, onLoad, onPageScroll, onShareAppMessage, onShow, storage } from '@/platform'
+import { $api, $toast, handleImageUrl, STORAGE_KEYS, toPath } from '@/app'
 import { apiUrls, withId } from '@/api/urls'
 import {
   goodsFavoriteForm,
@@ -96,6 +87,8 @@ export function useGoodsPage() {
     endTime: latest(),
   }
 
+  // goods that did not load (a bad or missing id, a failed request) can be neither bought nor kept
+  const loaded = computed(() => info.value.id !== undefined && info.value.id !== null && info.value.id !== '')
   const specs = computed(() => (Array.isArray(info.value.babySpecs) ? info.value.babySpecs : []))
   const isActivity = computed(() => info.value.labelCate === 'ACTIVITY')
   const tags = computed(() => specTags(info.value, selectedSpec.value))
@@ -221,17 +214,13 @@ export function useGoodsPage() {
     serveLavel.value = service
   }
 
-  function onBack() {
-    // opened from a shared card: nothing below to go back to
-    if (getCurrentPages().length === 1) switchTab({ url: HOME_ROUTE }).catch(() => undefined)
-  }
-
   function chooseSpec(index: number) {
     specIndex.value = index
     selectedSpec.value = specs.value[index] ?? {}
   }
 
   function openSpec(type?: BtnType) {
+    if (!loaded.value) return
     if (type) btnType.value = type
     specShow.value = true
   }
@@ -251,8 +240,8 @@ export function useGoodsPage() {
 
   function addFavorite(kind: 'BABY' | 'SHOP') {
     const identify = info.value.identify
-    if (favBusy.value[kind]) return
-    if (kind === 'BABY' ? info.value.id === undefined : !identify) return
+    if (favBusy.value[kind] || !loaded.value) return
+    if (kind === 'SHOP' && !identify) return
     const form = kind === 'BABY' ? goodsFavoriteForm(info.value) : shopFavoriteForm(identify!, shopInfo.value)
     favBusy.value[kind] = true
     $api
@@ -294,12 +283,12 @@ export function useGoodsPage() {
     title,
     leftIconColor,
     favBusy,
+    loaded,
     specs,
     isActivity,
     tags,
     priceStyle,
     remarkHtml,
-    onBack,
     chooseSpec,
     openSpec,
     confirm,

@@ -250,6 +250,26 @@ describe('opening', () => {
     expect(h.page().route).toBe('/pages/index/index')
   })
 
+  it.each([
+    ['a failed request', goodsUrl(SEED_GOODS.plain, 'PLATFORM'), true],
+    ['an unknown id', goodsUrl(999999, 'PLATFORM'), false],
+    ['no id', `${GOODS}?form=PLATFORM`, false],
+  ])('%s: no buy-now and no favourite, and nothing is sent', async (_, url, fail) => {
+    h = await openApp('/pages/index/index', { signedIn: true }, '[data-testid=nav-bar]')
+    if (fail) await fault({ path: '/services/baby/api/babies/*', status: 503, times: 1 })
+    const { navigateTo } = await import('@/platform')
+    await navigateTo({ url })
+    for (let i = 0; i < 400 && !$('.goods'); i++) await new Promise((r) => setTimeout(r, 25))
+    await h.settle()
+    expect($('[data-testid=buy-now]')!.hasAttribute('disabled')).toBe(true)
+    expect($('[data-testid=fav-shop]')!.hasAttribute('disabled')).toBe(true)
+    await tap($('[data-testid=buy-now]'))
+    await tap($('[data-testid=fav-goods]'))
+    // the spec popup is drawn on its first opening: it never opened
+    expect(inBody('[data-testid=spec-confirm]')).toEqual([])
+    expect(await h.requests('/services/member/api/memberFavsAdd')).toEqual([])
+  })
+
   it("a failed goods request: the message takes the overlay's place", async () => {
     h = await openApp('/pages/index/index', {}, '[data-testid=nav-bar]')
     await fault({ path: '/services/baby/api/babies/*', status: 503, times: 1 })

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { PreCheckoutDTO } from '@/api/orders'
 import { emit } from '@/platform/events'
-import { navigateTo } from '@/platform/navigator'
+import { getCurrentPages, navigateTo } from '@/platform/navigator'
 import { openApp, type Harness } from '@/test-utils/page-harness'
 import { SEED_ADDRESS_IDS } from '@server/modules/user'
 import { SEED_CART_IDS } from '@server/modules/cart'
@@ -192,7 +192,10 @@ describe('the confirmation page', () => {
       /^\/homePages\/order-page\/pay-order\?orderNo=CH\d+&token=Bearer \S+&total=79$/,
     )
     await h.settle()
-    expect(h.page().route).not.toBe('/homePages/order-page/confirm-order')
+    // the order waits in the unpaid tab; the goods page and its popup are closed
+    expect(getCurrentPages().map((p) => p.fullPath)).toEqual([
+      '/homePages/order-list/order-list?type=WAIT_PAY&current=1',
+    ])
   })
 
   it('keeps one coupon kind per order and shows what the record holds', async () => {
@@ -274,7 +277,7 @@ describe('the confirmation page', () => {
     })
     await until(() => toasts().includes('连接出错!'))
     expect(h.fake.screen.loading).toBeNull()
-    await new Promise((r) => setTimeout(r, 900))
+    await until(() => h.page().route === '/pages/index/index')
     expect(h.page().route).toBe('/pages/index/index')
   })
 })

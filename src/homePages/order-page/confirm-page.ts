@@ -292,7 +292,8 @@ export function useConfirmPage() {
       isOrder.value = true
       device().feedback.hideLoading()
       void launchPayment({ orderNo, total })
-      back()
+      // the order waits in the unpaid tab: the goods page below still holds its spec popup
+      reLaunch({ url: UNPAID_ORDERS_ROUTE }).catch(() => undefined)
     } catch {
       // the client's message took the place of the overlay; the member may submit again
     } finally {

@@ -114,11 +114,13 @@ describe('return waybill', () => {
   it.each([
     ['no line id', `orderNo=CH1&shopId=100088`],
     ['a line id that is no number', `orderNo=CH1&orderBabyId=5a&shopId=100088`],
-  ])('%s sends nothing', async (_name, query) => {
+  ])('%s: "提交" is disabled and sends nothing', async (_name, query) => {
     h = await openPage(`${COURIER}?${query}`)
     const input = h.el().querySelector('input')!
     input.value = 'JT1'
     input.dispatchEvent(new Event('input'))
+    await h.settle()
+    expect((h.el().querySelector('[data-testid="waybill-submit"]') as HTMLButtonElement).disabled).toBe(true)
     click(h.el().querySelector('[data-testid="waybill-submit"]'))
     await h.settle()
     expect(await h.requests('/services/order/api/order-refunds/submit')).toEqual([])

@@ -186,6 +186,15 @@ describe('the pay-order page', () => {
     expect(toasts().at(-1)).toBe('充值订单不存在')
   })
 
+  it('a launch without its order number offers no payment and sends nothing', async () => {
+    await open({ order: { orderNo: '', total: '119' } })
+    expect((q('confirm-pay') as HTMLButtonElement).disabled).toBe(true)
+    q('confirm-pay')!.click()
+    await h.settle()
+    expect(h.fake.callsOf('weixin.login')).toEqual([])
+    expect(payRequests()).toEqual([])
+  })
+
   it('leaves for the unpaid orders by its back control', async () => {
     await open({ order: { orderNo: 'N1', total: '1' } })
     q('nav-left')!.click()

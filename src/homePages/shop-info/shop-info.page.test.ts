@@ -163,13 +163,19 @@ describe('shop page', () => {
       '店铺不存在',
       0,
     ],
-  ])('%s: the message, then back after 1500 ms', async (_name, query, message, sent) => {
-    await open(query)
-    expect(h!.fake.screen.toast?.title).toBe(message)
-    expect(await h!.requests('/services/member/api/mem-base-shop-detail')).toHaveLength(sent)
-    expect(h!.page().route).toBe(ROUTE)
-    await new Promise((r) => setTimeout(r, 1600))
-    await h!.settle()
-    expect(h!.page().route).toBe('/pages/index/index')
-  })
+  ])(
+    '%s: the message, no favourite meanwhile, then back after 1500 ms',
+    async (_name, query, message, sent) => {
+      await open(query)
+      expect(h!.fake.screen.toast?.title).toBe(message)
+      expect(await h!.requests('/services/member/api/mem-base-shop-detail')).toHaveLength(sent)
+      expect(h!.page().route).toBe(ROUTE)
+      expect(($('[data-testid=shop-collect]') as HTMLButtonElement).disabled).toBe(true)
+      $('[data-testid=shop-collect]')!.click()
+      await new Promise((r) => setTimeout(r, 1600))
+      await h!.settle()
+      expect(h!.page().route).toBe('/pages/index/index')
+      expect(await h!.requests('/services/member/api/memberFavs')).toEqual([])
+    },
+  )
 })

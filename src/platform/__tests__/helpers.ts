@@ -1,4 +1,4 @@
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h, nextTick, type Component } from 'vue'
 import { mount } from '@vue/test-utils'
 import AppShell from '../shell/AppShell.vue'
 import { setAppConfig, type AppConfig, type PageRecord } from '../registry'
@@ -10,7 +10,8 @@ import { createFakeDevice } from '../device/fake'
 /** A page that writes its lifecycle into a shared log. */
 export function loggingPage(name: string, log: string[]) {
   return defineComponent({
-    name,
+    // a bare "a" or "b" would be taken for an HTML element
+    name: `test-page-${name}`,
     setup() {
       onLoad((q) => log.push(`${name}:load:${JSON.stringify(q)}`))
       onShow(() => log.push(`${name}:show`))
@@ -64,6 +65,25 @@ export function mountShell(log: string[]) {
   setAppConfig(testConfig(log))
   const wrapper = mount(AppShell, { attachTo: document.body })
   return { wrapper, fake }
+}
+
+/**
+ * Mounts the shell on a fake device with the test pages and one more: `route` drawn by
+ * `component`. Answers the unmount.
+ */
+export function mountShellWithPage(route: string, component: Component, device = createFakeDevice()) {
+  resetNavigator()
+  setDevice(device)
+  const record: PageRecord = {
+    route,
+    meta: {},
+    style: { navigationBarTitleText: '' },
+    subPackage: '',
+    load: async () => component,
+  }
+  setAppConfig(testConfig([], [record]))
+  const wrapper = mount(AppShell, { attachTo: document.body })
+  return () => wrapper.unmount()
 }
 
 /** Lets lazy pages load and mount. */

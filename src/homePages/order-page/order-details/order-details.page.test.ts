@@ -183,19 +183,31 @@ describe('a paid order', () => {
   })
 })
 
-it("a failed load: the message takes the overlay's place and the frame stays", async () => {
-  h = await openPage('/pages/index/index')
-  await addFault(h, {
-    path: '/services/order/api/orders/*',
-    status: 500,
-    body: { title: '订单服务异常' },
-    times: 1,
-  })
-  const { navigateTo } = await import('@/platform')
-  await navigateTo({ url: `${ROUTE}?orderid=${SEED_ORDER_IDS.paid}` })
-  for (let i = 0; i < 100 && !h.el()?.firstElementChild; i++) await new Promise((r) => setTimeout(r, 20))
-  await h.settle()
-  expect(h.fake.screen.loading).toBeNull()
-  expect(h.fake.screen.toast?.title).toBe('订单服务异常')
-  expect(text('details-status')).toBe('')
-})
+it.each([
+  ['a failed request', `orderid=${SEED_ORDER_IDS.unpaid}`, true, '订单服务异常'],
+  ['an unknown id', 'orderid=999999', false, undefined],
+  ['no id', '', false, undefined],
+])(
+  '%s: the frame stays, without the overlay and with nothing to do on the order',
+  async (_, query, fail, toast) => {
+    h = await openPage('/pages/index/index')
+    if (fail)
+      await addFault(h, {
+        path: '/services/order/api/orders/*',
+        status: 500,
+        body: { title: '订单服务异常' },
+        times: 1,
+      })
+    const { navigateTo } = await import('@/platform')
+    await navigateTo({ url: `${ROUTE}?${query}` })
+    // the page has drawn and its request, if any, has been answered
+    await vi.waitFor(() => expect(h!.el()?.querySelector('[data-testid="details-cells"]')).toBeTruthy(), {
+      timeout: 10_000,
+    })
+    await h.settle()
+    expect(h.fake.screen.loading).toBeNull()
+    if (toast) expect(h.fake.screen.toast?.title).toBe(toast)
+    expect(text('details-status')).toBe('')
+    expect([...all('footer-button'), ...all('header-pay'), ...all('line-button')]).toEqual([])
+  },
+)

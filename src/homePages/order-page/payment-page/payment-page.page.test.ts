@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openApp, type Harness } from '@/test-utils/page-harness'
+import { navigateTo } from '@/platform/navigator'
 import type { Db } from '@server/db'
 import { amountInput, createThrottle, isAmount, shopIdFrom } from './payment-page'
 
@@ -144,14 +145,33 @@ describe('the pay-to-merchant page', () => {
     expect(cashier.path).toMatch(/^\/pages\/qrPay\/qrPay\?t=FY/)
   })
 
-  it.each([
-    ['', '12', '没有商户'],
-    ['shopId=100099', '1.005', '请输入金额'],
-  ])('query %j with amount %j: %s and nothing sent', async (query, amount, message) => {
-    await open(query)
-    await type(amount)
+  it('an amount of more than two decimals: "请输入金额" and nothing sent', async () => {
+    await open('shopId=100099')
+    await type('1.005')
     await press()
-    expect(toasts().at(-1)).toBe(message)
+    expect(toasts().at(-1)).toBe('请输入金额')
+    expect(await created()).toEqual([])
+  })
+
+  it.each([
+    ['no shop id', '', undefined],
+    ['an unknown shop', 'shopId=999999', undefined],
+    ['a failed shop request', 'shopId=100099', 503],
+  ])('%s: "付款" is disabled and nothing is sent', async (_, query, status) => {
+    h = await openApp('/pages/index/index', { signedIn: true })
+    if (status)
+      await h.server.fetch(
+        new Request('http://127.0.0.1/test-control/faults', {
+          method: 'POST',
+          body: JSON.stringify({ path: '/services/member/api/mem-base-info-nobabyfrom/*', status, times: 1 }),
+        }),
+      )
+    await navigateTo({ url: `/homePages/order-page/payment-page/payment-page?${query}` })
+    await vi.waitFor(() => expect(q('pay')).toBeTruthy(), { timeout: 10_000 })
+    await h.settle()
+    await type('12')
+    expect((q('pay') as HTMLButtonElement).disabled).toBe(true)
+    await press()
     expect(await created()).toEqual([])
     if (!query) expect(await h.requests('/services/member/api/mem-base-info-nobabyfrom')).toEqual([])
   })
