@@ -2,6 +2,7 @@
  * The picture server and the upload endpoint. Every "/img/**" address that is no stored file answers
  * a generated placeholder labelled with its file name, so any picture path the app asks for shows.
  */
+import { randomBytes } from 'node:crypto'
 import type { ServerContext, StandinApp } from './context'
 import { isVideoSnapshot, snapshotAnswer } from './snapshot'
 
@@ -167,7 +168,8 @@ export function registerPictures(app: StandinApp, ctx: ServerContext): void {
     if (!(file instanceof File) || file.size === 0)
       return ctx.problem(c, 400, '请选择文件', 'The multipart field "file" is missing or empty')
     if (file.size > MAX_UPLOAD_BYTES) return ctx.problem(c, 413, '文件过大', 'At most 10 MiB per file')
-    const key = `${ctx.db.files.size + 1}-${safeFileName(file.name)}`
+    // an unguessable name: a stored card or identity photo is read only by whoever got its address
+    const key = `${randomBytes(16).toString('hex')}-${safeFileName(file.name)}`
     ctx.db.files.set(key, {
       name: file.name,
       type: file.type,
