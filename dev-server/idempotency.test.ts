@@ -80,6 +80,18 @@ describe('writes with an Idempotency-Key', () => {
     expect(write.done(db)).not.toEqual(after)
   })
 
+  it('a page of another origin may send the header: the CORS answer allows it', async () => {
+    const api = standinClient()
+    const preflight = await api.fetch('OPTIONS', '/services/pay/api/activity/SplitWithdraw', {
+      headers: {
+        Origin: 'https://app.example.com',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'authorization, content-type, idempotency-key',
+      },
+    })
+    expect(preflight.headers.get('Access-Control-Allow-Headers')?.toLowerCase()).toContain('idempotency-key')
+  })
+
   it('without a key every write is new work, as before', async () => {
     const api = await signedIn()
     const db = api.app.standin.db
