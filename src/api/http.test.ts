@@ -126,9 +126,14 @@ describe('writes and their Idempotency-Key', () => {
       expect(k).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/)
     expect(new Set(keys.slice(0, 4)).size).toBe(4)
     expect(keys[4]).toBeUndefined()
+    // not to another host, whose CORS answer may not allow it
+    kit.fake.script('network.request', async () => ({ statusCode: 200, data: {}, header: {} }))
+    await http.post('https://elsewhere.example/w', {})
+    kit.fake.script('network.request', undefined)
+    expect(keyOf(sent()[5])).toBeUndefined()
     // beside the bearer header, with a caller's own header record too
     await http.post('/t/w', {}, { header: { 'X-Own': '1' } })
-    expect(sent()[5].header).toEqual({
+    expect(sent()[6].header).toEqual({
       Authorization: 'Bearer tok-1',
       'X-Own': '1',
       'Idempotency-Key': expect.any(String),

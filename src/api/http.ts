@@ -319,11 +319,18 @@ export class HttpClient {
     const header = { ...(options.header ?? this.config.header) }
     if (options['Content-Type']) header['Content-Type'] = options['Content-Type']
     const method = options.method ?? this.config.method
-    // each call is one member action: its own key, which a resend of the request repeats
-    if (this.config.idempotencyKeys && WRITES.has(method) && !hasHeader(header, IDEMPOTENCY_HEADER))
+    const url = posUrl(options.url) ? options.url : `${baseUrl}${options.url}`
+    // each call is one member action: its own key, which a resend of the request repeats; only the
+    // platform's own addresses get it, as another host's CORS answer may not allow the header
+    if (
+      this.config.idempotencyKeys &&
+      WRITES.has(method) &&
+      isApiAddress(url, baseUrl) &&
+      !hasHeader(header, IDEMPOTENCY_HEADER)
+    )
       header[IDEMPOTENCY_HEADER] = newIdempotencyKey()
     return {
-      url: posUrl(options.url) ? options.url : `${baseUrl}${options.url}`,
+      url,
       oUrl: options.url,
       data: options.data ?? {},
       method,
