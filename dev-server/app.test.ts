@@ -10,6 +10,7 @@ import { createSmsStore, SMS_CODE_TTL_MS } from './context'
 import { SEED_MEMBER_PASSWORD, SEED_MEMBER_PHONE } from './db'
 import { startServer, type RunningServer } from './node'
 import { pickEncoding, resolveInside } from './static'
+import { isOwnHost, MAX_LOG, MAX_LOGGED_BODY_CHARS } from './controls'
 
 const ORIGIN = 'http://standin.test'
 
@@ -207,6 +208,15 @@ describe('test controls', () => {
         })
       await send('api/authenticate?x=1', login)
       await send('api/register?captcha=135791', register)
+      await send('services/member/api/realAuthentication', {
+        idCard: '11010519491231002X',
+        idCardName: '林小禾',
+        bankId: 31,
+      })
+      await send('services/member/api/mem-bank-cards', { cardNo: '6222021202041234567', bankNm: '西湖支行' })
+      await send('services/pay/api/fyCheckVerify', { smsCode: '864209' })
+      // a body too long to keep whole is cut, with its secrets masked before the cut
+      await send('api/account', { captcha: '975318', filler: 'x'.repeat(10_000) })
       const rows = await (await fetch(`${server.url}test-control/log`)).json()
       expect(rows).toMatchObject([
         {
@@ -221,8 +231,22 @@ describe('test controls', () => {
           query: { captcha: '***' },
           body: { login: 'u', password: '***', confirmPassword: '***', captcha: '', inviteCode: 'X' },
         },
+        { body: { idCard: '***', idCardName: '林小禾', bankId: 31 } },
+        { body: { cardNo: '***', bankNm: '西湖支行' } },
+        { body: { smsCode: '***' } },
+        { body: expect.stringMatching(/^\{"captcha":"\*\*\*","filler":"x+$/) },
       ])
-      for (const secret of ['secret-token', 'p-secret', '246810', '135791'])
+      expect(rows[5].body).toHaveLength(MAX_LOGGED_BODY_CHARS)
+      for (const secret of [
+        'secret-token',
+        'p-secret',
+        '246810',
+        '135791',
+        '11010519491231002X',
+        '6222021202041234567',
+        '864209',
+        '975318',
+      ])
         expect(JSON.stringify(rows)).not.toContain(secret)
     } finally {
       await server.close()
@@ -256,6 +280,76 @@ describe('test controls', () => {
       json: { username: SEED_MEMBER_PHONE, password: SEED_MEMBER_PASSWORD },
     })
     expect(signIn.status).toBe(200)
+  })
+
+  it('refuse over the network a request whose Host is not the address the server listens on', async () => {
+    const server = await startServer({ port: 0, testControls: true, distDir: false })
+    try {
+      const { request } = await import('node:http')
+      // fetch sets Host itself; a page of a name rebound to 127.0.0.1 sends that name
+      const get = (host: string) =>
+        new Promise<number>((done, fail) =>
+          request({
+            port: server.port,
+            host: '127.0.0.1',
+            path: '/test-control/log',
+            headers: { Host: host },
+          })
+            .on('response', (res) => (res.resume(), done(res.statusCode ?? 0)))
+            .on('error', fail)
+            .end(),
+        )
+      expect(
+        await Promise.all([
+          get(`127.0.0.1:${server.port}`),
+          get(`localhost:${server.port}`),
+          get(`evil.example:${server.port}`),
+          get('127.0.0.1'),
+          get(`127.0.0.1:${server.port + 1}`),
+        ]),
+      ).toEqual([200, 200, 403, 403, 403])
+    } finally {
+      await server.close()
+    }
+  })
+
+  it.each([
+    ['127.0.0.1:8787', '127.0.0.1', 8787, true],
+    ['LOCALHOST:8787', '127.0.0.1', 8787, true],
+    ['127.0.0.1:8787', '::ffff:127.0.0.1', 8787, true],
+    ['[::1]:8787', '::1', 8787, true],
+    ['192.168.1.20:8787', '192.168.1.20', 8787, true],
+    ['127.0.0.1:80', '127.0.0.1', 8787, false],
+    ['rebound.example:8787', '127.0.0.1', 8787, false],
+    ['127.0.0.1.evil.example:8787', '127.0.0.1', 8787, false],
+    ['127.0.0.1:8787@evil', '127.0.0.1', 8787, false],
+    [undefined, '127.0.0.1', 8787, false],
+  ] as const)('Host %s on %s port %s is own: %s', (host, address, port, own) => {
+    expect(isOwnHost(host, address, port)).toBe(own)
+  })
+
+  it('keep a bounded log: the last requests only, each body cut', async () => {
+    const app = createServerApp({ testControls: true, distDir: false })
+    const big = JSON.stringify({ username: 'u', password: 'x', note: 'y'.repeat(900_000) })
+    for (let i = 0; i < 5; i++)
+      await call(app, '/api/authenticate', {
+        method: 'POST',
+        body: big,
+        headers: { 'Content-Type': 'text/plain' },
+      })
+    for (let i = 0; i < MAX_LOG; i++) await call(app, `/img/a.png?n=${i}`)
+    const rows = (await (await call(app, '/test-control/log')).json()) as Array<{ query: { n?: string } }>
+    expect(rows).toHaveLength(MAX_LOG)
+    expect([rows[0].query.n, rows.at(-1)!.query.n]).toEqual(['0', String(MAX_LOG - 1)])
+
+    app.standin.reset()
+    await call(app, '/api/authenticate', {
+      method: 'POST',
+      body: big,
+      headers: { 'Content-Type': 'text/plain' },
+    })
+    const [cut] = await (await call(app, '/test-control/log')).json()
+    expect(JSON.stringify(cut).length).toBeLessThan(MAX_LOGGED_BODY_CHARS + 1000)
   })
 
   it('set the version file and the geocoder position until the next reset', async () => {
@@ -413,6 +507,27 @@ describe('pictures, uploads and geocoding', () => {
     expect((await upload(new File([], 'empty.png', { type: 'image/png' }), token)).status).toBe(400)
   })
 
+  it('stores uploads under unguessable names: no address can be found from another', async () => {
+    const app = createServerApp()
+    const token = await signIn(app)
+    const addresses: string[] = []
+    for (let i = 0; i < 3; i++) {
+      const form = new FormData()
+      form.append('file', new File([new Uint8Array([1])], 'card.png', { type: 'image/png' }))
+      addresses.push(
+        await (await call(app, '/services/upload', { method: 'POST', body: form, token })).text(),
+      )
+    }
+    const keys = addresses.map((a) => new URL(a).pathname.replace('/img/upload/', ''))
+    for (const key of keys) expect(key).toMatch(/^[0-9a-f]{32}-card\.png$/)
+    expect(new Set(keys).size).toBe(3)
+    // the guesses that sequential names allowed find nothing stored
+    for (const guess of ['1-card.png', '2-card.png', '3-card.png']) {
+      const answer = await call(app, `/img/upload/${guess}`)
+      expect(answer.headers.get('Content-Type')).toMatch(/^image\/svg\+xml/)
+    }
+  })
+
   it.each([
     ['right key', 'key=standin-map-key&location=30.2,120.1', 0],
     ['wrong key', 'key=other&location=30.2,120.1', 311],
@@ -448,6 +563,10 @@ describe('serving the built app', () => {
   writeFileSync(join(dist, 'assets', 'index-Ab12Cd34.js'), script)
   writeFileSync(join(dist, 'index.html'), `<!doctype html><title>app</title>${'<div></div>'.repeat(200)}`)
   writeFileSync(join(dist, 'logo.png'), Buffer.alloc(4096, 1))
+  mkdirSync(join(dist, '.vite'))
+  writeFileSync(join(dist, '.vite', 'manifest.json'), '{"src/main.ts":{}}')
+  writeFileSync(join(dist, '.vite', 'modules.json'), '{}')
+  writeFileSync(join(dist, 'assets', '.hidden.js'), '1')
   const app = createServerApp({ distDir: dist })
   const get = (path: string, headers: Record<string, string> = {}) =>
     app.fetch(new Request(ORIGIN + path, { headers }))
@@ -480,6 +599,13 @@ describe('serving the built app', () => {
     expect((await get('/logo.png', { 'Accept-Encoding': 'br' })).headers.get('content-encoding')).toBeNull()
   })
 
+  it.each(['/.vite/manifest.json', '/.vite/modules.json', '/assets/.hidden.js', '/%2evite/manifest.json'])(
+    'does not serve the hidden %s of the build',
+    async (path) => {
+      expect((await get(path)).status).toBe(404)
+    },
+  )
+
   it('caches hashed assets for a year and makes the pages revalidate, answering 304 to a fresh ETag', async () => {
     const asset = await get('/assets/index-Ab12Cd34.js')
     expect(asset.headers.get('cache-control')).toBe('public, max-age=31536000, immutable')
@@ -493,6 +619,84 @@ describe('serving the built app', () => {
     expect(await again.text()).toBe('')
     // the plain body has its own tag: a cached gzip body is never taken for it
     expect((await get('/index.html', { 'If-None-Match': etag })).status).toBe(200)
+  })
+})
+
+describe('demo mode', () => {
+  it('hands every SMS code issued to the announcer, the phone masked but for its last four digits', async () => {
+    const lines: string[] = []
+    const app = createServerApp({ announceSmsCode: (line) => lines.push(line) })
+    await call(app, '/api/common/sendCode', {
+      method: 'POST',
+      json: { phone: '13912345678', event: 'REGISTER' },
+    })
+    app.standin.reset()
+    await call(app, '/api/common/sendCode', {
+      method: 'POST',
+      json: { phone: SEED_MEMBER_PHONE, event: 'LOGIN' },
+    })
+    const code = app.standin.sms.last(SEED_MEMBER_PHONE)!.code
+    expect(lines).toEqual([
+      expect.stringMatching(/^SMS code for \*{4}5678: \d{6}$/),
+      `SMS code for ****0000: ${code}`,
+    ])
+    expect(lines.join()).not.toContain('1391234')
+  })
+
+  it('`npm start` prints the code of a registration on its terminal', { timeout: 30_000 }, async () => {
+    const { spawn } = await import('node:child_process')
+    const child = spawn(process.execPath, ['--import', 'tsx', 'dev-server/main.ts'], {
+      env: {
+        ...process.env,
+        PORT: '0',
+        STANDIN_TEST_CONTROLS: '',
+        STANDIN_DIST_DIR: mkdtempSync(join(tmpdir(), 'demo-')),
+      },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    })
+    // one reader for the whole run: a line printed while no one waits is kept, not lost
+    let out = ''
+    const waiting = new Set<() => void>()
+    child.stdout.on('data', (chunk: Buffer) => {
+      out += chunk.toString()
+      for (const look of waiting) look()
+    })
+    const printed = (pattern: RegExp) =>
+      new Promise<RegExpMatchArray>((done, fail) => {
+        const look = () => {
+          const found = pattern.exec(out)
+          if (!found) return
+          waiting.delete(look)
+          done(found)
+        }
+        waiting.add(look)
+        child.once('exit', (status) => fail(new Error(`server stopped (${status}): ${out}`)))
+        look()
+      })
+    try {
+      const [, url] = await printed(/stand-in server: (http:\S+)/)
+      const sent = await fetch(`${url}api/common/sendCode`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ phone: '13712340000', event: 'REGISTER' }),
+      })
+      expect(sent.status).toBe(200)
+      const [line, code] = await printed(/SMS code for \*{4}0000: (\d{6})/)
+      expect(line).toBe(`SMS code for ****0000: ${code}`)
+      const registered = await fetch(`${url}api/register`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({
+          login: '13712340000',
+          captcha: code,
+          password: 'abc123',
+          confirmPassword: 'abc123',
+        }),
+      })
+      expect(registered.status).toBe(201)
+    } finally {
+      child.kill('SIGTERM')
+    }
   })
 })
 
@@ -546,6 +750,6 @@ describe('body limits', () => {
     form.append('file', new File([new Uint8Array(2 * 1024 * 1024)], 'big.png', { type: 'image/png' }))
     const res = await call(app, '/services/upload', { method: 'POST', body: form, token })
     expect(res.status).toBe(200)
-    expect(await res.text()).toMatch(/\/img\/upload\/1-big\.png$/)
+    expect(await res.text()).toMatch(/\/img\/upload\/[0-9a-f]{32}-big\.png$/)
   })
 })

@@ -10,7 +10,7 @@ import { bodyLimit } from 'hono/body-limit'
 import { cors } from 'hono/cors'
 import { HTTPException } from 'hono/http-exception'
 import type { ServerContext, ServerSettings, SmsStore, StandinApp, StandinEnv } from './context'
-import { createContext, createSmsStore, problemResponse } from './context'
+import { createContext, createSmsStore, problemResponse, smsCodeLine } from './context'
 import {
   CONTROL_PREFIX,
   ConnectionDropped,
@@ -20,6 +20,7 @@ import {
 } from './controls'
 import { createCoreTables, type Db } from './db'
 import { registerGeocoder } from './geocoder'
+import { createIdempotencyStore, IDEMPOTENCY_HEADER, idempotentWrites } from './idempotency'
 import { areas } from './modules'
 import { MAX_UPLOAD_BYTES, registerPictures, UPLOAD_PATH } from './pictures'
 import { registerStatic } from './static'
@@ -50,6 +51,8 @@ export interface ServerOptions {
   seed?: (db: Db) => void
   /** Key the reverse-geocoding stand-in accepts. */
   mapKey?: string
+  /** Gets the line of every SMS code issued ("SMS code for ****0000: 123456"); demo mode prints it. */
+  announceSmsCode?: (line: string) => void
 }
 
 export interface ServerApp extends StandinApp {
@@ -75,17 +78,21 @@ export function createServerApp(options: ServerOptions = {}): ServerApp {
     testControls: options.testControls ?? false,
     mapKey: options.mapKey ?? DEFAULT_MAP_KEY,
   }
+  const replays = createIdempotencyStore()
+  const announce = options.announceSmsCode
+  const smsStore = () => createSmsStore(Date.now, announce && ((sent) => announce(smsCodeLine(sent))))
   const state: ControlState & { db: Db; sms: SmsStore } = {
     db: freshDb(options.seed),
-    sms: createSmsStore(),
+    sms: smsStore(),
     log: [],
     faults: [],
     reset() {
       state.db = freshDb(options.seed)
-      state.sms = createSmsStore()
+      state.sms = smsStore()
       state.log.length = 0
       state.faults.length = 0
       state.taint = undefined
+      replays.clear()
     },
   }
   const ctx = createContext(state, settings)
@@ -96,7 +103,7 @@ export function createServerApp(options: ServerOptions = {}): ServerApp {
   const openCors = cors({
     origin: '*',
     allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
-    allowHeaders: ['Authorization', 'Content-Type'],
+    allowHeaders: ['Authorization', 'Content-Type', IDEMPOTENCY_HEADER],
     exposeHeaders: ['X-Total-Count'],
   })
   // the test controls answer no page of another origin: no CORS headers for them
@@ -105,6 +112,8 @@ export function createServerApp(options: ServerOptions = {}): ServerApp {
     installControlMiddleware(app, state)
     registerControls(app, ctx, state)
   }
+  // inside the log and the faults: every resend is logged, and a fault's answer is never kept for a key
+  app.use('*', idempotentWrites(replays, { skip: (path) => path.startsWith(`${CONTROL_PREFIX}/`) }))
 
   registerPictures(app, ctx)
   registerGeocoder(app, ctx)

@@ -71,13 +71,20 @@ export interface ServerContext {
 
 export const SMS_CODE_TTL_MS = 5 * 60 * 1000
 
-export function createSmsStore(now: () => number = Date.now): SmsStore {
+/** The line demo mode prints for a code "sent": the phone masked but for its last four digits. */
+export function smsCodeLine(sent: Pick<SentCode, 'phone' | 'code'>): string {
+  return `SMS code for ****${sent.phone.slice(-4)}: ${sent.code}`
+}
+
+/** `announce` gets every code issued: demo mode prints it, as no text message leaves the stand-in. */
+export function createSmsStore(now: () => number = Date.now, announce?: (sent: SentCode) => void): SmsStore {
   const codes = new Map<string, SentCode>()
   return {
     send(phone, event) {
       const code = String(Math.floor(Math.random() * 1_000_000)).padStart(6, '0')
       const sent = { phone, event, code, sentAt: now() }
       codes.set(phone, sent)
+      announce?.(sent)
       return sent
     },
     verify(phone, event, code) {

@@ -15,7 +15,10 @@ export interface LoggedRequest {
   method: string
   path: string
   query: Record<string, string | string[]>
-  /** Parsed JSON, text, or for multipart the text fields and file summaries; null without a body. */
+  /**
+   * Parsed JSON, text, or for multipart the text fields and file summaries; null without a body.
+   * A body longer than `MAX_LOGGED_BODY_CHARS` is kept as its first characters, as text.
+   */
   body: unknown
   /** Lower-case names; the Authorization value is masked. */
   headers: Record<string, string>
@@ -59,7 +62,9 @@ export interface ControlState {
   reset(): void
 }
 
-const MAX_LOG = 2000
+/** The log keeps the last requests only, each body cut, so a flood of large bodies cannot grow it without end. */
+export const MAX_LOG = 2000
+export const MAX_LOGGED_BODY_CHARS = 4096
 
 /** Thrown in-process for a dropped connection, so that `app.fetch` rejects like a network failure. */
 export class ConnectionDropped extends Error {
@@ -74,10 +79,11 @@ export function maskAuthorization(value: string): string {
   return scheme ? `${scheme} ***` : '***'
 }
 
-// passwords and SMS codes are secrets like the token: the log shows that one was sent, not which
-const SECRET_FIELD = /password|captcha/i
+// passwords, SMS codes (the bank's `smsCode` too), identity numbers and bank-card numbers are
+// secrets like the token: the log shows that one was sent, not which
+const SECRET_FIELD = /password|captcha|smsCode|^idCard$|^cardNo$/i
 
-/** The body with every non-empty password or SMS-code field replaced by "***", at any depth. */
+/** The body with every non-empty secret field replaced by "***", at any depth. */
 export function maskSecrets(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(maskSecrets)
   if (typeof value !== 'object' || value === null) return value
@@ -99,10 +105,27 @@ function maskedEntry(entry: LoggedRequest): LoggedRequest {
   }
 }
 
+/**
+ * True when a Host header names the address and port the connection came in on (or "localhost"
+ * with that port). A page of another site whose name resolves to this machine sends its own name.
+ */
+export function isOwnHost(host: string | undefined, localAddress?: string, localPort?: number): boolean {
+  if (!host || !localAddress || !localPort) return false
+  const address = localAddress.toLowerCase().replace(/^::ffff:(?=\d+\.)/, '')
+  const names = new Set([address.includes(':') ? `[${address}]` : address, 'localhost'])
+  const parts = /^(\[[^\]]+\]|[^:[\]]+)(?::(\d{1,5}))?$/.exec(host.trim().toLowerCase())
+  if (!parts) return false
+  const port = parts[2] === undefined ? 80 : Number(parts[2])
+  return port === localPort && names.has(parts[1])
+}
+
 function pathMatcher(pattern: string): RegExp {
   const source = pattern.split('*').map((part) => part.replace(/[.+?^${}()|[\]\\]/g, '\\$&'))
   return new RegExp(`^${source.join('.*')}$`)
 }
+
+const cut = (text: string) =>
+  text.length > MAX_LOGGED_BODY_CHARS ? text.slice(0, MAX_LOGGED_BODY_CHARS) : text
 
 async function readLoggedBody(c: StandinContext): Promise<unknown> {
   if (c.req.method === 'GET' || c.req.method === 'HEAD') return null
@@ -112,13 +135,21 @@ async function readLoggedBody(c: StandinContext): Promise<unknown> {
       const fields: Record<string, string> = {}
       const files: Array<{ field: string; name: string; size: number; type: string }> = []
       ;(await c.req.raw.clone().formData()).forEach((value, field) => {
-        if (typeof value === 'string') fields[field] = value
-        else files.push({ field, name: value.name, size: value.size, type: value.type })
+        if (typeof value === 'string') fields[field] = cut(value)
+        else files.push({ field, name: cut(value.name), size: value.size, type: cut(value.type) })
       })
       return { fields, files }
     }
     const text = await c.req.text()
     if (text === '') return null
+    if (text.length > MAX_LOGGED_BODY_CHARS) {
+      // once cut it is text, which the network reading cannot mask: its secrets go now
+      try {
+        return cut(JSON.stringify(maskSecrets(JSON.parse(text))))
+      } catch {
+        return cut(text)
+      }
+    }
     try {
       return JSON.parse(text)
     } catch {
@@ -259,6 +290,10 @@ export function registerControls(app: StandinApp, ctx: ServerContext, state: Con
 
   // a page of another origin may not drive the controls, not even by a request it cannot read
   app.use(`${p}/*`, async (c, next) => {
+    // over the network the Host must be this server's own address (no name rebound to it)
+    const socket = c.env?.incoming?.socket
+    if (socket && !isOwnHost(c.req.header('Host'), socket.localAddress, socket.localPort))
+      return ctx.problem(c, 403, '拒绝访问', 'Test controls answer their own address only')
     const origin = c.req.header('Origin')
     const site = c.req.header('Sec-Fetch-Site')
     if ((origin && origin !== ctx.origin(c)) || site === 'cross-site' || site === 'same-site')

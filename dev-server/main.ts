@@ -12,6 +12,8 @@ const server = await startServer({
   testControls: process.env.STANDIN_TEST_CONTROLS === '1',
   mapKey: process.env.MAP_KEY || undefined,
   distDir: process.env.STANDIN_DIST_DIR || undefined,
+  // no text message leaves the stand-in: the code a member would receive is printed here
+  announceSmsCode: (line) => console.log(line),
 })
 console.log(`澄禾云集 stand-in server: ${server.url}`)
 if (process.env.STANDIN_TEST_CONTROLS === '1') console.log('test controls on under /test-control/')

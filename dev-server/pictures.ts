@@ -3,7 +3,7 @@
  * a drawn picture of what it shows (the table in `picture-table.ts`), so the pages look as they
  * will with the platform's pictures.
  */
-import { createHash } from 'node:crypto'
+import { createHash, randomBytes } from 'node:crypto'
 import type { ServerContext, StandinApp, StandinContext } from './context'
 import type { Db } from './db'
 import { drawSvg } from './picture-draw'
@@ -144,7 +144,8 @@ export function registerPictures(app: StandinApp, ctx: ServerContext): void {
     if (!(file instanceof File) || file.size === 0)
       return ctx.problem(c, 400, '请选择文件', 'The multipart field "file" is missing or empty')
     if (file.size > MAX_UPLOAD_BYTES) return ctx.problem(c, 413, '文件过大', 'At most 10 MiB per file')
-    const key = `${ctx.db.files.size + 1}-${safeFileName(file.name)}`
+    // an unguessable name: a stored card or identity photo is read only by whoever got its address
+    const key = `${randomBytes(16).toString('hex')}-${safeFileName(file.name)}`
     ctx.db.files.set(key, {
       name: file.name,
       type: file.type,

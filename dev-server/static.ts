@@ -31,7 +31,11 @@ const TYPES: Record<string, string> = {
   '.ttf': 'font/ttf',
 }
 
-/** The file under `root` that a request path names, or undefined when it leaves the folder. */
+/**
+ * The file under `root` that a request path names, or undefined when it leaves the folder or names
+ * a hidden file or folder (the build's ".vite/" holds its manifest and the list of every source
+ * module: nothing a host serves).
+ */
 export function resolveInside(root: string, path: string): string | undefined {
   let decoded: string
   try {
@@ -39,7 +43,8 @@ export function resolveInside(root: string, path: string): string | undefined {
   } catch {
     return undefined
   }
-  if (decoded.includes('\0') || decoded.split(/[\\/]/).includes('..')) return undefined
+  if (decoded.includes('\0') || decoded.split(/[\\/]/).some((segment) => segment.startsWith('.')))
+    return undefined
   const file = resolve(root, '.' + decoded)
   return file.startsWith(root + sep) ? file : undefined
 }

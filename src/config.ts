@@ -23,6 +23,14 @@ function base(name: string, fallback: string): string {
   return text(name, fallback).replace(/\/+$/, '')
 }
 
+/** On unless the variable reads "0", "false", "off" or "no". */
+function flag(name: string, fallback: boolean): boolean {
+  const value = env[name]
+  if (typeof value === 'boolean') return value
+  if (typeof value !== 'string' || value.trim() === '') return fallback
+  return !/^(0|false|off|no)$/i.test(value.trim())
+}
+
 function positiveInt(name: string, fallback: number): number {
   const n = Number(env[name])
   return Number.isInteger(n) && n > 0 ? n : fallback
@@ -58,6 +66,12 @@ export const SHARE_IMAGE_URL = text('VITE_SHARE_IMAGE_URL', `${FIXED_PICTURES_UR
 export const SERVICE_AGENT_NAME = text('VITE_SERVICE_AGENT_NAME', '小禾')
 /** Milliseconds, for requests, uploads and downloads. */
 export const REQUEST_TIMEOUT = positiveInt('VITE_REQUEST_TIMEOUT', 60000)
+
+/**
+ * Writes (POST, PUT, DELETE, uploads) carry an "Idempotency-Key" header, so a server does a resent
+ * write once. An API on another origin must allow the header in its CORS answer, else turn this off.
+ */
+export const IDEMPOTENCY_KEYS = flag('VITE_IDEMPOTENCY_KEYS', true)
 
 /** The version every run reports as its own (the global `version`). */
 export const APP_VERSION = '1.0.0'

@@ -11,6 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_REQUEST_TIMEOUT?: string
   readonly VITE_SHARE_IMAGE_URL?: string
   readonly VITE_SERVICE_AGENT_NAME?: string
+  readonly VITE_IDEMPOTENCY_KEYS?: string
 }
 
 declare module '*.vue' {

@@ -107,6 +107,66 @@ describe('addresses and the bearer header', () => {
   })
 })
 
+describe('writes and their Idempotency-Key', () => {
+  const keyOf = (o: RequestOptions) => o.header?.['Idempotency-Key']
+
+  it('every POST, PUT and DELETE carries a fresh key; a GET none', async () => {
+    kit.server.post('/t/w', (c) => c.json({}))
+    kit.server.put('/t/w', (c) => c.json({}))
+    kit.server.delete('/t/w', (c) => c.json({}))
+    globalData.token = 'tok-1'
+    // the same body twice is two member actions
+    await http.post('/t/w', { n: 1 })
+    await http.post('/t/w', { n: 1 })
+    await http.put('/t/w', { n: 1 })
+    await http.delete('/t/w')
+    await http.get('/t/open')
+    const keys = sent().map(keyOf)
+    for (const k of keys.slice(0, 4))
+      expect(k).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/)
+    expect(new Set(keys.slice(0, 4)).size).toBe(4)
+    expect(keys[4]).toBeUndefined()
+    // not to another host, whose CORS answer may not allow it
+    kit.fake.script('network.request', async () => ({ statusCode: 200, data: {}, header: {} }))
+    await http.post('https://elsewhere.example/w', {})
+    kit.fake.script('network.request', undefined)
+    expect(keyOf(sent()[5])).toBeUndefined()
+    // beside the bearer header, with a caller's own header record too
+    await http.post('/t/w', {}, { header: { 'X-Own': '1' } })
+    expect(sent()[6].header).toEqual({
+      Authorization: 'Bearer tok-1',
+      'X-Own': '1',
+      'Idempotency-Key': expect.any(String),
+    })
+  })
+
+  it('a key the caller set is kept; with the setting off no key is sent', async () => {
+    kit.server.post('/t/w', (c) => c.json({}))
+    await http.post('/t/w', {}, { header: { 'idempotency-key': 'mine' } })
+    const quiet = new HttpClient().setConfig((c) => ({ ...c, baseUrl: API_BASE_URL, idempotencyKeys: false }))
+    await quiet.post('/t/w', {})
+    expect(sent().map((o) => o.header)).toEqual([
+      { 'idempotency-key': 'mine' },
+      { 'content-type': 'application/json;charset=UTF-8' },
+    ])
+  })
+
+  it('the stand-in does a write once when the browser resends it with its key', async () => {
+    let work = 0
+    kit.server.post('/t/once', (c) => c.json({ work: ++work }))
+    await http.post('/t/once', { n: 1 })
+    const [first] = sent()
+    // what the browser repeats after a dropped connection: the very request, headers and all
+    const resend = await kit.server.fetch(
+      new Request(first.url, { method: 'POST', headers: first.header, body: JSON.stringify(first.data) }),
+    )
+    expect(await resend.json()).toEqual({ work: 1 })
+    expect(work).toBe(1)
+    // a second tap is a new key and new work
+    expect((await http.post('/t/once', { n: 1 })).data).toEqual({ work: 2 })
+  })
+})
+
 describe('answers', () => {
   it('yields the row total as text, none without the header, and resolves 204 with an empty body', async () => {
     const paged = await http.get<Array<{ id: number }>>('/t/rows', { page: 2, size: 10 })

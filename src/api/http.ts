@@ -10,7 +10,7 @@ import { emit } from '@/platform/events'
 import { navigateTo } from '@/platform/navigator'
 import { stopPullDownRefresh } from '@/platform/pull-refresh'
 import { storage } from '@/platform/device'
-import { API_BASE_URL, REQUEST_TIMEOUT } from '@/config'
+import { API_BASE_URL, IDEMPOTENCY_KEYS, REQUEST_TIMEOUT } from '@/config'
 import { clearSignInState, globalData, LOGIN_ROUTE, STORAGE_KEYS } from './state'
 import type { ApiError, ApiResult, ProblemDTO } from './shell'
 
@@ -52,6 +52,8 @@ export interface HttpConfig {
   dataType: 'json' | 'text'
   responseType: 'text'
   timeout: number
+  /** Every write carries a fresh "Idempotency-Key" (a build setting). */
+  idempotencyKeys: boolean
 }
 
 /** An answer, or the lack of one (`statusCode` undefined). Header names are lower case. */
@@ -93,6 +95,29 @@ const FIXED_MESSAGES: Record<number, string> = {
   504: '网络超时(504)',
   505: 'HTTP版本不受支持(505)',
 }
+
+export const IDEMPOTENCY_HEADER = 'Idempotency-Key'
+const WRITES: ReadonlySet<string> = new Set(['POST', 'PUT', 'DELETE'])
+
+/** A random UUID (version 4). `crypto.randomUUID` exists only in secure contexts; this works on plain http too. */
+export function newIdempotencyKey(): string {
+  const bytes = globalThis.crypto.getRandomValues(new Uint8Array(16))
+  bytes[6] = (bytes[6] & 0x0f) | 0x40
+  bytes[8] = (bytes[8] & 0x3f) | 0x80
+  const hex = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`
+}
+
+/**
+ * The key of one write, for requests that go around the client (uploads): one per member action,
+ * so that a resend of that very request (the browser's, after a dropped connection) is done once.
+ */
+export function idempotencyHeader(enabled: boolean = IDEMPOTENCY_KEYS): Record<string, string> {
+  return enabled ? { [IDEMPOTENCY_HEADER]: newIdempotencyKey() } : {}
+}
+
+const hasHeader = (header: Record<string, string>, name: string) =>
+  Object.keys(header).some((key) => key.toLowerCase() === name.toLowerCase())
 
 /** Absolute only when it begins with "http://" or "https://" and a host. */
 export function posUrl(url: string): boolean {
@@ -219,6 +244,7 @@ export class HttpClient {
     dataType: 'json',
     responseType: 'text',
     timeout: REQUEST_TIMEOUT,
+    idempotencyKeys: false,
   }
 
   private requestHook: RequestHook = passRequest
@@ -292,11 +318,22 @@ export class HttpClient {
     const baseUrl = options.baseUrl ?? this.config.baseUrl
     const header = { ...(options.header ?? this.config.header) }
     if (options['Content-Type']) header['Content-Type'] = options['Content-Type']
+    const method = options.method ?? this.config.method
+    const url = posUrl(options.url) ? options.url : `${baseUrl}${options.url}`
+    // each call is one member action: its own key, which a resend of the request repeats; only the
+    // platform's own addresses get it, as another host's CORS answer may not allow the header
+    if (
+      this.config.idempotencyKeys &&
+      WRITES.has(method) &&
+      isApiAddress(url, baseUrl) &&
+      !hasHeader(header, IDEMPOTENCY_HEADER)
+    )
+      header[IDEMPOTENCY_HEADER] = newIdempotencyKey()
     return {
-      url: posUrl(options.url) ? options.url : `${baseUrl}${options.url}`,
+      url,
       oUrl: options.url,
       data: options.data ?? {},
-      method: options.method ?? this.config.method,
+      method,
       header,
       baseUrl,
       dataType: options.dataType ?? this.config.dataType,
@@ -351,6 +388,10 @@ export const bearerHook: RequestHook = (options) => {
 }
 
 /** The one instance every page uses as `$api`. */
-export const http = new HttpClient().setConfig((config) => ({ ...config, baseUrl: API_BASE_URL }))
+export const http = new HttpClient().setConfig((config) => ({
+  ...config,
+  baseUrl: API_BASE_URL,
+  idempotencyKeys: IDEMPOTENCY_KEYS,
+}))
 http.interceptor.request(bearerHook)
 http.interceptor.response((answer) => answer)

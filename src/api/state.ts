@@ -57,6 +57,25 @@ export function isMemberRecord(value: unknown): value is MemberInfoDTO {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && Object.keys(value).length > 0
 }
 
+/**
+ * The fields of the member record that never go to storage, which outlives the run and which the
+ * mini-program entry shares: the identity card's number, the name on it and its photos. The whole
+ * record stays in memory for the run; pages that need these ask `getMemberInfo`.
+ */
+export const UNSTORED_MEMBER_FIELDS = ['idCard', 'idCardName', 'idCardJust', 'idCardBack'] as const
+
+/** The record as it may be stored: every other field kept as it came. */
+export function storableMember(record: MemberInfoDTO): MemberInfoDTO {
+  const kept: MemberInfoDTO = { ...record }
+  for (const field of UNSTORED_MEMBER_FIELDS) delete kept[field]
+  return kept
+}
+
+/** True when a stored record still holds an identity field (a record written by an older build). */
+export function holdsIdentity(record: MemberInfoDTO): boolean {
+  return UNSTORED_MEMBER_FIELDS.some((field) => Object.hasOwn(record, field))
+}
+
 function quietly(write: () => void): void {
   try {
     write()

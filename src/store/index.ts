@@ -6,7 +6,7 @@
  */
 import { createPinia, defineStore, setActivePinia, type Pinia } from 'pinia'
 import { storage } from '@/platform/device'
-import { globalData, isMemberRecord, STORAGE_KEYS } from '@/api/state'
+import { globalData, holdsIdentity, isMemberRecord, storableMember, STORAGE_KEYS } from '@/api/state'
 import type { CityDTO, MemberInfoDTO } from '@/api/shell'
 
 function read<T>(key: string): T | '' {
@@ -42,9 +42,24 @@ export const useAppStore = defineStore('app', {
   },
 })
 
+/** The stored record; one an older build wrote with the identity fields is stored again without them. */
+function readStoredMember(): MemberInfoDTO | '' {
+  const record = read<MemberInfoDTO>(STORAGE_KEYS.USERINFO)
+  if (isMemberRecord(record) && holdsIdentity(record)) {
+    const kept = storableMember(record)
+    try {
+      storage.set(STORAGE_KEYS.USERINFO, kept)
+    } catch {
+      // a storage that cannot be written keeps what it had; the run goes on
+    }
+    return kept
+  }
+  return record
+}
+
 export const useUserStore = defineStore('user', {
   state: () => {
-    const userInfo = read<MemberInfoDTO>(STORAGE_KEYS.USERINFO)
+    const userInfo = readStoredMember()
     const token = read<string>(STORAGE_KEYS.TOKEN)
     return {
       userInfo: (isMemberRecord(userInfo) ? userInfo : undefined) as MemberInfoDTO | undefined,
@@ -52,12 +67,15 @@ export const useUserStore = defineStore('user', {
     }
   },
   actions: {
-    /** An empty value (nothing, "" or `{}`) removes "USERINFO". */
+    /**
+     * The whole record in memory, storage without the identity fields. An empty value (nothing,
+     * "" or `{}`) removes "USERINFO".
+     */
     setUserInfo(record: MemberInfoDTO | null | undefined | '') {
       if (isMemberRecord(record)) {
         this.userInfo = record
         globalData.userInfo = record
-        void storage.setAsync(STORAGE_KEYS.USERINFO, record)
+        void storage.setAsync(STORAGE_KEYS.USERINFO, storableMember(record))
       } else {
         this.userInfo = undefined
         globalData.userInfo = {}

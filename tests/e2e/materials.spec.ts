@@ -132,7 +132,7 @@ test('publish a material with a video, recommend it and play it from the apprais
   }
   expect(body.platformBabyId).toBe(SEED_GOODS.plain)
   expect(body.attachments).toHaveLength(1)
-  expect(body.attachments[0]!.ossPath).toMatch(/\/img\/upload\/\d+-unboxing\.mp4$/)
+  expect(body.attachments[0]!.ossPath).toMatch(/\/img\/upload\/[0-9a-f]{32}-unboxing\.mp4$/)
   expect(body.attachments[0]!.filesize).toBe(CLIP.length)
 
   const mine = onTop(page).getByTestId('material').first()

@@ -4,7 +4,7 @@ import type { UploadOptions } from '@/platform/device/types'
 import { startCore, type CoreKit } from '@/app/test-kit'
 import { signInOnServer } from '@/test-utils/page-harness'
 import { createServerApp } from '@server/app'
-import { UploadImg, type UploadInput, type UploadResult } from './upload-image'
+import { UploadImg, storedAddress, type UploadInput, type UploadResult } from './upload-image'
 
 // a deployment may give uploads a host of their own
 const settings = vi.hoisted(() => ({ uploadUrl: '' }))
@@ -37,7 +37,17 @@ async function signedInKit(
     storage: { TOKEN: token, ISLOGIN: true },
     fetch: fetchWrapper ? fetchWrapper(inner) : inner,
   })
-  return { kit, token }
+  const fault = async (body: object) => {
+    const answer = await server.fetch(
+      new Request('http://127.0.0.1/test-control/faults', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      }),
+    )
+    expect(answer.status).toBe(201)
+  }
+  return { kit, token, fault }
 }
 
 function uploadCalls(kit: CoreKit): UploadOptions[] {
@@ -63,14 +73,15 @@ describe('UploadImg', () => {
       [1, 200],
       [2, 200],
     ])
-    // the stand-in numbers stored files in arrival order
     expect(results.map((r) => r.data)).toEqual(
-      [1, 2, 3].map((n) => expect.stringMatching(new RegExp(`/img/upload/${n}-`))),
+      [1, 2, 3].map((n) => expect.stringMatching(new RegExp(`/img/upload/[0-9a-f]{32}-image-${n}\\.png$`))),
     )
     const calls = uploadCalls(kit)
     expect(calls.map((c) => [c.name, c.header])).toEqual(
-      Array(3).fill(['file', { Authorization: `Bearer ${token}` }]),
+      Array(3).fill(['file', { Authorization: `Bearer ${token}`, 'Idempotency-Key': expect.any(String) }]),
     )
+    // each file is a write of its own
+    expect(new Set(calls.map((c) => c.header?.['Idempotency-Key'])).size).toBe(3)
     expect(kit.fake.callsOf('feedback.showLoading')).toEqual([[{ title: '上传中', mask: true }]])
     expect(kit.fake.screen.loading).toBeNull()
   })
@@ -81,6 +92,34 @@ describe('UploadImg', () => {
     const results = await upload([picked('a.png'), picked('empty.png', ''), picked('c.png')])
     expect(results.map((r) => r.index)).toEqual([0, 2])
     expect(kit.toasts()).toEqual(['图片上传失败，请重试'])
+  })
+
+  it.each([
+    ['an error page', 200, '<html><body>502 Bad Gateway</body></html>', 'text/html'],
+    ['a script address', 200, 'javascript:alert(document.cookie)', 'text/plain'],
+    ['a JSON record', 200, '{"url":"https://oss.example.com/a.png"}', 'application/json'],
+    ['an empty body', 200, '', 'text/plain'],
+    ['an address without a host', 200, 'https://', 'text/plain'],
+    ['a protocol-relative address', 200, '//oss.example.com/a.png', 'text/plain'],
+    ['two addresses', 200, 'https://oss.example.com/a.png https://evil.example/b', 'text/plain'],
+    ['a refusal carrying an address', 500, 'https://oss.example.com/a.png', 'text/plain'],
+  ])('%s is no stored file: its message, no result', async (_name, status, body, contentType) => {
+    const { kit, fault } = await signedInKit()
+    await fault({ path: '/services/upload', status, body, contentType, times: 1 })
+    const results = await upload([picked('a.png'), picked('b.png')])
+    expect(results.map((r) => r.index)).toEqual([1])
+    expect(kit.toasts()).toEqual(['图片上传失败，请重试'])
+  })
+
+  it.each([
+    [200, 'https://oss.example.com/a.png', 'https://oss.example.com/a.png'],
+    [201, '  http://127.0.0.1:8787/img/upload/x-a.png\n', 'http://127.0.0.1:8787/img/upload/x-a.png'],
+    [200, 'HTTPS://OSS.example.com/a.png?v=1', 'HTTPS://OSS.example.com/a.png?v=1'],
+    [200, 'https://oss.example.com/"onerror="x', undefined],
+    [204, 'https://oss.example.com/a.png', undefined],
+    [200, { url: 'https://oss.example.com/a.png' }, undefined],
+  ])('answer %s %j is the address %j', (status, body, address) => {
+    expect(storedAddress(status, body)).toBe(address)
   })
 
   it('no answer at all counts as a failure too', async () => {
@@ -96,8 +135,8 @@ describe('UploadImg', () => {
     try {
       const { kit, token } = await signedInKit()
       const results = await upload([picked('a.png')])
-      expect(uploadCalls(kit).map((c) => [c.url, c.header])).toEqual([
-        [settings.uploadUrl, { Authorization: `Bearer ${token}` }],
+      expect(uploadCalls(kit).map((c) => [c.url, c.header?.Authorization])).toEqual([
+        [settings.uploadUrl, `Bearer ${token}`],
       ])
       expect(results.map((r) => r.statusCode)).toEqual([200])
     } finally {
@@ -108,10 +147,7 @@ describe('UploadImg', () => {
   it('signed out: "Bearer " alone, and the refused answers are no results', async () => {
     const kit = startCore()
     const results = await upload([picked('a.png'), picked('b.png')])
-    expect(uploadCalls(kit).map((c) => c.header)).toEqual([
-      { Authorization: 'Bearer ' },
-      { Authorization: 'Bearer ' },
-    ])
+    expect(uploadCalls(kit).map((c) => c.header?.Authorization)).toEqual(['Bearer ', 'Bearer '])
     expect(results).toEqual([])
     expect(kit.toasts()).toEqual(['图片上传失败，请重试', '图片上传失败，请重试'])
   })

@@ -1,13 +1,14 @@
 /**
  * Uploads picked pictures to the upload endpoint, one file per request and one after another,
- * then calls `complete` with the stored files' addresses. Only a 200/201 answer with a non-empty
- * body is a stored file; a failed file shows "图片上传失败，请重试" and yields no result, so
- * `complete` may get fewer results than files (or none).
+ * then calls `complete` with the stored files' addresses. Only a 200/201 answer whose body is an
+ * absolute http(s) address is a stored file; a failed file shows "图片上传失败，请重试" and yields
+ * no result, so `complete` may get fewer results than files (or none).
  */
 import { device } from '@/platform/device'
 import type { PickedFile } from '@/platform/device/types'
 import { REQUEST_TIMEOUT, UPLOAD_IMAGE_URL } from '@/config'
 import { globalData } from '@/api/state'
+import { idempotencyHeader } from '@/api/http'
 import { toast } from './feedback'
 
 /** A picked file: the upload control's record (`url`, maybe `file`) or a device `PickedFile`. */
@@ -63,9 +64,20 @@ function toPickedFile(input: UploadInput, index: number): PickedFile {
   }
 }
 
+/**
+ * The stored file's address of an upload answer, or undefined: only a 200/201 whose body is one
+ * absolute http(s) address counts. An error page, a JSON record, an empty body or a "javascript:"
+ * text is no stored file and must never reach a form.
+ */
+export function storedAddress(statusCode: number | undefined, body: unknown): string | undefined {
+  if (statusCode !== 200 && statusCode !== 201) return undefined
+  const text = typeof body === 'string' ? body.trim() : ''
+  return /^https?:\/\/[^\s/?#<>"'`\\]+[^\s<>"'`\\]*$/i.test(text) ? text : undefined
+}
+
 function uploadHeader(): Record<string, string> {
   // the upload address is a build setting, trusted like the API base, whatever its host
-  return { Authorization: `Bearer ${globalData.token}` }
+  return { Authorization: `Bearer ${globalData.token}`, ...idempotencyHeader() }
 }
 
 export class UploadImg {
@@ -101,9 +113,9 @@ export class UploadImg {
         header: uploadHeader(),
         timeout: REQUEST_TIMEOUT,
       })
-      const body = typeof answer.data === 'string' ? answer.data.trim() : ''
-      if ((answer.statusCode === 200 || answer.statusCode === 201) && body !== '') {
-        this.data.push({ data: body, statusCode: answer.statusCode, index })
+      const address = storedAddress(answer.statusCode, answer.data)
+      if (address !== undefined) {
+        this.data.push({ data: address, statusCode: answer.statusCode, index })
         this.fn?.([...this.data])
       } else {
         toast(UPLOAD_FAILED)

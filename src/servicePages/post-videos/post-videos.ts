@@ -6,7 +6,8 @@ import { reactive, ref, type Ref } from 'vue'
 import { device } from '@/platform/device'
 import type { PickedFile } from '@/platform/device/types'
 import { UPLOAD_IMAGE_URL, REQUEST_TIMEOUT } from '@/config'
-import { isApiAddress } from '@/api/http'
+import { idempotencyHeader, isApiAddress } from '@/api/http'
+import { storedAddress } from '@/common/utils/upload-image'
 import { globalData } from '@/app/global'
 import { $toast } from '@/app/members'
 import { buildRoute } from '@/platform/route'
@@ -111,12 +112,8 @@ export function materialBody(
   }
 }
 
-/** Only an address of a stored file is kept; an error page or message body is not. */
-export function storedAddress(statusCode: number, body: unknown): string | undefined {
-  if (statusCode !== 200 && statusCode !== 201) return undefined
-  const text = typeof body === 'string' ? body.trim() : ''
-  return /^https?:\/\/[^\s<>"']+$/i.test(text) ? text : undefined
-}
+/** Only an address of a stored file is kept: the one check of every upload. */
+export { storedAddress }
 
 /** "skipped": left out after an earlier file of its pick failed. */
 export type UploadState = 'uploading' | 'success' | 'failed' | 'skipped'
@@ -154,9 +151,9 @@ export interface VideoUploads {
 
 function uploadHeader(): Record<string, string> {
   // the token goes only to the platform's own addresses
-  return isApiAddress(UPLOAD_IMAGE_URL) && globalData.token
-    ? { Authorization: `Bearer ${globalData.token}` }
-    : {}
+  const bearer: Record<string, string> =
+    isApiAddress(UPLOAD_IMAGE_URL) && globalData.token ? { Authorization: `Bearer ${globalData.token}` } : {}
+  return { ...bearer, ...idempotencyHeader() }
 }
 
 /** Uploads one pick of videos one after another, each kept as soon as it is stored. */

@@ -3,6 +3,7 @@ import type { Harness } from '@/test-utils/page-harness'
 import { navigateTo } from '@/platform'
 import { storage } from '@/platform/device'
 import { realNameGate } from '@/utils/real-name-gate'
+import { useUserStore } from '@/store'
 import { SEED_CARD_IDS } from '@server/modules/cards'
 import { addFault, click, openPage } from '../../../tests/unit/order-pages'
 
@@ -95,10 +96,13 @@ describe('real-name verification', { timeout: 20000 }, () => {
     expect(h!.fake.screen.toast?.title).toBe('实名认证成功')
     expect(h!.fake.screen.loading).toBeNull()
     await h!.settle()
-    expect(storage.get<{ realed: number; idCard: string }>('USERINFO')).toMatchObject({
-      realed: 1,
-      idCard: ID,
-    })
+    // storage, which outlives the run and the mini-program shares, holds the verified flag only;
+    // the whole new record stays in memory
+    const stored = storage.get<Record<string, unknown>>('USERINFO')
+    expect(stored).toMatchObject({ realed: 1, phone: expect.any(String) })
+    for (const field of ['idCard', 'idCardName', 'idCardJust', 'idCardBack'])
+      expect(stored).not.toHaveProperty(field)
+    expect(useUserStore().userInfo).toMatchObject({ realed: 1, idCard: ID, idCardName: '林小禾' })
     vi.advanceTimersByTime(1000)
     await h!.settle()
     expect(h!.page().route).toBe('/pages/my/my')
@@ -122,6 +126,8 @@ describe('real-name verification', { timeout: 20000 }, () => {
     await h!.settle()
     expect(h!.fake.screen.toast?.title).toBe('请选择银行卡')
     await chooseCard()
+    // back from the card list the page still knows of the earlier verification, which storage does not hold
+    expect(one('auth-renewal')).not.toBeNull()
     click(one('auth-submit'))
     await h!.settle()
     const [sent] = await h!.requests(VERIFY)

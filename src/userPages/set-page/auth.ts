@@ -9,7 +9,7 @@ import { device, storage } from '@/platform/device'
 import { switchTab } from '@/platform/navigator'
 import { $api, $loading, $toast, toPath } from '@/app'
 import { STORAGE_KEYS, isMemberRecord } from '@/app/global'
-import { commit } from '@/store'
+import { commit, useUserStore } from '@/store'
 import { apiUrls } from '@/api/urls'
 import type { ApiError, MemberInfoDTO } from '@/api/shell'
 import type { MemBankCardDTO, RealAuthenticationDTO } from '@/api/user'
@@ -93,7 +93,13 @@ export function cardLabel(card: MemBankCardDTO): string {
   return `${text(card.cardCreatedBankName)} ${text(card.showCardNo)}`
 }
 
-function storedMember(): MemberInfoDTO {
+/**
+ * The run's member record: the store's whole record, else the stored one. Storage holds no identity
+ * fields, so the store's copy (or the page's own answer) is what knows of an earlier verification.
+ */
+function sessionMember(): MemberInfoDTO {
+  const held = useUserStore().userInfo
+  if (isMemberRecord(held)) return held
   const record = storage.get<unknown>(STORAGE_KEYS.USERINFO)
   return isMemberRecord(record) ? record : {}
 }
@@ -115,6 +121,8 @@ export function useVerificationPage() {
   const loadedIdCard = ref('')
   const editingIdCard = ref(false)
   let listening = false
+  /** Set once `getMemberInfo` answered: from then on that record, not an older copy, is shown against. */
+  let answered = false
 
   const idCardShown = computed(() =>
     !editingIdCard.value && form.idCard !== '' && form.idCard === loadedIdCard.value
@@ -136,7 +144,7 @@ export function useVerificationPage() {
   })
 
   onShow(() => {
-    member.value = storedMember()
+    if (!answered) member.value = sessionMember()
     if (listening) return
     listening = true
     on('item', onCard)
@@ -148,6 +156,7 @@ export function useVerificationPage() {
     try {
       const { data } = await $api.get<MemberInfoDTO>(apiUrls.getMemberInfo)
       if (!isMemberRecord(data)) return
+      answered = true
       member.value = data
       if (text(data.idCardName)) {
         form.idCardName = text(data.idCardName)

@@ -73,20 +73,25 @@ describe('personal data', () => {
     expect(h!.server.standin.db.members[0].nikeName).toBe('新名字')
   })
 
-  it('a picked avatar is uploaded and shown; a failed upload or an answer that is no address leaves the old one', async () => {
-    await open((m) => (m.avatar = ''))
-    expect($('info-avatar')).toBeNull()
-    await addFault(h!, { path: '/services/upload', status: 500, times: 1 })
-    click($('info-avatar-pick'))
-    await h!.settle()
-    expect(toasts()).toContain('图片上传失败，请重试')
-    expect($('info-avatar')).toBeNull()
-
-    await addFault(h!, { path: '/services/upload', status: 200, body: '{"title":"error"}', times: 1 })
-    click($('info-avatar-pick'))
-    await h!.settle()
-    expect($('info-avatar')).toBeNull()
-
+  it('a picked avatar is uploaded and shown; an answer that is no stored address keeps the old one and says so', async () => {
+    await open()
+    const old = $('info-avatar')?.getAttribute('src')
+    expect(old).toBeTruthy()
+    const answers: Array<{ status: number; body: string; contentType?: string }> = [
+      { status: 500, body: '{"title":"error"}' },
+      { status: 200, body: '{"title":"error"}', contentType: 'application/json' },
+      { status: 200, body: '<html><body>upload ok</body></html>', contentType: 'text/html' },
+      { status: 200, body: 'javascript:alert(1)' },
+      { status: 200, body: '' },
+    ]
+    for (const answer of answers) {
+      const shown = toasts().length
+      await addFault(h!, { path: '/services/upload', times: 1, ...answer })
+      click($('info-avatar-pick'))
+      await h!.settle()
+      expect(toasts().slice(shown)).toEqual(['图片上传失败，请重试'])
+      expect($('info-avatar')?.getAttribute('src')).toBe(old)
+    }
     click($('info-avatar-pick'))
     await h!.settle()
     const stored = $('info-avatar')?.getAttribute('src') ?? ''

@@ -45,12 +45,6 @@ export function profileBody(user: PersonalUser): AccountDTO {
   return { nickname: user.nikeName, imageUrl: user.avatar }
 }
 
-/** The stored picture's address of an upload; undefined for anything that is no web address. */
-export function storedAddress(results: UploadResult[]): string | undefined {
-  const data = results[0]?.data
-  return typeof data === 'string' && /^https?:\/\/\S+$/i.test(data.trim()) ? data.trim() : undefined
-}
-
 export function usePersonalInfo() {
   const user = reactive<PersonalUser>(personalUser(undefined))
   const uploading = ref(false)
@@ -79,10 +73,10 @@ export function usePersonalInfo() {
     if (picked.length === 0) return
     uploading.value = true
     new UploadImg(picked, {
-      complete: (results) => {
+      // only a stored address comes back; a failed upload has told the member and keeps the old avatar
+      complete: (results: UploadResult[]) => {
         uploading.value = false
-        const address = storedAddress(results)
-        if (address) user.avatar = address
+        if (results[0]) user.avatar = results[0].data
       },
     })
   }

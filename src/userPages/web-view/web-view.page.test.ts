@@ -43,12 +43,16 @@ describe('information page', () => {
     expect(h.fake.callsOf('feedback.showToast')).toEqual([])
   })
 
-  it('type 99 embeds only an http(s) address, sandboxed', async () => {
+  it('type 99 embeds only an http(s) address, in a sandbox that opens no window and reaches no origin', async () => {
     h = await openPage(route({ type: 99, url: 'javascript:alert(1)' }))
     expect(h.el().querySelector('iframe')).toBeNull()
-    h = await openPage(route({ type: 99, url: 'https://example.com/activity' }))
-    const frame = h.el().querySelector('iframe')!
-    expect(frame.getAttribute('src')).toBe('https://example.com/activity')
-    expect(frame.getAttribute('sandbox')).not.toContain('allow-top-navigation')
+    // a foreign page and one of the app's own origin alike
+    for (const url of ['https://example.com/activity', `${location.origin}/index.html`]) {
+      h.unmount()
+      h = await openPage(route({ type: 99, url }))
+      const frame = h.el().querySelector('iframe')!
+      expect(frame.getAttribute('src')).toBe(url)
+      expect(frame.getAttribute('sandbox')?.split(/\s+/).sort()).toEqual(['allow-forms', 'allow-scripts'])
+    }
   })
 })

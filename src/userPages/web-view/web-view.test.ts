@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { sandboxFor, webViewPlan } from './web-view'
+import { webViewPlan } from './web-view'
 
 describe('the type table', () => {
   it.each([
@@ -37,15 +37,5 @@ describe('the type table', () => {
     [{}, { kind: 'none', title: '' }],
   ])('%o', (query, plan) => {
     expect(webViewPlan(query)).toEqual(plan)
-  })
-})
-
-describe('full-page web view', () => {
-  it('never lets a page of the app origin lift the sandbox', () => {
-    expect(sandboxFor('https://example.com/', 'http://127.0.0.1:8787')).toContain('allow-same-origin')
-    expect(sandboxFor('http://127.0.0.1:8787/x', 'http://127.0.0.1:8787')).not.toContain('allow-same-origin')
-    expect(sandboxFor('http://127.0.0.1:8787/x', 'http://127.0.0.1:8787')).not.toContain(
-      'allow-top-navigation',
-    )
   })
 })

@@ -4,7 +4,6 @@
  */
 import { computed, ref } from 'vue'
 import { onLoad } from '@/platform'
-import { pageOrigin } from '@/config'
 import { firstConfigValue, loadConfigPlain, type ConfigGroup } from '@/api/user'
 import { WEB_VIEW_ROUTE, safeWebUrl, sanitizeHtml } from '@/common/utils/rich-text'
 
@@ -45,17 +44,12 @@ export function webViewPlan(query: Record<string, string>): WebViewPlan {
 }
 
 /**
- * The sandbox of the embedded page: scripts, forms and pop-ups, never the app window. A page of
- * the app's own origin does not get its origin back, or it could lift the sandbox.
+ * The sandbox of every embedded page: its scripts and forms run, in an opaque origin of its own.
+ * Without "allow-same-origin" it reaches neither the app (a page of the app's own origin could
+ * lift the sandbox) nor its own site's storage; without "allow-popups" it opens no window, and
+ * without "allow-top-navigation" it cannot move the app window.
  */
-export function sandboxFor(url: string, origin: string = pageOrigin()): string {
-  const base = 'allow-scripts allow-forms allow-popups'
-  try {
-    return new URL(url).origin === origin ? base : `${base} allow-same-origin`
-  } catch {
-    return base
-  }
-}
+export const WEB_VIEW_SANDBOX = 'allow-scripts allow-forms'
 
 export function useWebViewPage() {
   const title = ref('')
@@ -63,7 +57,7 @@ export function useWebViewPage() {
   const url = ref<string | undefined>()
   const kind = ref<WebViewPlan['kind']>('none')
   const html = computed(() => sanitizeHtml(content.value))
-  const sandbox = computed(() => (url.value ? sandboxFor(url.value) : ''))
+  const sandbox = WEB_VIEW_SANDBOX
 
   onLoad((query) => {
     const plan = webViewPlan(query)
