@@ -9,6 +9,7 @@ import postcssRpx from './build/postcss-rpx'
 import chunkModules from './build/chunk-modules.mjs'
 import startTables from './build/start-tables.mjs'
 import startPreload from './build/start-preload.mjs'
+import kitGlyphs from './build/kit-glyphs.mjs'
 
 const SUB_PACKAGES = ['homePages', 'shoppingPages', 'userPages', 'servicePages']
 
@@ -22,6 +23,8 @@ export default defineConfig({
       dts: false,
       dirs: [],
     }),
+    // the kit's glyphs drawn without its icon font (29 KB gz in the styles of every page using one)
+    kitGlyphs(),
     // icons compiled to inline SVG components, only those imported
     Icons({ compiler: 'vue3', scale: 1 }),
     // the sub-packages' page titles and endpoints come with their chunks, not the start
