@@ -100,7 +100,7 @@ describe('budgetRows', () => {
     ]
     const rows = budgetRows(dist, { home, mp: [loaded('assets/mp-m.js', 1024)] })
     expect(rows.slice(0, 4)).toEqual([
-      { name: 'home tab at start: JS (as loaded)', files: 2, gzip: 70 * 1024, limit: 55 * 1024, over: true },
+      { name: 'home tab at start: JS (as loaded)', files: 2, gzip: 70 * 1024, limit: 65 * 1024, over: true },
       {
         name: '  static imports only',
         files: 4,
