@@ -81,10 +81,11 @@ export async function loadStart(browser: Browser, url: string, readyRoute: strin
     }
     page.on('requestfinished', done)
     page.on('requestfailed', done)
+    // by the path as resource timing names it, decoded
     page.on('response', (res) => {
       if (isFile(res.url()))
         bodies.set(
-          new URL(res.url()).pathname,
+          decodeURIComponent(new URL(res.url()).pathname),
           res.body().catch(() => null),
         )
     })
