@@ -8,6 +8,8 @@ import { fileURLToPath, URL } from 'node:url'
 import postcssRpx from './build/postcss-rpx'
 import chunkModules from './build/chunk-modules.mjs'
 import startTables from './build/start-tables.mjs'
+import startPreload from './build/start-preload.mjs'
+import kitGlyphs from './build/kit-glyphs.mjs'
 
 const SUB_PACKAGES = ['homePages', 'shoppingPages', 'userPages', 'servicePages']
 
@@ -21,10 +23,17 @@ export default defineConfig({
       dts: false,
       dirs: [],
     }),
+    // the kit's glyphs drawn without its icon font (29 KB gz in the styles of every page using one)
+    kitGlyphs(),
     // icons compiled to inline SVG components, only those imported
     Icons({ compiler: 'vue3', scale: 1 }),
     // the sub-packages' page titles and endpoints come with their chunks, not the start
     ...startTables(),
+    // each entry page fetches the chunk and styles of the page it opens first beside its own
+    startPreload({
+      'index.html': 'src/pages/index/index.vue',
+      'mp.html': 'src/homePages/order-page/pay-order.vue',
+    }),
     // .vite/modules.json: what each script holds, for the benchmark
     chunkModules(),
     // the production runtime leaves out what no component of ours uses (tests keep the full one)

@@ -1,4 +1,5 @@
 // Types of manifest-sizes.mjs, for the TypeScript that imports it.
+import type { LoadedFile } from './start-set.mjs'
 
 /** One chunk of Vite's .vite/manifest.json (the fields read here). */
 export interface ManifestChunk {
@@ -24,6 +25,9 @@ export interface Measured {
 }
 export interface Budget {
   name: string
+  /** The measured start it holds: 'home' or 'mp'. */
+  start: string
+  /** Manifest chunks whose static imports are shown beside it. */
   keys: string[]
   kind: 'js' | 'css' | 'all'
   /** Gzipped bytes. */
@@ -33,7 +37,8 @@ export interface BudgetRow {
   name: string
   files: number
   gzip: number
-  limit: number
+  /** Undefined for a figure shown for comparison only. */
+  limit?: number
   over: boolean
 }
 
@@ -48,4 +53,9 @@ export function measure(dist: string, files: string[]): Measured
 export function allAssets(dist: string): string[]
 export const BUDGETS: Budget[]
 export const FILE_LIMIT: number
-export function budgetRows(dist: string, budgets?: Budget[], fileLimit?: number): BudgetRow[]
+export function budgetRows(
+  dist: string,
+  loads: Record<string, LoadedFile[]>,
+  budgets?: Budget[],
+  fileLimit?: number,
+): BudgetRow[]

@@ -1,7 +1,8 @@
-// What a build makes the phone download, read from Vite's .vite/manifest.json: the scripts and styles
-// of a start (an entry page, or an entry page and a lazily loaded page) and of each sub-package
-// chunk, counted raw and gzipped. The size budget (scripts/size-budget.mjs) and the benchmark
-// (scripts/bench.ts) share it. Plain JavaScript, so that `node` runs the budget without a loader.
+// What a build holds, read from Vite's .vite/manifest.json: the scripts and styles an entry page (or
+// an entry page and a lazily loaded page) imports statically and those of each sub-package chunk,
+// counted raw and gzipped; and the size budget's rows. The size budget (scripts/size-budget.mjs)
+// and the benchmark (scripts/bench.ts) share it. Plain JavaScript, so that `node` runs the budget
+// without a loader.
 import { existsSync, readFileSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -25,7 +26,8 @@ export function readManifest(dist) {
 
 /**
  * Files loaded when the chunks named by `keys` load: each chunk's script and styles and those of
- * everything it imports statically, transitively. Dynamic imports load later and are not followed.
+ * everything it imports statically, transitively. Dynamic imports are not followed: what a start
+ * loads by them shows only in the browser (build/start-set.mjs).
  */
 export function startFiles(manifest, keys) {
   const js = []
@@ -80,26 +82,55 @@ export function allAssets(dist) {
 }
 
 /**
- * The budgets, gzipped. The home tab's start is the index.html entry with its static imports plus
- * the home page's lazy chunk with its static imports: all of it loads before the tab draws.
+ * The budgets, gzipped. Each holds what the browser loaded in a cold start until the start's first
+ * page reported ready (`start`: 'home' for index.html and the home tab, 'mp' for mp.html and its
+ * first page; see build/start-set.mjs), dynamic imports included. `keys` name the manifest chunks
+ * whose static imports the same start holds at least, shown beside it for comparison.
  */
 export const BUDGETS = [
-  { name: 'home tab at start: JS', keys: ['index.html', HOME_PAGE], kind: 'js', limit: 80 * KB },
-  { name: 'home tab at start: CSS', keys: ['index.html', HOME_PAGE], kind: 'css', limit: 15 * KB },
-  { name: 'mp.html at start: JS + CSS', keys: ['mp.html'], kind: 'all', limit: 200 * KB },
+  // the aim is 55 KB: the limit holds the start as measured, lowered as the start sheds what the home
+  // tab does not need before it is ready
+  {
+    name: 'home tab at start: JS',
+    start: 'home',
+    keys: ['index.html', HOME_PAGE],
+    kind: 'js',
+    limit: 65 * KB,
+  },
+  {
+    name: 'home tab at start: CSS',
+    start: 'home',
+    keys: ['index.html', HOME_PAGE],
+    kind: 'css',
+    limit: 15 * KB,
+  },
+  { name: 'mp.html at start: JS + CSS', start: 'mp', keys: ['mp.html'], kind: 'all', limit: 200 * KB },
 ]
 /** Any single script or style file. */
 export const FILE_LIMIT = 200 * KB
 
-/** One row per budget and one for the largest file; `over` marks a row past its limit. */
-export function budgetRows(dist, budgets = BUDGETS, fileLimit = FILE_LIMIT) {
+/**
+ * One row per budget, measured from `loads` (the files each start loaded, by start), each followed
+ * by its manifest figure (no limit); then one for the largest file. `over` marks a row past its limit.
+ */
+export function budgetRows(dist, loads, budgets = BUDGETS, fileLimit = FILE_LIMIT) {
   const manifest = readManifest(dist)
-  const rows = budgets.map(({ name, keys, kind, limit }) => {
+  const rows = []
+  for (const { name, start, keys, kind, limit } of budgets) {
+    const loaded = loads[start]
+    if (!loaded) throw new Error(`no measured start "${start}"`)
+    const picked = loaded.filter((f) => kind === 'all' || f.kind === kind)
+    const gzip = picked.reduce((n, f) => n + f.gzip, 0)
+    rows.push({ name: `${name} (as loaded)`, files: picked.length, gzip, limit, over: gzip > limit })
     const { js, css } = startFiles(manifest, keys)
     const files = kind === 'js' ? js : kind === 'css' ? css : [...js, ...css]
-    const { gzip } = measure(dist, files)
-    return { name, files: files.length, gzip, limit, over: gzip > limit }
-  })
+    rows.push({
+      name: '  static imports only',
+      files: files.length,
+      gzip: measure(dist, files).gzip,
+      over: false,
+    })
+  }
   const sized = allAssets(dist).map((file) => ({ file, gzip: measure(dist, [file]).gzip }))
   const overFiles = sized.filter((f) => f.gzip > fileLimit)
   const largest = sized.reduce((a, b) => (b.gzip > a.gzip ? b : a), { file: '-', gzip: 0 })

@@ -5,6 +5,7 @@ import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { afterEach, describe, expect, it } from 'vitest'
 import { HOME_PAGE, budgetRows, startFiles, subPackageKey, type Manifest } from './manifest-sizes.mjs'
+import type { LoadedFile } from './start-set.mjs'
 
 // the shape Vite writes: a lazy chunk may import the entry chunk back, styles are shared
 const manifest: Manifest = {
@@ -81,26 +82,49 @@ describe('budgetRows', () => {
     for (const file of all) writeFileSync(join(dist, file), files[file] ?? `/* ${file} */`)
   }
 
-  it('sums the gzipped bytes of each file and flags what is over', () => {
-    // random bytes do not compress: the home tab's JS goes over its limit through its page's import
+  it('holds each start to what the browser loaded, with the static imports beside it', () => {
+    // random bytes do not compress: the static imports reach the limit through the page's import
     const heavy = randomBytes(121 * 1024)
-    const css = 'a{color:red}'.repeat(100)
-    build({ 'assets/nav-n.js': heavy, 'assets/vant-base.css': css })
-    const rows = budgetRows(dist)
-    const home = rows.find((r) => r.name === 'home tab at start: JS')!
-    const expected = ['assets/index-e.js', 'assets/app-a.js', 'assets/home-p.js']
-      .map((f) => gzipSync(`/* ${f} */`).length)
-      .reduce((a, b) => a + b, gzipSync(heavy).length)
-    expect(home).toMatchObject({ files: 4, gzip: expected, over: true })
-    expect(rows.find((r) => r.name === 'home tab at start: CSS')).toMatchObject({ files: 3, over: false })
-    expect(rows.find((r) => r.name === 'mp.html at start: JS + CSS')).toMatchObject({ files: 3, over: false })
+    build({ 'assets/nav-n.js': heavy })
+    const loaded = (path: string, gzip: number): LoadedFile => ({
+      path,
+      kind: path.endsWith('.css') ? 'css' : 'js',
+      raw: gzip * 3,
+      gzip,
+    })
+    const home = [
+      loaded('assets/index-e.js', 40 * 1024),
+      loaded('assets/app-a.css', 2 * 1024),
+      // a dynamic import at start: the manifest's walk cannot see it
+      loaded('assets/viewer-v.js', 30 * 1024),
+    ]
+    const rows = budgetRows(dist, { home, mp: [loaded('assets/mp-m.js', 1024)] })
+    expect(rows.slice(0, 4)).toEqual([
+      { name: 'home tab at start: JS (as loaded)', files: 2, gzip: 70 * 1024, limit: 65 * 1024, over: true },
+      {
+        name: '  static imports only',
+        files: 4,
+        gzip: ['assets/index-e.js', 'assets/app-a.js', 'assets/home-p.js']
+          .map((f) => gzipSync(`/* ${f} */`).length)
+          .reduce((a, b) => a + b, gzipSync(heavy).length),
+        over: false,
+      },
+      { name: 'home tab at start: CSS (as loaded)', files: 1, gzip: 2 * 1024, limit: 15 * 1024, over: false },
+      { name: '  static imports only', files: 3, gzip: expect.any(Number), over: false },
+    ])
+    expect(rows[4]).toMatchObject({ name: 'mp.html at start: JS + CSS (as loaded)', files: 1, over: false })
     // not over 200 KB alone: the largest file is shown, within its limit
     expect(rows.at(-1)).toMatchObject({ name: 'largest file assets/nav-n.js', over: false })
   })
 
+  it('refuses to pass a start that was not measured', () => {
+    build({})
+    expect(() => budgetRows(dist, { home: [] })).toThrow('no measured start "mp"')
+  })
+
   it('lists every single file over its own limit', () => {
     build({ 'assets/viewer-v.js': randomBytes(2048), 'assets/goodsDetails-g.js': randomBytes(3072) })
-    const rows = budgetRows(dist, [], 1024)
+    const rows = budgetRows(dist, {}, [], 1024)
     expect(rows.map((r) => [r.name, r.over])).toEqual([
       ['file assets/goodsDetails-g.js', true],
       ['file assets/viewer-v.js', true],

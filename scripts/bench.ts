@@ -1,20 +1,21 @@
 /**
  * The benchmark (`npm run bench`, not part of `npm test`): a production build, what it makes the
- * phone download, and in Chromium with the CPU slowed 4×: cold start to the home tab's carousel
- * drawn, a goods card tap to the goods page's ready callback, and the JS heap after ten pages.
+ * phone download (as the browser loads it, and as the manifest says), and in Chromium with the CPU
+ * slowed 4×: cold start to the home tab's carousel drawn, a goods card tap to the goods page's ready
+ * callback, and the JS heap after ten pages.
  *
  *   npm run bench [-- --json] [-- --runs 10] [-- --compare URL]
  *
- * With --compare, each cold start of ours is followed by one of the page at URL (another build,
- * say a peer app), in the same browser, and the table adds its first paints and the ratios.
+ * With --compare, each cold start of ours is followed by one of the page at URL, in the same
+ * browser. When URL serves a build of this app (an earlier one, say), the table adds its start's
+ * files and timings and ours over theirs; for any other page, its first paints and the ratios.
  * Progress goes to stderr; stdout holds the table, or with --json the same figures as JSON.
  */
 import { execFileSync } from 'node:child_process'
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test'
-import playwrightConfig from '../playwright.config'
+import type { Browser, BrowserContext, Page } from '@playwright/test'
 import { startServer, type RunningServer } from '../dev-server/node'
 import {
   HOME_PAGE,
@@ -28,9 +29,10 @@ import {
   type Files,
 } from '../build/manifest-sizes.mjs'
 import { MODULES_FILE } from '../build/chunk-modules.mjs'
+import { total, type LoadedFile, type Total } from '../build/start-set.mjs'
+import { HOME_ROUTE, MP_FIRST_ROUTE, launchChromium, loadStart, phoneContextOptions } from './start-load'
 
 const CPU_SLOWDOWN = 4
-const HOME_ROUTE = '/pages/index/index'
 const SEARCH_LIST_ROUTE = '/homePages/search-result/search-list'
 const GOODS_ROUTE = '/homePages/goodsDetails/goodsDetails'
 /** The home tab's first carousel picture. */
@@ -68,18 +70,26 @@ const progress = (text: string) => process.stderr.write(`bench: ${text}\n`)
 interface SizeRow {
   name: string
   /** Undefined when the build has no such chunk (none of its pages is written yet). */
-  js?: { raw: number; gzip: number; files: number }
-  css?: { raw: number; gzip: number; files: number }
+  js?: Total
+  css?: Total
 }
 
+/** What a start loaded in the browser, by kind. */
+const loadedRow = (name: string, files: LoadedFile[]): SizeRow => ({
+  name,
+  js: total(files, 'js'),
+  css: total(files, 'css'),
+})
+
+/** The manifest's figures: static imports only. */
 function sizeRows(dist: string): SizeRow[] {
   const manifest = readManifest(dist)
   const row = (name: string, files: Files | undefined): SizeRow =>
     files ? { name, js: measure(dist, files.js), css: measure(dist, files.css) } : { name }
   const rows = [
-    row('index.html at start', startFiles(manifest, ['index.html'])),
-    row('home tab at start (index.html + home page)', startFiles(manifest, ['index.html', HOME_PAGE])),
-    row('mp.html at start', startFiles(manifest, ['mp.html'])),
+    row('index.html, static imports', startFiles(manifest, ['index.html'])),
+    row('home tab, static imports (index.html + home page)', startFiles(manifest, ['index.html', HOME_PAGE])),
+    row('mp.html, static imports', startFiles(manifest, ['mp.html'])),
   ]
   for (const root of SUB_PACKAGES) {
     const key = subPackageKey(manifest, root)
@@ -88,18 +98,17 @@ function sizeRows(dist: string): SizeRow[] {
   return rows
 }
 
-/** The modules that weigh most in the home tab's start, from .vite/modules.json. */
+/** The modules that weigh most in the scripts `js` of the home tab's start, from .vite/modules.json. */
 interface Holding {
   module: string
   bytes: number
   share: number
 }
 
-function startHoldings(dist: string, top = 15): Holding[] {
+function startHoldings(dist: string, js: string[], top = 15): Holding[] {
   const file = join(dist, MODULES_FILE)
   if (!existsSync(file)) return []
   const modules = JSON.parse(readFileSync(file, 'utf8')) as Record<string, Array<[string, number]>>
-  const { js } = startFiles(readManifest(dist), ['index.html', HOME_PAGE])
   const all = js.flatMap((f) => modules[f] ?? [])
   // a component's script and template are separate modules; count them as the file they are
   const byFile = new Map<string, number>()
@@ -183,17 +192,7 @@ const BENCH_PROBE = `(() => {
 async function freshPage(
   browser: Browser,
 ): Promise<{ context: BrowserContext; page: Page; gcHeap: () => Promise<number> }> {
-  const use = playwrightConfig.use ?? {}
-  const context = await browser.newContext({
-    viewport: use.viewport,
-    deviceScaleFactor: use.deviceScaleFactor,
-    isMobile: use.isMobile,
-    hasTouch: use.hasTouch,
-    locale: use.locale,
-    timezoneId: use.timezoneId,
-    geolocation: use.geolocation,
-    permissions: use.permissions,
-  })
+  const context = await browser.newContext(phoneContextOptions())
   await context.addInitScript({ content: BENCH_PROBE })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
@@ -251,10 +250,11 @@ interface Misses {
   goods?: string
 }
 
-async function coldStart(browser: Browser, server: RunningServer, misses: Misses): Promise<Sample> {
+/** A cold start of the home tab at `home` (an address of this app's home route), then a goods card tap. */
+async function coldStart(browser: Browser, home: string, misses: Misses): Promise<Sample> {
   const { context, page } = await freshPage(browser)
   try {
-    await page.goto(`${server.url}#${HOME_ROUTE}`, { waitUntil: 'commit' })
+    await page.goto(home, { waitUntil: 'commit' })
     const homeReady = await markTime(page, `${HOME_ROUTE} ready`)
     const firstPaint = await paintTime(page, 'fcp')
     let carouselDrawn: number | null = null
@@ -306,7 +306,36 @@ async function paintTime(page: Page, kind: 'fcp' | 'lcp'): Promise<number | null
   }
 }
 
-/** A cold start of the other build: its first paint, and its largest paint once it has loaded and settled. */
+/** The home route of this app at the address of a build. */
+function homeAddress(base: string): string {
+  const url = new URL(base)
+  url.hash = HOME_ROUTE
+  return url.href
+}
+
+/**
+ * Whether `url` serves a build of this app: its home tab reports ready. Also the other build's
+ * start that is not counted.
+ */
+async function isThisApp(browser: Browser, url: string): Promise<boolean> {
+  const { context, page } = await freshPage(browser)
+  try {
+    await page.goto(homeAddress(url), { waitUntil: 'load', timeout: WAIT_MS })
+    return await page
+      .waitForFunction((t) => window.__bench.marks.some((m) => m.text === t), `${HOME_ROUTE} ready`, {
+        timeout: 5000,
+        polling: 50,
+      })
+      .then(
+        () => true,
+        () => false,
+      )
+  } finally {
+    await context.close()
+  }
+}
+
+/** A cold start of another page: its first paint, and its largest paint once it has loaded and settled. */
 async function peerStart(browser: Browser, url: string): Promise<PeerSample> {
   const { context, page } = await freshPage(browser)
   try {
@@ -394,13 +423,34 @@ interface Figures {
   carouselDrawn: Timing
   goodsTapToReady: Timing
   heap: { homeBytes: number; afterTenPagesBytes: number; runs: number }
-  /** With --compare: the other build's figures from the same run, and ours over theirs. */
-  compare?: {
-    url: string
-    firstPaint: Timing
-    largestPaint: Timing
-    ratios: { firstPaint: number | null; homeReadyToTheirFirstPaint: number | null }
-  }
+  /** With --compare: the other address's figures from the same run, and ours over theirs. */
+  compare?: ThisAppCompare | OtherPageCompare
+}
+
+/** Another build of this app, measured as ours is. */
+interface ThisAppCompare {
+  url: string
+  kind: 'this app'
+  /** What its home tab loaded before it reported ready. */
+  start: { js: Total; css: Total }
+  firstPaint: Timing
+  homeReady: Timing
+  carouselDrawn: Timing
+  goodsTapToReady: Timing
+  /** Ours over theirs: below 1 is smaller or sooner. */
+  ratios: Record<
+    'startJs' | 'startCss' | 'firstPaint' | 'homeReady' | 'carouselDrawn' | 'goodsTapToReady',
+    number | null
+  >
+}
+
+/** Any other page: its paints. */
+interface OtherPageCompare {
+  url: string
+  kind: 'other page'
+  firstPaint: Timing
+  largestPaint: Timing
+  ratios: { firstPaint: number | null; homeReadyToTheirFirstPaint: number | null }
 }
 
 const ratio = (a: number | null, b: number | null) => (a !== null && b ? a / b : null)
@@ -428,21 +478,49 @@ function table(f: Figures): string {
       t.missing ?? `${of}, ${range}`,
     ])
   }
-  time(`navigation → first contentful paint (CPU ÷${f.cpuSlowdown})`, f.firstPaint)
-  time(`navigation → home tab ready (CPU ÷${f.cpuSlowdown})`, f.homeReady)
-  time(`navigation → carousel drawn (CPU ÷${f.cpuSlowdown})`, f.carouselDrawn)
-  time(`goods card tap → goods page ready (CPU ÷${f.cpuSlowdown})`, f.goodsTapToReady)
+  const timings = (
+    prefix: string,
+    t: Pick<Figures, 'firstPaint' | 'homeReady' | 'carouselDrawn' | 'goodsTapToReady'>,
+  ) => {
+    time(`${prefix}navigation → first contentful paint (CPU ÷${f.cpuSlowdown})`, t.firstPaint)
+    time(`${prefix}navigation → home tab ready (CPU ÷${f.cpuSlowdown})`, t.homeReady)
+    time(`${prefix}navigation → carousel drawn (CPU ÷${f.cpuSlowdown})`, t.carouselDrawn)
+    time(`${prefix}goods card tap → goods page ready (CPU ÷${f.cpuSlowdown})`, t.goodsTapToReady)
+  }
+  timings('', f)
   rows.push(['JS heap at the home tab', mb(f.heap.homeBytes), `after GC, median of ${f.heap.runs}`])
   rows.push([
     'JS heap after 10 pages and back',
     mb(f.heap.afterTenPagesBytes),
     `after GC, median of ${f.heap.runs}`,
   ])
-  if (f.compare) {
-    const c = f.compare
-    time(`other build: first contentful paint`, c.firstPaint)
-    time(`other build: largest contentful paint`, c.largestPaint)
-    const x = (n: number | null) => (n === null ? '-' : `${n.toFixed(2)}×`)
+  const x = (n: number | null) => (n === null ? '-' : `${n.toFixed(2)}×`)
+  const c = f.compare
+  if (c?.kind === 'this app') {
+    const { js, css } = c.start
+    rows.push([
+      'other build: home tab at start, as loaded: JS',
+      `${kb(js.gzip)} gz`,
+      `${kb(js.raw)} raw, ${files(js.files)}`,
+    ])
+    rows.push([
+      'other build: home tab at start, as loaded: CSS',
+      `${kb(css.gzip)} gz`,
+      `${kb(css.raw)} raw, ${files(css.files)}`,
+    ])
+    timings('other build: ', c)
+    const ours: Array<[keyof ThisAppCompare['ratios'], string]> = [
+      ['startJs', 'home tab start JS as loaded (gz)'],
+      ['startCss', 'home tab start CSS as loaded (gz)'],
+      ['firstPaint', 'first contentful paint'],
+      ['homeReady', 'home tab ready'],
+      ['carouselDrawn', 'carousel drawn'],
+      ['goodsTapToReady', 'goods card tap → goods page ready'],
+    ]
+    for (const [key, name] of ours) rows.push([`ours / theirs: ${name}`, x(c.ratios[key]), c.url])
+  } else if (c) {
+    time(`other page: first contentful paint`, c.firstPaint)
+    time(`other page: largest contentful paint`, c.largestPaint)
     rows.push(['our first paint / theirs', x(c.ratios.firstPaint), c.url])
     rows.push(['our home tab ready / their first paint', x(c.ratios.homeReadyToTheirFirstPaint), c.url])
   }
@@ -474,27 +552,43 @@ async function main() {
       stdio: ['ignore', 'ignore', 'inherit'],
       env: { ...process.env, NODE_ENV: 'production' },
     })
-    const sizes = sizeRows(dist)
-
     server = await startServer({ port: 0, distDir: dist })
-    const launch = playwrightConfig.use?.launchOptions ?? {}
-    const asRoot = process.getuid?.() === 0
-    browser = await chromium.launch({
-      executablePath: launch.executablePath,
-      args: [...(launch.args ?? []), ...(asRoot ? ['--no-sandbox'] : [])],
-    })
+    browser = await launchChromium()
+    const ourHome = homeAddress(server.url)
+
+    progress('what the starts load')
+    const loaded = {
+      home: await loadStart(browser, ourHome, HOME_ROUTE),
+      mp: await loadStart(browser, `${server.url}mp.html`, MP_FIRST_ROUTE),
+    }
+    const sizes = [
+      loadedRow('home tab at start, as loaded', loaded.home),
+      loadedRow('mp.html at start, as loaded', loaded.mp),
+      ...sizeRows(dist),
+    ]
 
     const misses: Misses = {}
+    const theirMisses: Misses = {}
     progress('warm-up start (not counted)')
-    await coldStart(browser, server, misses)
-    if (options.compare) await peerStart(browser, options.compare)
+    await coldStart(browser, ourHome, misses)
+    let theirs: { home: string; start: LoadedFile[] } | undefined
+    if (options.compare) {
+      // a build of this app is measured as ours is; any other page by its paints
+      if (await isThisApp(browser, options.compare)) {
+        const home = homeAddress(options.compare)
+        theirs = { home, start: await loadStart(browser, home, HOME_ROUTE) }
+      }
+      progress(`comparing with ${theirs ? 'a build of this app' : 'another page'} at ${options.compare}`)
+    }
     const samples: Sample[] = []
+    const theirSamples: Sample[] = []
     const peers: PeerSample[] = []
     for (let i = 1; i <= options.runs; i++) {
-      progress(`cold start ${i}/${options.runs}${options.compare ? ' (ours, then the other build)' : ''}`)
-      samples.push(await coldStart(browser, server, misses))
+      progress(`cold start ${i}/${options.runs}${options.compare ? ' (ours, then the other)' : ''}`)
+      samples.push(await coldStart(browser, ourHome, misses))
       // interleaved, so that both meet the same machine load
-      if (options.compare) peers.push(await peerStart(browser, options.compare))
+      if (theirs) theirSamples.push(await coldStart(browser, theirs.home, theirMisses))
+      else if (options.compare) peers.push(await peerStart(browser, options.compare))
     }
 
     const routes = await tenRoutes(server)
@@ -504,27 +598,57 @@ async function main() {
       heaps.push(await heapWalk(browser, server, routes))
     }
 
-    const firstPaint = timing(
-      samples.map((s) => s.firstPaint),
-      'no first contentful paint reported',
-    )
-    const homeReady = timing(samples.map((s) => s.homeReady))
+    const timings = (of: Sample[], missed: Misses) => ({
+      firstPaint: timing(
+        of.map((s) => s.firstPaint),
+        'no first contentful paint reported',
+      ),
+      homeReady: timing(of.map((s) => s.homeReady)),
+      carouselDrawn: timing(
+        of.map((s) => s.carouselDrawn),
+        missed.carousel,
+      ),
+      goodsTapToReady: timing(
+        of.map((s) => s.goodsTapToReady),
+        missed.goods,
+      ),
+    })
+    const ours = timings(samples, misses)
     let compare: Figures['compare']
-    if (options.compare) {
+    if (options.compare && theirs) {
+      const their = timings(theirSamples, theirMisses)
+      const start = { js: total(theirs.start, 'js'), css: total(theirs.start, 'css') }
+      const over = (key: keyof typeof ours) => ratio(ours[key].medianMs, their[key].medianMs)
+      compare = {
+        url: options.compare,
+        kind: 'this app',
+        start,
+        ...their,
+        ratios: {
+          startJs: ratio(total(loaded.home, 'js').gzip, start.js.gzip),
+          startCss: ratio(total(loaded.home, 'css').gzip, start.css.gzip),
+          firstPaint: over('firstPaint'),
+          homeReady: over('homeReady'),
+          carouselDrawn: over('carouselDrawn'),
+          goodsTapToReady: over('goodsTapToReady'),
+        },
+      }
+    } else if (options.compare) {
       const theirFirst = timing(
         peers.map((p) => p.firstPaint),
         'no first contentful paint reported',
       )
       compare = {
         url: options.compare,
+        kind: 'other page',
         firstPaint: theirFirst,
         largestPaint: timing(
           peers.map((p) => p.largestPaint),
           'no largest contentful paint reported',
         ),
         ratios: {
-          firstPaint: ratio(firstPaint.medianMs, theirFirst.medianMs),
-          homeReadyToTheirFirstPaint: ratio(homeReady.medianMs, theirFirst.medianMs),
+          firstPaint: ratio(ours.firstPaint.medianMs, theirFirst.medianMs),
+          homeReadyToTheirFirstPaint: ratio(ours.homeReady.medianMs, theirFirst.medianMs),
         },
       }
     }
@@ -533,17 +657,11 @@ async function main() {
       cpuSlowdown: CPU_SLOWDOWN,
       coldStarts: options.runs,
       sizes,
-      startHolds: startHoldings(dist),
-      firstPaint,
-      homeReady,
-      carouselDrawn: timing(
-        samples.map((s) => s.carouselDrawn),
-        misses.carousel,
+      startHolds: startHoldings(
+        dist,
+        loaded.home.filter((f) => f.kind === 'js').map((f) => f.path),
       ),
-      goodsTapToReady: timing(
-        samples.map((s) => s.goodsTapToReady),
-        misses.goods,
-      ),
+      ...ours,
       heap: {
         homeBytes: median(heaps.map((h) => h.home))!,
         afterTenPagesBytes: median(heaps.map((h) => h.after))!,
