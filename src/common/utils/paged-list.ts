@@ -5,9 +5,11 @@
  * finished once it holds `total` rows (`stopAtTotal: false` asks again on every reach-bottom).
  * `overlap: true` asks a page on every `loadMore()`, even while earlier ones are on their way.
  */
-import { ref, shallowRef, type Ref } from 'vue'
+import { getCurrentScope, onScopeDispose, ref, shallowRef, type Ref } from 'vue'
+import { onHide, onUnload } from '@/platform/lifecycle'
 import type { ApiResult } from '@/api/shell'
 import { latest } from './latest'
+import { openOverlay, overlayTitle } from './overlay'
 
 export interface PagedListOptions<T> {
   load: (page: number, size: number) => Promise<ApiResult<T[] | unknown>>
@@ -23,6 +25,13 @@ export interface PagedListOptions<T> {
    * of the answers. False when absent.
    */
   overlap?: boolean
+  /**
+   * Shows a masked loading overlay with this title (true: "加载中") from a `reload()` until a page
+   * of that round has arrived or failed; a newer `reload()` meanwhile keeps the one overlay. It
+   * ends when the page is covered or unloads.
+   * @default false
+   */
+  overlay?: boolean | string
 }
 
 export interface PagedList<T> {
@@ -61,6 +70,17 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const loaded = ref(false)
   const rounds = latest()
   let isCurrent = rounds.begin()
+  const overlay = overlayTitle(options.overlay)
+  let closeOverlay: (() => void) | undefined
+  const endOverlay = () => {
+    closeOverlay?.()
+    closeOverlay = undefined
+  }
+  if (overlay) {
+    onHide(endOverlay)
+    onUnload(endOverlay)
+    if (getCurrentScope()) onScopeDispose(endOverlay)
+  }
 
   function append(incoming: T[]) {
     if (!options.key) {
@@ -112,6 +132,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
         inFlight--
         loading.value = inFlight > 0
         loaded.value = true
+        endOverlay()
       }
     }
   }
@@ -136,12 +157,14 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       if (mine()) {
         loading.value = false
         loaded.value = true
+        endOverlay()
       }
     }
   }
 
   function reload(): Promise<void> {
     isCurrent = rounds.begin()
+    if (overlay && !closeOverlay) closeOverlay = openOverlay(overlay)
     arrived = new Map()
     failed = []
     inFlight = 0
