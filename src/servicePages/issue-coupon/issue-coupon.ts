@@ -10,6 +10,7 @@ import { $api, $toast } from '@/app'
 import { apiUrls } from '@/api/urls'
 import type { CouponDTO, CouponRuleDTO, category, ruleCode } from '@/api/provider-centre'
 import { nav } from '@/common/utils/nav'
+import { asList } from '@/common/utils/shape'
 import { ROUTES } from '@/common/utils/routes'
 import { useAction } from '@/common/utils/use-action'
 
@@ -109,8 +110,8 @@ export function couponBody(form: CouponForm, createdAt: number): CouponDTO {
 
 /** The picker's answer for this form: the ids and the source "3"; anything else is not ours. */
 export function pickedIds(ids: unknown, source: unknown): string[] | undefined {
-  if (String(source) !== '3' || !Array.isArray(ids)) return undefined
-  return ids.filter((id) => typeof id === 'string' || typeof id === 'number').map(String)
+  const list = String(source) === '3' ? asList(ids) : undefined
+  return list?.filter((id) => typeof id === 'string' || typeof id === 'number').map(String)
 }
 
 export function useIssueCouponPage(now: () => number = Date.now) {
