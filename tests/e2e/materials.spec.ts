@@ -3,12 +3,10 @@
  * material published with a video through the upload stand-in, recommended in the material centre
  * and played from the storefront's appraisal tab.
  */
-import type { Page } from '@playwright/test'
-import { expect, signInBeforeStart, test } from './fixtures'
+import { expect, onTop, signInBeforeStart, test } from './fixtures'
 import { SEED_GOODS } from '../../dev-server/modules/goods'
 import { SEED_PROVIDER } from '../../dev-server/modules/materials'
 
-const onTop = (page: Page) => page.locator('section.qm-page:visible')
 // a few bytes the upload stand-in stores as a video
 const CLIP = Buffer.from('00000018667479706d703432000000006d703432', 'hex')
 

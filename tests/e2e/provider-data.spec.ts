@@ -1,8 +1,5 @@
 /** The provider's data, earnings and write-off pages, and the study resources. */
-import type { Page } from '@playwright/test'
-import { expect, signInBeforeStart, test } from './fixtures'
-
-const onTop = (page: Page) => page.locator('section.qm-page:visible')
+import { expect, onTop, signInBeforeStart, test } from './fixtures'
 
 test.beforeEach(async ({ page, request }) => {
   await signInBeforeStart(page, request)

@@ -1,7 +1,4 @@
-import type { Page } from '@playwright/test'
-import { expect, signInBeforeStart, test } from './fixtures'
-
-const onTop = (page: Page) => page.locator('section.qm-page:visible')
+import { expect, onTop, signInBeforeStart, test } from './fixtures'
 
 test.beforeEach(async ({ page, request }) => {
   await signInBeforeStart(page, request)

@@ -12,48 +12,8 @@ import { importGraph, layerViolations, runtimeCycles, type Edge, type Violation 
  * that is mended but still here, as on any import against the arrows that is not here.
  */
 const KNOWN_VIOLATIONS: ReadonlyArray<readonly [string, string]> = [
-  // → src/components/qm-search-box/
-  [
-    'src/servicePages/goods-running/goods-running.vue',
-    'src/homePages/search-result/components/search-box.vue',
-  ],
-  ['src/servicePages/select-goods/select-goods.vue', 'src/homePages/search-result/components/search-box.vue'],
   // isRealed, a rule of the member record → src/api/member.ts
   ['src/userPages/set-page/personal-info.ts', 'src/pages/my/me-tab.ts'],
-  // the month picker and its month text → src/components/qm-month-picker/
-  [
-    'src/servicePages/order-Cancellation/order-Cancellation.vue',
-    'src/servicePages/earnings-me/month-picker.vue',
-  ],
-  [
-    'src/servicePages/order-Cancellation/order-Cancellation.vue',
-    'src/servicePages/earnings-me/earnings-me.ts',
-  ],
-  // the category tabs → src/components/qm-cate-tabs/
-  ['src/servicePages/select-goods/select-goods.ts', 'src/servicePages/goods-running/cate-tabs.ts'],
-  ['src/servicePages/select-goods/select-goods.vue', 'src/servicePages/goods-running/cate-tabs.ts'],
-  ['src/servicePages/study-center/study-center.ts', 'src/servicePages/goods-running/cate-tabs.ts'],
-  ['src/servicePages/select-goods/select-goods.vue', 'src/servicePages/goods-running/cate-tabs.vue'],
-  ['src/servicePages/study-center/study-center.vue', 'src/servicePages/goods-running/cate-tabs.vue'],
-  // the provider's prices and shares (pricing.ts, specsOf, repriceSpec) → src/common/utils/provider-pricing.ts
-  ['src/servicePages/post-videos/post-videos.ts', 'src/servicePages/goods-running/pricing.ts'],
-  ['src/servicePages/post-videos/post-videos.vue', 'src/servicePages/goods-running/pricing.ts'],
-  ['src/servicePages/select-goods/select-goods.ts', 'src/servicePages/goods-running/pricing.ts'],
-  ['src/servicePages/post-videos/post-videos.ts', 'src/servicePages/goods-running/goods-running.ts'],
-  ['src/servicePages/select-goods/select-goods.ts', 'src/servicePages/goods-running/goods-running.ts'],
-  ['src/servicePages/post-videos/post-videos.vue', 'src/servicePages/goods-running/editGoods-runing.ts'],
-  // the spec price editor → src/components/qm-spec-price/
-  ['src/servicePages/post-videos/post-videos.vue', 'src/servicePages/goods-running/spec-price.vue'],
-  // the provider pages' footer → qm-footer-bar (src/components/qm-footer-bar/)
-  [
-    'src/servicePages/order-Cancellation/order-Cancellation.vue',
-    'src/servicePages/goods-running/page-footer.vue',
-  ],
-  ['src/servicePages/post-videos/post-videos.vue', 'src/servicePages/goods-running/page-footer.vue'],
-  ['src/servicePages/select-goods/select-goods.vue', 'src/servicePages/goods-running/page-footer.vue'],
-  ['src/servicePages/select-video/select-video.vue', 'src/servicePages/goods-running/page-footer.vue'],
-  // publishDay, a date text → src/common/utils/
-  ['src/servicePages/media-details/media-details.vue', 'src/servicePages/study-center/study-center.ts'],
   // payCityOrder → src/utils/ (beside pay-launch.ts)
   ['src/shoppingPages/citywideOrder/citywideOrder.vue', 'src/shoppingPages/city-PayOrder/city-pay.ts'],
   ['src/shoppingPages/order-info/order-info.vue', 'src/shoppingPages/city-PayOrder/city-pay.ts'],

@@ -7,6 +7,10 @@ import { onLoad, onReachBottom } from '@/platform/lifecycle'
 import { navigateBack, navigateTo, switchTab } from '@/platform/navigator'
 import { mountShellWithPage, settle } from '@/platform/__tests__/helpers'
 import { latest } from './latest'
+import { setDevice } from '@/platform/device'
+import { createFakeDevice } from '@/platform/device/fake'
+import { inPage } from '@/test-utils/in-page'
+import { resetOverlays } from './overlay'
 import { readTotal, usePagedList, type PagedListOptions } from './paged-list'
 
 interface Row {
@@ -163,6 +167,44 @@ describe('usePagedList', () => {
       readTotal('x'),
       readTotal('-1'),
     ]).toEqual([25, 25, undefined, undefined, undefined, undefined])
+  })
+})
+
+describe('usePagedList with an overlay', () => {
+  it('holds one overlay from a reload until that round has answered; a failure ends it, an older answer not', async () => {
+    const fake = createFakeDevice()
+    setDevice(fake)
+    resetOverlays()
+    const answers: Array<ReturnType<typeof deferred<ApiResult<Row[]>>>> = []
+    const list = usePagedList<Row>({
+      overlay: true,
+      load: () => {
+        answers.push(deferred<ApiResult<Row[]>>())
+        return answers.at(-1)!.promise
+      },
+    })
+    void list.reload()
+    void list.reload()
+    expect(fake.callsOf('feedback.showLoading')).toHaveLength(1)
+    answers[0]!.resolve({ data: [{ id: 1, tab: 'a' }] })
+    await tick()
+    expect(fake.screen.loading).toMatchObject({ title: '加载中' })
+    answers[1]!.reject({ errMessage: '连接出错!' })
+    await tick()
+    expect(fake.screen.loading).toBeNull()
+  })
+
+  it('ends when the page is covered', () => {
+    const fake = createFakeDevice()
+    setDevice(fake)
+    resetOverlays()
+    const { result: list, fire } = inPage(() =>
+      usePagedList<Row>({ overlay: '正在加载', load: () => new Promise<never>(() => undefined) }),
+    )
+    void list.reload()
+    expect(fake.screen.loading).toMatchObject({ title: '正在加载' })
+    fire('hide')
+    expect(fake.screen.loading).toBeNull()
   })
 })
 

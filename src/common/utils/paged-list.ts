@@ -8,10 +8,11 @@
  * reached the bottom, until the screen is filled, the list is finished or an answer adds nothing.
  * `overlap: true` asks a page on every `loadMore()`, even while earlier ones are on their way.
  */
-import { ref, shallowRef, type Ref } from 'vue'
+import { getCurrentScope, onScopeDispose, ref, shallowRef, type Ref } from 'vue'
+import { onHide, onUnload, useScreenFill } from '@/platform/lifecycle'
 import type { ApiResult } from '@/api/shell'
-import { useScreenFill } from '@/platform/lifecycle'
 import { latest } from './latest'
+import { openOverlay, overlayTitle } from './overlay'
 
 export interface PagedListOptions<T> {
   load: (page: number, size: number) => Promise<ApiResult<T[] | unknown>>
@@ -32,6 +33,13 @@ export interface PagedListOptions<T> {
    * of the answers. False when absent.
    */
   overlap?: boolean
+  /**
+   * Shows a masked loading overlay with this title (true: "加载中") from a `reload()` until a page
+   * of that round has arrived or failed; a newer `reload()` meanwhile keeps the one overlay. It
+   * ends when the page is covered or unloads.
+   * @default false
+   */
+  overlay?: boolean | string
 }
 
 export interface PagedList<T> {
@@ -104,6 +112,17 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   }
 
   const identity = identityOf(options.key)
+  const overlay = overlayTitle(options.overlay)
+  let closeOverlay: (() => void) | undefined
+  const endOverlay = () => {
+    closeOverlay?.()
+    closeOverlay = undefined
+  }
+  if (overlay) {
+    onHide(endOverlay)
+    onUnload(endOverlay)
+    if (getCurrentScope()) onScopeDispose(endOverlay)
+  }
 
   function append(incoming: T[]) {
     if (!identity) {
@@ -163,6 +182,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
         inFlight--
         loading.value = inFlight > 0
         loaded.value = true
+        endOverlay()
       }
     }
   }
@@ -189,12 +209,14 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       if (mine()) {
         loading.value = false
         loaded.value = true
+        endOverlay()
       }
     }
   }
 
   function reload(): Promise<void> {
     isCurrent = rounds.begin()
+    if (overlay && !closeOverlay) closeOverlay = openOverlay(overlay)
     arrived = new Map()
     failed = []
     inFlight = 0

@@ -98,6 +98,8 @@ function purify(html: string): string {
     link.removeAttribute('href')
     if (web) link.setAttribute(WEB_URL_ATTR, web)
   }
+  // a picture the text does not describe is read as decoration, not as its file name
+  for (const picture of Array.from(body.querySelectorAll('img:not([alt])'))) picture.setAttribute('alt', '')
   return body.innerHTML
 }
 

@@ -150,6 +150,17 @@ describe('useAction', () => {
   })
 
   it.each([
+    ['sent', true],
+    ['stopped by a check', false],
+  ])('with a stayBusy check, a run %s stays busy: %s', async (outcome, held) => {
+    const { result: action } = inPage(() =>
+      useAction(() => Promise.resolve(outcome), { stayBusy: (value) => value === 'sent' }),
+    )
+    await action.run()
+    expect(action.busy.value).toBe(held)
+  })
+
+  it.each([
     ['the page unloads', (p: ReturnType<typeof inPage>) => p.fire('unload')],
     ['the scope is disposed', (p: ReturnType<typeof inPage>) => p.unmount()],
   ])(

@@ -35,7 +35,7 @@ export class ActionFailure {
   constructor(readonly error: unknown) {}
 }
 
-export interface ActionOptions<A extends unknown[]> {
+export interface ActionOptions<A extends unknown[], T = unknown> {
   /**
    * Shows a masked loading overlay with this title (true: "加载中") while `fn` runs.
    * @default false
@@ -49,10 +49,11 @@ export interface ActionOptions<A extends unknown[]> {
   confirm?: ModalOptions | ((...args: A) => ModalOptions)
   /**
    * After a success the run stays busy until the page unloads: for a page that leaves after its
-   * toast, so a tap before it has gone sends nothing.
+   * toast, so a tap before it has gone sends nothing. A function decides by what `fn` resolved
+   * (true: stay busy), for a run whose checks may end it without sending and leaving.
    * @default false
    */
-  stayBusy?: boolean
+  stayBusy?: boolean | ((value: T) => boolean)
   /**
    * Which guard a run belongs to, from its arguments (a row's id): runs of different keys may go
    * at once, runs of one key one at a time.
@@ -80,7 +81,7 @@ const ONE_GUARD = Symbol('one guard')
 
 export function useAction<A extends unknown[], T>(
   fn: (...args: A) => Promise<T> | T,
-  options: ActionOptions<A> = {},
+  options: ActionOptions<A, T> = {},
 ): Action<A, T> {
   // the busy runs by key; a run that settles after it was let go finds another entry (or none)
   const runs = shallowReactive(new Map<unknown, Run>())
@@ -112,7 +113,7 @@ export function useAction<A extends unknown[], T>(
     const entry: Run = {}
     runs.set(key, entry)
     const mine = () => runs.get(key) === entry
-    let succeeded = false
+    let stays = false
     try {
       if (options.confirm) {
         const question = typeof options.confirm === 'function' ? options.confirm(...args) : options.confirm
@@ -123,7 +124,7 @@ export function useAction<A extends unknown[], T>(
       if (title) entry.closeOverlay = openOverlay(title)
       entry.token = globalData.token
       const value = await fn(...args)
-      succeeded = true
+      stays = typeof options.stayBusy === 'function' ? options.stayBusy(value) : !!options.stayBusy
       return value
     } catch (error) {
       if (!isApiError(error)) console.debug('[action] failed', error)
@@ -132,7 +133,7 @@ export function useAction<A extends unknown[], T>(
       if (mine()) {
         endOverlay(entry)
         entry.token = undefined
-        if (!(succeeded && options.stayBusy)) runs.delete(key)
+        if (!stays) runs.delete(key)
       }
     }
   }

@@ -1,4 +1,9 @@
-/** The earnings page's fixed sample content and its amount format. */
+/** The earnings page: fixed sample content (a layout, not records), its amount format and its count-up. */
+import { ref } from 'vue'
+import { onLoad } from '@/platform/lifecycle'
+import { usePageTimers } from '@/platform/timers'
+import { nav } from '@/common/utils/nav'
+import { ROUTES } from '@/common/utils/routes'
 
 /** An amount with a thousands separator and two decimals: 12888.6 → "12,888.60". */
 export function groupedAmount(value: number): string {
@@ -15,10 +20,26 @@ export const SAMPLE_ROWS = Array.from({ length: 8 }, (_, i) => ({
   time: `2024-05-${String(28 - i).padStart(2, '0')} 12:${String(10 + i).padStart(2, '0')}`,
 }))
 
-export const WITHDRAW_ROUTE = '/userPages/wallet-page/withdraw'
+const COUNT_STEPS = 20
+const COUNT_STEP_MS = 40
 
-/** A year-and-month as the heading shows it. */
-export function monthText(ms: number): string {
-  const d = new Date(ms + 8 * 3600 * 1000)
-  return `${d.getUTCFullYear()}年${String(d.getUTCMonth() + 1).padStart(2, '0')}月`
+export function useEarningsMePage() {
+  const timers = usePageTimers()
+  const shown = ref(0)
+
+  // the amount counts up to the sample figure
+  onLoad(() => {
+    let step = 0
+    const stop = timers.interval(() => {
+      step++
+      shown.value = (SAMPLE_TOTAL * step) / COUNT_STEPS
+      if (step >= COUNT_STEPS) stop()
+    }, COUNT_STEP_MS)
+  })
+
+  return {
+    openedAt: Date.now(),
+    shown,
+    withdraw: () => void nav.to(ROUTES.withdraw),
+  }
 }

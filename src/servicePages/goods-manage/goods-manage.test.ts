@@ -12,10 +12,14 @@ describe('shelf menu', () => {
   })
 
   it('measures again until the element is laid out, and gives up after a bounded number of tries', async () => {
+    const schedule = (fn: () => void, ms: number) => {
+      const id = setTimeout(fn, ms)
+      return () => clearTimeout(id)
+    }
     const heights = [0, undefined, 48]
-    expect(await measureHeight(() => heights.shift())).toBe(48)
+    expect(await measureHeight(() => heights.shift(), schedule)).toBe(48)
     let asked = 0
-    expect(await measureHeight(() => (asked++, 0), 3)).toBe(0)
+    expect(await measureHeight(() => (asked++, 0), schedule, 3)).toBe(0)
     expect(asked).toBe(3)
   })
 })

@@ -2,13 +2,16 @@
  * The city-wide shop's shelf: the shop's goods by category and shelf state, taken off or put back
  * on after a confirmation.
  */
-import { reactive, ref, shallowRef } from 'vue'
-import { device, storage } from '@/platform/device'
+import { computed, ref } from 'vue'
+import { storage } from '@/platform/device'
 import { onLoad } from '@/platform/lifecycle'
-import { $api, $toast } from '@/app/members'
+import { usePageTimers } from '@/platform/timers'
+import { $api, $toast } from '@/app'
 import { apiUrls, withId } from '@/api/urls'
-import { latest } from '@/common/utils/latest'
 import { centredTop, retryMeasure } from '@/common/utils/measure'
+import { asRecordList } from '@/common/utils/shape'
+import { useAction } from '@/common/utils/use-action'
+import { useRecord } from '@/common/utils/use-record'
 
 export interface ShelfCategory {
   id?: number | string
@@ -34,20 +37,26 @@ export function centredScrollTop(index: number, menuHeight: number, itemHeight: 
   return Number.isFinite(top) ? top : 0
 }
 
+/** The device draws the question's confirm button in this red. */
+const CONFIRM_RED = '#FF301A'
+
 export function shelfQuestion(onShelf: boolean) {
   return {
     title: onShelf ? '确定要上架该商品？' : '确定要要下架该商品?',
-    confirmColor: '#FF301A',
+    confirmColor: CONFIRM_RED,
     done: onShelf ? '上架成功' : '下架成功',
   }
 }
 
-/** Measures an element's height, again after 10 ms while it is not laid out yet (a bounded number of times). */
-export async function measureHeight(read: () => number | undefined, tries = 50): Promise<number> {
-  const schedule = (fn: () => void, ms: number) => {
-    const id = setTimeout(fn, ms)
-    return () => clearTimeout(id)
-  }
+/**
+ * Measures an element's height, again after 10 ms (by `schedule`) while it is not laid out yet,
+ * a bounded number of times; 0 when it never is.
+ */
+export async function measureHeight(
+  read: () => number | undefined,
+  schedule: (fn: () => void, ms: number) => () => void,
+  tries = 50,
+): Promise<number> {
   return (await retryMeasure(() => read() || undefined, schedule, { tries }).result) ?? 0
 }
 
@@ -56,16 +65,13 @@ export function useGoodsManagePage(measure: {
   item: () => number | undefined
 }) {
   const tabIndex = ref(0)
-  const tabbar = shallowRef<ShelfCategory[]>([])
   const current = ref(0)
   const cateCode = ref('')
-  const rightlist = shallowRef<ShelfGoods[]>([])
   const scrollTop = ref(0)
   const keyword = ref('')
-  const busy = reactive(new Set<string>())
   let menuHeight = 0
   let menuItemHeight = 0
-  const listings = latest()
+  const timers = usePageTimers()
 
   function readMemberId(): string {
     const record = storage.get<unknown>('USERINFO')
@@ -73,44 +79,40 @@ export function useGoodsManagePage(measure: {
     return typeof id === 'number' || typeof id === 'string' ? String(id) : ''
   }
 
-  async function goodslistByTyoe() {
-    // without categories there is nothing to list: the goods column stays empty
-    if (tabbar.value.length === 0) return
-    try {
-      const answer = await listings.wrap(
-        $api.get<ShelfGoods[]>(apiUrls.cityGoodsList, {
+  const categories = useRecord(
+    () => $api.get(apiUrls.cityMenu, { type: 'SAME_CITY', identify: readMemberId() }).then((r) => r.data),
+    { initial: [] as ShelfCategory[], parse: asRecordList<ShelfCategory> },
+  )
+  const tabbar = computed(() => categories.data.value ?? [])
+  const goods = useRecord(
+    () =>
+      $api
+        .get(apiUrls.cityGoodsList, {
           page: 0,
           size: 10,
           from: 'SAME_CITY',
           cateCode: cateCode.value,
           shelvesStatus: SHELF_TABS[tabIndex.value]!.state,
-        }),
-      )
-      rightlist.value = Array.isArray(answer.data) ? answer.data : []
-    } catch {
-      // the client has said why; the goods shown stay
-    }
+        })
+        .then((r) => r.data),
+    { initial: [] as ShelfGoods[], parse: asRecordList<ShelfGoods> },
+  )
+
+  function goodslistByTyoe() {
+    // without categories there is nothing to list: the goods column stays empty
+    if (tabbar.value.length > 0) void goods.reload()
   }
 
   onLoad(async () => {
-    try {
-      const answer = await $api.get<ShelfCategory[]>(apiUrls.cityMenu, {
-        type: 'SAME_CITY',
-        identify: readMemberId(),
-      })
-      tabbar.value = Array.isArray(answer.data) ? answer.data : []
-    } catch {
-      return
-    }
-    const first = tabbar.value[0]
+    const first = (await categories.reload())?.[0]
     if (!first) return
     cateCode.value = first.cateCode ?? ''
-    void goodslistByTyoe()
+    goodslistByTyoe()
   })
 
   function clickNav(index: number) {
     tabIndex.value = index
-    void goodslistByTyoe()
+    goodslistByTyoe()
   }
 
   async function swichMenu(index: number) {
@@ -119,34 +121,41 @@ export function useGoodsManagePage(measure: {
     if (!entry) return
     current.value = index
     cateCode.value = entry.cateCode ?? ''
-    void goodslistByTyoe()
+    goodslistByTyoe()
     if (!menuHeight || !menuItemHeight) {
-      menuHeight = await measureHeight(measure.menu)
-      menuItemHeight = await measureHeight(measure.item)
+      menuHeight = await measureHeight(measure.menu, timers.timeout)
+      menuItemHeight = await measureHeight(measure.item, timers.timeout)
     }
     scrollTop.value = centredScrollTop(index, menuHeight, menuItemHeight)
   }
 
-  async function recommodity(goods: ShelfGoods, onShelf: boolean) {
-    const key = String(goods.id)
-    const url = withId(apiUrls.updateCityeGoods, goods.id)
-    if (!url || busy.has(key)) return
-    busy.add(key)
-    try {
-      const question = shelfQuestion(onShelf)
-      const answer = await device().feedback.showModal({
-        title: question.title,
-        confirmColor: question.confirmColor,
-      })
-      if (!answer.confirm) return
-      await $api.put(url, { id: goods.id, shelvesStatus: onShelf })
-      $toast(question.done)
-    } catch {
-      // the client has said why; nothing changes on the page
-    } finally {
-      busy.delete(key)
-    }
-  }
+  const shelving = useAction(
+    async (url: string, row: ShelfGoods, onShelf: boolean) => {
+      await $api.put(url, { id: row.id, shelvesStatus: onShelf })
+      $toast(shelfQuestion(onShelf).done)
+    },
+    {
+      key: (_url, row) => String(row.id),
+      confirm: (_url, _row, onShelf) => {
+        const { title, confirmColor } = shelfQuestion(onShelf)
+        return { title, confirmColor }
+      },
+    },
+  )
 
-  return { tabIndex, tabbar, current, rightlist, scrollTop, keyword, busy, clickNav, swichMenu, recommodity }
+  return {
+    tabIndex,
+    tabbar,
+    current,
+    rightlist: computed(() => goods.data.value ?? []),
+    scrollTop,
+    keyword,
+    isBusy: shelving.isBusy,
+    clickNav,
+    swichMenu,
+    recommodity(row: ShelfGoods, onShelf: boolean) {
+      const url = withId(apiUrls.updateCityeGoods, row.id)
+      if (url) void shelving.run(url, row, onShelf)
+    },
+  }
 }

@@ -1,17 +1,24 @@
 /**
- * The provider shop's goods list without the screen: which query a page sends, what a row shows
- * and where its buttons lead.
+ * The provider shop's goods list: the shop's categories as tabs, a page of goods per tab or per
+ * search over all of them, and a goods deleted after a question. A row shows its first spec's
+ * price and share; its buttons open the reprice page and the goods page.
  */
-import { apiUrls } from '@/api/urls'
-import { buildRoute } from '@/platform/route'
+import { computed, ref } from 'vue'
+import { onLoad, onReachBottom, onShow } from '@/platform/lifecycle'
+import { $api, $toast, usePageMixin } from '@/app'
+import { apiUrls, withId } from '@/api/urls'
+import type { ProviderGoodsDTO } from '@/api/provider'
 import { formatYuan } from '@/common/utils/money'
-import { listOf, type ProviderGoodsDTO, type PricedSpecDTO } from '@/api/provider'
-import type { BabyCateDTO } from '@/api/mall'
-import type { CateTab } from './cate-tabs'
+import { nav } from '@/common/utils/nav'
+import { usePagedList } from '@/common/utils/paged-list'
+import { specsOf } from '@/common/utils/provider-pricing'
+import { ROUTES } from '@/common/utils/routes'
+import { useAction } from '@/common/utils/use-action'
+import { useRecord } from '@/common/utils/use-record'
+import { cateTabsOf, type CateTab } from '@/components/qm-cate-tabs/qm-cate-tabs'
 
-export const EDIT_ROUTE = '/servicePages/goods-running/editGoods-runing'
-export const PUBLISH_GOODS_ROUTE = '/servicePages/post-videos/post-videos?source=1'
-export const GOODS_ROUTE = '/homePages/goodsDetails/goodsDetails'
+/** The device draws the question's confirm button in this red. */
+const CONFIRM_RED = '#FF301A'
 
 export interface ShopGoodsQuery {
   page: number
@@ -33,17 +40,6 @@ export function shopGoodsQuery(
   return { page, size: 10, from: 'SHOP', cateCode: name ? '' : tabIndex, identify: userId, name }
 }
 
-/** The categories as tabs; entries without a name or code are no tab. */
-export function cateTabs(answer: unknown): CateTab[] {
-  return listOf<BabyCateDTO>(answer)
-    .filter((c) => c && typeof c === 'object' && typeof c.cateCode === 'string' && c.cateCode !== '')
-    .map((c) => ({ key: c.cateCode as string, label: typeof c.name === 'string' ? c.name : '' }))
-}
-
-export function specsOf(goods: ProviderGoodsDTO | undefined): PricedSpecDTO[] {
-  return listOf<PricedSpecDTO>(goods?.babySpecs).filter((s) => s && typeof s === 'object')
-}
-
 export interface GoodsRowView {
   sold: string
   price: string
@@ -62,16 +58,76 @@ export function goodsRowView(goods: ProviderGoodsDTO): GoodsRowView {
   }
 }
 
-export function editRoute(goods: ProviderGoodsDTO): string {
-  return buildRoute(EDIT_ROUTE, { id: goods.id === undefined ? undefined : String(goods.id) })
-}
+const idText = (id: unknown) => (id === undefined || id === null ? undefined : String(id))
 
-export function goodsRoute(goods: { id?: unknown; babyFrom?: unknown }): string {
-  return buildRoute(GOODS_ROUTE, {
-    id: goods.id === undefined || goods.id === null ? undefined : String(goods.id),
+/** Opens the goods page of a provider goods (its id and origin). */
+export function openGoods(goods: { id?: unknown; babyFrom?: unknown }): void {
+  void nav.to(ROUTES.goodsDetails, {
+    id: idText(goods.id),
     form: typeof goods.babyFrom === 'string' ? goods.babyFrom : undefined,
   })
 }
 
-export const SHOP_GOODS_URL = apiUrls.shopGoodsList
-export const SHOP_MENU_URL = apiUrls.shopMenu
+export function useGoodsRunningPage() {
+  const { userInfo } = usePageMixin()
+  const userId = ref('')
+  const tabIndex = ref('')
+  const keyword = ref('')
+
+  const menu = useRecord(
+    () => $api.get(apiUrls.shopMenu, { type: 'SHOP', identify: userId.value }).then((r) => r.data),
+    { initial: [] as CateTab[], parse: cateTabsOf },
+  )
+  const list = usePagedList<ProviderGoodsDTO>({
+    load: (page, size) =>
+      $api.get<ProviderGoodsDTO[]>(apiUrls.shopGoodsList, {
+        ...shopGoodsQuery(page, tabIndex.value, keyword.value, userId.value),
+        size,
+      }),
+    key: (goods) => String(goods.id),
+  })
+
+  onLoad(() => {
+    const identify = userInfo.value?.identify
+    userId.value = typeof identify === 'string' || typeof identify === 'number' ? String(identify) : ''
+  })
+  // prices saved on the edit page and newly published goods show on return
+  onShow(async () => {
+    const first = (await menu.reload())?.[0]
+    if (!first) return
+    tabIndex.value = first.key
+    void list.reload()
+  })
+  onReachBottom(() => void list.loadMore())
+
+  const deletion = useAction(
+    async (url: string) => {
+      await $api.delete(url)
+      void list.reload()
+      $toast('删除成功')
+    },
+    { confirm: { content: '你确定要删除，删除', confirmColor: CONFIRM_RED } },
+  )
+
+  return {
+    tabs: computed(() => menu.data.value ?? []),
+    /** The tab drawn active: none while a search runs over all categories. */
+    activeTab: computed(() => (keyword.value.trim() ? '' : tabIndex.value)),
+    keyword,
+    rows: list.rows,
+    deleting: deletion.busy,
+    // the field's own text, kept by v-model
+    search: () => void list.reload(),
+    chooseTab(key: string) {
+      tabIndex.value = key
+      keyword.value = ''
+      void list.reload()
+    },
+    remove(goods: ProviderGoodsDTO) {
+      const url = withId(apiUrls.deleteCitybaby, goods.id as string | number | undefined)
+      if (url) void deletion.run(url)
+    },
+    edit: (goods: ProviderGoodsDTO) => void nav.to(ROUTES.editGoodsRuning, { id: idText(goods.id) }),
+    publish: () => void nav.to(ROUTES.postVideos, { source: 1 }),
+  }
+}

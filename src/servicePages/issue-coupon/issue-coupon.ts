@@ -6,12 +6,14 @@ import { computed, reactive, ref } from 'vue'
 import dayjs from 'dayjs'
 import { on } from '@/platform/events'
 import { onShow, onUnload } from '@/platform/lifecycle'
-import { navigateBack, navigateTo } from '@/platform/navigator'
-import { $api, $toast } from '@/app/members'
+import { $api, $toast } from '@/app'
 import { apiUrls } from '@/api/urls'
 import type { CouponDTO, CouponRuleDTO, category, ruleCode } from '@/api/provider-centre'
+import { nav } from '@/common/utils/nav'
+import { asList } from '@/common/utils/shape'
+import { ROUTES } from '@/common/utils/routes'
+import { useAction } from '@/common/utils/use-action'
 
-export const PICKER_ROUTE = '/servicePages/select-goods/select-goods?source=3'
 export const TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss'
 
 export const CATEGORY_OPTIONS: Array<{ value: category; label: string; caption: string; hint: string }> = [
@@ -108,14 +110,13 @@ export function couponBody(form: CouponForm, createdAt: number): CouponDTO {
 
 /** The picker's answer for this form: the ids and the source "3"; anything else is not ours. */
 export function pickedIds(ids: unknown, source: unknown): string[] | undefined {
-  if (String(source) !== '3' || !Array.isArray(ids)) return undefined
-  return ids.filter((id) => typeof id === 'string' || typeof id === 'number').map(String)
+  const list = String(source) === '3' ? asList(ids) : undefined
+  return list?.filter((id) => typeof id === 'string' || typeof id === 'number').map(String)
 }
 
 export function useIssueCouponPage(now: () => number = Date.now) {
   const openedAt = now()
   const form = reactive(emptyForm())
-  const saving = ref(false)
   /** Which date the picker writes: 1 the start, 2 the end. */
   const picking = ref<1 | 2>(1)
   const pickerOpen = ref(false)
@@ -147,27 +148,26 @@ export function useIssueCouponPage(now: () => number = Date.now) {
     pickerOpen.value = false
   }
 
-  async function save() {
-    if (saving.value) return
-    const fault = formFault(form)
-    if (fault) {
-      $toast(fault)
-      return
-    }
-    saving.value = true
-    try {
+  // a failure leaves the form filled; a sent coupon keeps the button off while the page goes back
+  const sending = useAction(
+    async () => {
       await $api.post(apiUrls.sendCouponPost, couponBody(form, openedAt))
       $toast('添加成功')
-      void navigateBack()
-    } catch {
-      // the client has said why; the form stays filled
-      saving.value = false
-    }
+      void nav.back()
+    },
+    { stayBusy: true },
+  )
+
+  function save() {
+    if (sending.busy.value) return
+    const fault = formFault(form)
+    if (fault) $toast(fault)
+    else void sending.run()
   }
 
   return {
     form,
-    saving,
+    saving: sending.busy,
     picking,
     pickerOpen,
     pickerValue,
@@ -176,7 +176,7 @@ export function useIssueCouponPage(now: () => number = Date.now) {
     showsGoods,
     openPicker,
     confirmTime,
-    chooseGoods: () => void navigateTo({ url: PICKER_ROUTE }),
+    chooseGoods: () => void nav.to(ROUTES.selectGoods, { source: 3 }),
     save,
   }
 }

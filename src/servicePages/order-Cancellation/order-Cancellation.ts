@@ -1,4 +1,11 @@
-/** The write-off page's query and its fixed sample rows (a layout, not records). */
+/**
+ * The write-off page: it asks the shop's pick-up orders (the answer is not shown yet) and draws
+ * fixed sample rows (a layout, not records).
+ */
+import { onLoad } from '@/platform/lifecycle'
+import { $api, usePageMixin } from '@/app'
+import { apiUrls } from '@/api/urls'
+import { useRecord } from '@/common/utils/use-record'
 
 export function pickupQuery(sellIdentify: string) {
   return {
@@ -19,3 +26,13 @@ export const SAMPLE_ROWS = Array.from({ length: 10 }, (_, i) => ({
   pieces: 3,
   time: `2024-05-28 1${i % 10}:30:00`,
 }))
+
+export function useOrderCancellationPage() {
+  const { userInfo } = usePageMixin()
+  // the member's own shop
+  const pickups = useRecord(() =>
+    $api.get(apiUrls.orderlist, pickupQuery(String(userInfo.value?.identify ?? ''))).then((r) => r.data),
+  )
+  onLoad(() => void pickups.reload())
+  return { openedAt: Date.now() }
+}

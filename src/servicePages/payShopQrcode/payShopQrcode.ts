@@ -5,11 +5,14 @@
 import { computed, ref, shallowRef } from 'vue'
 import { device, storage } from '@/platform/device'
 import { onLoad } from '@/platform/lifecycle'
-import { navigateBack } from '@/platform/navigator'
 import { usePageTimers } from '@/platform/timers'
-import { $api, $toast } from '@/app/members'
+import { $api, $toast } from '@/app'
 import { apiUrls, withId } from '@/api/urls'
 import { numberField } from '@/api/provider-centre'
+import { nav } from '@/common/utils/nav'
+import { asList, asRecord } from '@/common/utils/shape'
+import { useAction } from '@/common/utils/use-action'
+import { useRecord } from '@/common/utils/use-record'
 import type { PosterItem } from '@/components/qm-poster/qm-poster'
 import { codeAddressOf, payCodePosterList, payCodeRequest } from '@/components/qm-share/qm-share'
 
@@ -74,70 +77,57 @@ function storedIdentify(): string {
   return typeof identify === 'string' || typeof identify === 'number' ? String(identify) : ''
 }
 
-export function usePayCodePage() {
+export function usePayShopQrcodePage() {
   const timers = usePageTimers()
   const identify = ref('')
-  const shop = shallowRef<PayCodeShop>({})
   const minimum = ref<number | undefined>(undefined)
   const ratio = ref(0)
   const shown = ref(0)
   const posterList = shallowRef<PosterItem[]>([])
   const codePicture = ref('')
   const popup = ref(false)
-  const asking = ref(false)
   /** The shop and its minimum arrived: only then is there a ratio to set. */
   const ready = computed(() => minimum.value !== undefined)
 
+  const shop = useRecord((url: string) => $api.get(url).then((r) => r.data ?? {}), {
+    initial: {} as PayCodeShop,
+    parse: asRecord<PayCodeShop>,
+  })
+  const platformConfig = useRecord(
+    () => $api.get(apiUrls.getConfigByGroup, { group: 'Share_Ratio_Min' }).then((r) => r.data),
+    { parse: asList<{ cfgValue?: unknown }> },
+  )
+
   function leave() {
     $toast(NO_SHOP)
-    timers.timeout(() => void navigateBack(), 1000)
+    timers.timeout(() => void nav.back(), 1000)
   }
 
   /** `byMember`: the member pressed "确定"; only that request is confirmed with "设置成功". */
-  async function requestCode(byMember: boolean) {
-    if (!identify.value) return leave()
-    if (asking.value || !ready.value) return
-    asking.value = true
+  const code = useAction(async (byMember: boolean) => {
     const asked = ratio.value
-    try {
-      const answer = await $api.post<string>(apiUrls.shopPayCode, payCodeRequest(identify.value, asked))
-      const code = codeAddressOf(answer.data)
-      // every request carries the same scene: the first code stays the poster's
-      if (code && posterList.value.length === 0) posterList.value = payCodePosterList(code)
-      shown.value = asked
-      if (byMember) $toast('设置成功')
-    } catch {
-      // the client has said why; the page keeps what it shows
-    } finally {
-      asking.value = false
-    }
-  }
+    const answer = await $api.post<string>(apiUrls.shopPayCode, payCodeRequest(identify.value, asked))
+    const address = codeAddressOf(answer.data)
+    // every request carries the same scene: the first code stays the poster's
+    if (address && posterList.value.length === 0) posterList.value = payCodePosterList(address)
+    shown.value = asked
+    if (byMember) $toast('设置成功')
+  })
 
-  async function platformMinimum(): Promise<number | undefined> {
-    try {
-      const answer = await $api.get<Array<{ cfgValue?: unknown }>>(apiUrls.getConfigByGroup, {
-        group: 'Share_Ratio_Min',
-      })
-      const first = Array.isArray(answer.data) ? answer.data[0] : undefined
-      return numberField(first?.cfgValue)
-    } catch {
-      return undefined
-    }
+  function requestCode(byMember: boolean) {
+    if (!identify.value) return leave()
+    if (ready.value) void code.run(byMember)
   }
 
   onLoad(async () => {
     identify.value = storedIdentify()
     const url = identify.value ? withId(apiUrls.shopDetails2, identify.value) : undefined
     if (!url) return leave()
-    let start: RatioStart
-    try {
-      shop.value = (await $api.get<PayCodeShop>(url)).data ?? {}
-      start = ratioStart(shop.value)
-    } catch {
-      return
-    }
+    const record = await shop.reload(url)
+    if (!record) return
+    let start = ratioStart(record)
     if (start.needsPlatformMinimum) {
-      const platform = await platformMinimum()
+      const platform = numberField((await platformConfig.reload())?.[0]?.cfgValue)
       // without a minimum nothing is asked and nothing shown
       if (platform === undefined) return
       start = withPlatformMinimum(start, platform)
@@ -145,37 +135,33 @@ export function usePayCodePage() {
     minimum.value = start.minimum
     ratio.value = start.ratio ?? start.minimum ?? 0
     shown.value = start.shown
-    await requestCode(false)
+    requestCode(false)
   })
 
-  function confirmRatio() {
-    if (!ready.value) return
-    popup.value = false
-    void requestCode(true)
-  }
-
-  async function save() {
-    if (!codePicture.value) return
-    try {
-      await device().images.saveImageToPhotosAlbum(codePicture.value)
-      $toast('保存成功')
-    } catch {
-      // a refused save says nothing
-    }
-  }
+  // a refused save says nothing
+  const saving = useAction(async (path: string) => {
+    await device().images.saveImageToPhotosAlbum(path)
+    $toast('保存成功')
+  })
 
   return {
-    shop,
+    shop: shop.data,
     minimum,
     ratio,
     shown,
     posterList,
     codePicture,
     popup,
-    asking,
+    asking: code.busy,
     ready,
-    confirmRatio,
-    save,
+    confirmRatio() {
+      if (!ready.value) return
+      popup.value = false
+      requestCode(true)
+    },
+    save() {
+      if (codePicture.value) void saving.run(codePicture.value)
+    },
     posterDone: (path: string) => (codePicture.value = path),
   }
 }

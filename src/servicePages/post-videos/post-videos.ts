@@ -1,18 +1,22 @@
 /**
- * Publishing without the screen: the clone request of a picked platform goods (source 1), the
- * material of uploaded videos (source 2), and the video uploads themselves, one file after another.
+ * Publishing: a picked platform goods cloned into the own shop with a price and share per spec and
+ * an optional material video (source 1), or a material of uploaded videos (source 2). The uploads
+ * go one file after another; what the pickers hand back arrives by "select" and "video".
  */
-import { reactive, ref, type Ref } from 'vue'
+import { computed, reactive, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { device } from '@/platform/device'
 import type { PickedFile } from '@/platform/device/types'
+import { off, on } from '@/platform/events'
+import { onLoad, onShow, onUnload } from '@/platform/lifecycle'
+import { usePageTimers } from '@/platform/timers'
 import { UPLOAD_IMAGE_URL, REQUEST_TIMEOUT } from '@/config'
 import { idempotencyHeader, isApiAddress } from '@/api/http'
 import { storedAddress } from '@/common/utils/upload-image'
-import { globalData } from '@/app/global'
-import { $toast } from '@/app/members'
-import { buildRoute } from '@/platform/route'
+import { apiUrls } from '@/api/urls'
+import { $api, $toast, globalData } from '@/app'
 import {
   listOf,
+  stillFrame,
   type AttachmentDTO,
   type CloneGoodsDTO,
   type MaterialLibDTO,
@@ -20,8 +24,18 @@ import {
   type PricedSpecDTO,
   type ProviderGoodsDTO,
 } from '@/api/provider'
-import { clampShare, priceOf } from '../goods-running/pricing'
-import { specsOf } from '../goods-running/goods-running'
+import { nav } from '@/common/utils/nav'
+import {
+  clampShare,
+  priceOf,
+  specsOf,
+  specsProblem,
+  useSpecMargins,
+  type SpecMargins,
+} from '@/common/utils/provider-pricing'
+import { ROUTES } from '@/common/utils/routes'
+import { asRecord, isRecord } from '@/common/utils/shape'
+import { useAction } from '@/common/utils/use-action'
 
 export type PublishSource = 1 | 2
 
@@ -29,8 +43,8 @@ export const MAX_VIDEOS = 6
 export const UPLOAD_FAILED = '视频上传失败，请重试'
 /** The pause after each stored file before the next one goes. */
 export const UPLOAD_PAUSE_MS = 1000
-export const PICKER_ROUTE = '/servicePages/select-goods/select-goods'
-export const CHOOSER_ROUTE = '/servicePages/select-video/select-video'
+/** After "添加成功" the page waits this long before it goes back. */
+export const LEAVE_DELAY_MS = 1500
 
 export function publishSource(value: unknown): PublishSource {
   return Number(value) === 2 ? 2 : 1
@@ -40,24 +54,16 @@ export function publishTitle(source: PublishSource): string {
   return source === 2 ? '发布视频' : '添加商品'
 }
 
-export function pickerRoute(source: PublishSource): string {
-  return buildRoute(PICKER_ROUTE, { source })
-}
-
-export function chooserRoute(goods: ProviderGoodsDTO): string {
-  return buildRoute(CHOOSER_ROUTE, { gid: goods.id === undefined ? undefined : String(goods.id) })
-}
-
 /** A goods handed back by the picker: a record with an id; anything else is no goods. */
 export function pickedGoods(value: unknown): ProviderGoodsDTO | undefined {
-  if (!value || typeof value !== 'object' || Array.isArray(value)) return undefined
+  if (!isRecord(value)) return undefined
   const goods = value as ProviderGoodsDTO
   return goods.id === undefined || goods.id === null || goods.id === '' ? undefined : goods
 }
 
 /** A material handed back by the chooser; the empty text (no pick) or anything else is none. */
 export function pickedMaterial(value: unknown): MaterialLibDTO | undefined {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as MaterialLibDTO) : undefined
+  return asRecord<MaterialLibDTO>(value)
 }
 
 /** The specs a provider prices: as listed, each share starting where its slider shows it. */
@@ -229,6 +235,183 @@ export function useVideoUploads(wait: (ms: number) => Promise<void>): VideoUploa
     },
     async settled() {
       while (running.size) await Promise.all([...running])
+    },
+  }
+}
+
+/** The page's source and title, from its query. */
+export function usePostVideosPage() {
+  const source = ref<PublishSource>(1)
+  const title = ref(publishTitle(1))
+  onLoad((query) => {
+    source.value = publishSource(query.source)
+    title.value = publishTitle(source.value)
+  })
+  return {
+    source,
+    title,
+    pickGoods: () => void nav.to(ROUTES.selectGoods, { source: source.value }),
+  }
+}
+
+export interface PickedGoods {
+  goodsItem: ShallowRef<ProviderGoodsDTO | undefined>
+  /** The goods' specs as the member prices them. */
+  specs: Ref<PricedSpecDTO[]>
+  /** The material picked for the goods (source 1). */
+  videoPath: ShallowRef<MaterialLibDTO | undefined>
+  margins: SpecMargins
+}
+
+/**
+ * What the pickers hand back: the goods ("select") with its specs priced from the slider, and its
+ * material ("video"). Listening starts when the page first shows and ends when it unloads.
+ */
+export function usePickedGoods(): PickedGoods {
+  const goodsItem = shallowRef<ProviderGoodsDTO | undefined>()
+  const specs = ref<PricedSpecDTO[]>([])
+  const videoPath = shallowRef<MaterialLibDTO | undefined>()
+  const margins = useSpecMargins()
+
+  function onSelect(goods?: unknown) {
+    const next = pickedGoods(goods)
+    // another goods: the video of the previous one no longer belongs to it
+    if (String(next?.id ?? '') !== String(goodsItem.value?.id ?? '')) videoPath.value = undefined
+    goodsItem.value = next
+    specs.value = next ? pricedSpecs(next).map((s) => reactive(s) as PricedSpecDTO) : []
+    margins.track(specs.value)
+  }
+  function onVideo(material?: unknown) {
+    videoPath.value = pickedMaterial(material)
+  }
+  let listening = false
+  onShow(() => {
+    if (listening) return
+    listening = true
+    on('select', onSelect)
+    on('video', onVideo)
+  })
+  onUnload(() => {
+    off('select', onSelect)
+    off('video', onVideo)
+  })
+  return { goodsItem, specs, videoPath, margins }
+}
+
+/** The picked material's still and its player. */
+export function usePickedVideo(picked: PickedGoods) {
+  const play = ref(false)
+  const playURL = ref('')
+  return {
+    stillOfPick: computed(() => stillFrame(firstVideo(picked.videoPath.value))),
+    play,
+    playURL,
+    /** Opens the chooser of the goods' public videos; a goods comes first. */
+    chooseVideo() {
+      const goods = picked.goodsItem.value
+      if (!goods) return $toast('请先选择商品')
+      void nav.to(ROUTES.selectVideo, { gid: goods.id === undefined ? undefined : String(goods.id) })
+    },
+    playVideo() {
+      const url = firstVideo(picked.videoPath.value)
+      if (!url) return
+      playURL.value = url
+      play.value = true
+    },
+  }
+}
+
+/** Picks up to `count` videos; none when the member closed the picker. */
+async function chooseVideos(count: number): Promise<PickedFile[]> {
+  try {
+    return await device().images.chooseImage({ count, accept: 'video/*' })
+  } catch {
+    return []
+  }
+}
+
+/** The material form (source 2): the uploaded videos, the name and whether it is private. */
+export function useMaterialForm() {
+  const timers = usePageTimers()
+  const uploads = useVideoUploads((ms) => new Promise((resolve) => timers.timeout(() => resolve(), ms)))
+  return {
+    uploads,
+    remark: ref(''),
+    /** The "属性" choice: "私有" keeps the material out of the public lists. */
+    privately: ref(false),
+    async pickVideos() {
+      const room = uploads.room()
+      if (room <= 0) return
+      const files = await chooseVideos(room)
+      if (files.length) void uploads.afterRead(files)
+    },
+  }
+}
+
+/**
+ * "发布": the clone of the picked goods (source 1), which goes back at once, or the material
+ * (source 2), which waits for its uploads and goes back after its toast; either stays busy once
+ * sent, until the page has gone.
+ */
+export function usePublish(
+  source: Readonly<Ref<PublishSource>>,
+  picked: PickedGoods,
+  form: ReturnType<typeof useMaterialForm>,
+) {
+  const timers = usePageTimers()
+
+  const clone = useAction(
+    async (goods: ProviderGoodsDTO): Promise<boolean> => {
+      const priced = picked.specs.value
+      // the shares as the member saw them, checked against the margins of the prices typed
+      const shares = priced.map((s) => s.shareValue)
+      if (!(await picked.margins.settle(priced))) return false
+      const problem = specsProblem(priced, shares)
+      if (problem) {
+        $toast(problem)
+        return false
+      }
+      await $api.post(apiUrls.addServerGoods, cloneBody(goods, priced, picked.videoPath.value))
+      void nav.back()
+      return true
+    },
+    { stayBusy: (sent) => sent },
+  )
+
+  const uploadsDone = useAction(() => form.uploads.settled(), { overlay: '上传中' })
+  const material = useAction(
+    async (): Promise<boolean> => {
+      if (form.uploads.uploading.value > 0) await uploadsDone.run()
+      const videoList = form.uploads.videoList()
+      if (videoList.length === 0) {
+        $toast('请上传图片')
+        return false
+      }
+      const remark = form.remark.value.trim()
+      if (!remark) {
+        $toast('请输入素材名称')
+        return false
+      }
+      await $api.post(
+        apiUrls.materialsPost,
+        materialBody(remark, picked.goodsItem.value, videoList, form.privately.value),
+      )
+      $toast('添加成功')
+      timers.timeout(() => void nav.back(), LEAVE_DELAY_MS)
+      return true
+    },
+    { stayBusy: (sent) => sent },
+  )
+
+  const submitting = computed(() => clone.busy.value || material.busy.value)
+  return {
+    submitting,
+    publish() {
+      if (submitting.value) return
+      if (source.value === 2) return void material.run()
+      const goods = picked.goodsItem.value
+      if (!goods) return $toast('请关联商品')
+      void clone.run(goods)
     },
   }
 }

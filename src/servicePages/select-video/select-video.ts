@@ -1,8 +1,16 @@
-/** The video chooser and the back office's video list without the screen. */
+/**
+ * The video chooser: the public materials of one platform goods, a still per video; every video
+ * of a material picks that material, handed back once with "video" (the empty text for none).
+ */
+import { computed, ref } from 'vue'
+import { emit } from '@/platform/events'
+import { onLoad } from '@/platform/lifecycle'
+import { $api } from '@/app'
 import { apiUrls } from '@/api/urls'
 import { listOf, stillFrame, type AttachmentDTO, type MaterialLibDTO } from '@/api/provider'
-import type { VideoDTO } from '@/components/qm-video-list/qm-video-list'
-import { VIDEO_SERVER_URL } from '@/config'
+import { nav } from '@/common/utils/nav'
+import { asRecordList } from '@/common/utils/shape'
+import { useRecord } from '@/common/utils/use-record'
 
 export const VIDEO_EVENT = 'video'
 
@@ -29,15 +37,26 @@ export function stillTiles(materials: MaterialLibDTO[]): StillTile[] {
   )
 }
 
-export const MATERIALS_URL = apiUrls.materialsList
-
-/** The back office's list of videos (an absolute address: not under the API). */
-export const VIDEO_LIST_URL = `${VIDEO_SERVER_URL}/api/videos/list`
-export const VIDEO_LIST_QUERY = { cate_id: 1, limit: 10, is_login: 0 }
-
-/** The entries that have a key; the list component keys its slides by `id`. */
-export function videoEntries(answer: unknown): VideoDTO[] {
-  return listOf<VideoDTO>(answer).filter(
-    (v) => v && typeof v === 'object' && (typeof v.id === 'number' || typeof v.id === 'string'),
+export function useSelectVideoPage() {
+  const materials = useRecord(
+    (gid: string) => $api.get(apiUrls.materialsList, chooserQuery(gid)).then((r) => r.data),
+    { initial: [] as MaterialLibDTO[], parse: asRecordList<MaterialLibDTO> },
   )
+  const picked = ref<number | undefined>(undefined)
+  const done = ref(false)
+
+  onLoad((query) => void materials.reload(query.gid ?? ''))
+
+  return {
+    tiles: computed(() => stillTiles(materials.data.value ?? [])),
+    picked,
+    done,
+    confirm() {
+      if (done.value) return
+      done.value = true
+      const material = picked.value === undefined ? undefined : materials.data.value?.[picked.value]
+      emit(VIDEO_EVENT, material ?? '')
+      void nav.back()
+    },
+  }
 }

@@ -2,21 +2,18 @@
  * The provider centre: the member's standing (level, stars, promotion progress), the menu whose
  * cells follow four flags of the standing, and the application gate.
  */
-import { ref, shallowRef } from 'vue'
+import { shallowRef } from 'vue'
 import { onLoad } from '@/platform/lifecycle'
-import { navigateTo, switchTab } from '@/platform/navigator'
 import { storage } from '@/platform/device'
-import { buildRoute } from '@/platform/route'
-import { $api } from '@/app/members'
+import { buildRoute, type RouteQuery } from '@/platform/route'
+import { $api } from '@/app'
 import { apiUrls, withId } from '@/api/urls'
 import { numberField, percentOf, type MemberServicesDTO } from '@/api/provider-centre'
+import { nav } from '@/common/utils/nav'
+import { ROUTES, type Route } from '@/common/utils/routes'
+import { asRecord } from '@/common/utils/shape'
 import { useRecord } from '@/common/utils/use-record'
 import { centreRealNameGate } from '@/utils/real-name-gate'
-
-export const HOME_ROUTE = '/pages/index/index'
-export const RULES_ROUTE = '/userPages/web-view/web-view?type=4'
-export const APPLY_STATE_ROUTE = '/userPages/apply-serviceProvider/apply-state'
-export const APPLY_SUBMIT_ROUTE = '/userPages/apply-serviceProvider/apply-submit'
 
 /** 1 the provider shop, 2 the city-wide shop. */
 export type ApplyKind = 1 | 2
@@ -54,7 +51,7 @@ export function promotion(standing: MemberServicesDTO): { caption: string; perce
   return { caption: `${done ?? 0}/${target}`, percent: percentOf(done, target) }
 }
 
-export type CellAction = { route: string } | { apply: ApplyKind }
+export type CellAction = { route: Route; query?: RouteQuery } | { apply: ApplyKind }
 
 export interface MenuCell {
   title: string
@@ -70,15 +67,15 @@ export interface CentreMenu {
 
 const is = (value: unknown, n: number) => numberField(value) === n
 
-const routeCell = (title: string, icon: string, route: string): MenuCell => ({
+const routeCell = (title: string, icon: string, route: Route, query?: RouteQuery): MenuCell => ({
   title,
   icon,
-  action: { route },
+  action: query ? { route, query } : { route },
 })
-const TEAM_CELL = routeCell('团队管理', 'friends-o', '/servicePages/team-item/team-item')
-const STUDY_CELL = routeCell('学习中心', 'records', '/servicePages/study-center/study-center')
-const COMMISSION_CELL = routeCell('佣金明细', 'gold-coin-o', '/userPages/my-sales/my-sales?type=1')
-const PROFIT_CELL = routeCell('商品利润', 'paid', '/userPages/my-sales/my-sales?type=0')
+const TEAM_CELL = routeCell('团队管理', 'friends-o', ROUTES.teamItem)
+const STUDY_CELL = routeCell('学习中心', 'records', ROUTES.studyCenter)
+const COMMISSION_CELL = routeCell('佣金明细', 'gold-coin-o', ROUTES.mySales, { type: 1 })
+const PROFIT_CELL = routeCell('商品利润', 'paid', ROUTES.mySales, { type: 0 })
 
 /** The cells that need no standing; a standing that did not load offers only these. */
 function plainMenu(): CentreMenu {
@@ -100,36 +97,20 @@ export function centreMenu(s: MemberServicesDTO | undefined): CentreMenu {
   const first: MenuCell[] = [TEAM_CELL, STUDY_CELL]
   if (canApplyProvider) first.push({ title: '申请成为服务商', icon: 'shop-o', action: { apply: 1 } })
   const second: MenuCell[] = []
-  if (is(s.ifprivateShop, 1)) {
-    second.push({
-      title: '服务商商品管理',
-      icon: 'apps-o',
-      action: { route: '/servicePages/goods-running/goods-running' },
-    })
-  }
-  if (is(s.ifService, 1)) {
-    second.push({
-      title: '素材管理',
-      icon: 'photograph',
-      action: { route: '/servicePages/material-center/material-center' },
-    })
-  }
+  if (is(s.ifprivateShop, 1)) second.push(routeCell('服务商商品管理', 'apps-o', ROUTES.goodsRunning))
+  if (is(s.ifService, 1)) second.push(routeCell('素材管理', 'photograph', ROUTES.materialCenter))
   if (anyShop) {
     second.push(
-      { title: '收款码', icon: 'qr', action: { route: '/servicePages/payShopQrcode/payShopQrcode' } },
-      {
-        title: '收款明细',
-        icon: 'balance-o',
-        action: { route: '/userPages/proceeds-record/proceeds-record' },
-      },
+      routeCell('收款码', 'qr', ROUTES.payShopQrcode),
+      routeCell('收款明细', 'balance-o', ROUTES.proceedsRecord),
     )
   }
   second.push(COMMISSION_CELL, PROFIT_CELL)
   const ownCityShop = !is(s.ifSameCity, 0)
   const third: MenuCell[] = ownCityShop
     ? [
-        { title: '商品管理', icon: 'apps-o', action: { route: '/servicePages/goods-manage/goods-manage' } },
-        { title: '资料管理', icon: 'edit', action: { route: `${APPLY_SUBMIT_ROUTE}?type=3` } },
+        routeCell('商品管理', 'apps-o', ROUTES.goodsManage),
+        routeCell('资料管理', 'edit', ROUTES.applySubmit, { type: 3 }),
       ]
     : [{ title: '申请同城店铺', icon: 'shop-o', action: { apply: 2 } }]
   return { groups: [first, second, third], ownCityShop }
@@ -145,7 +126,7 @@ export interface ApplyStatusAnswer {
 export function applyRoute(kind: ApplyKind, answer: ApplyStatusAnswer | undefined): string {
   const status = numberField(answer?.status)
   if (status !== undefined && status >= 0) {
-    return buildRoute(APPLY_STATE_ROUTE, {
+    return buildRoute(ROUTES.applyState, {
       type: status,
       // a missing reason travels as nothing rather than "null"
       reason: answer?.failureReason || undefined,
@@ -153,7 +134,7 @@ export function applyRoute(kind: ApplyKind, answer: ApplyStatusAnswer | undefine
       applyId: answer?.id ?? undefined,
     })
   }
-  return `${APPLY_SUBMIT_ROUTE}?type=${kind}`
+  return buildRoute(ROUTES.applySubmit, { type: kind })
 }
 
 function storedRealed(): unknown {
@@ -163,42 +144,37 @@ function storedRealed(): unknown {
 
 export function useServiceCenterPage() {
   // undefined until the standing arrived: no cell acts on a standing the page does not have
-  const standing = useRecord(() =>
-    $api.get<MemberServicesDTO>(apiUrls.findMemberservices).then((r) => r.data ?? {}),
+  const standing = useRecord(() => $api.get(apiUrls.findMemberservices).then((r) => r.data ?? {}), {
+    parse: asRecord<MemberServicesDTO>,
+  })
+  // the answer wrapped, so that an answer without a record still leads to the form
+  const applyStatus = useRecord((kind: ApplyKind) =>
+    $api
+      .get<ApplyStatusAnswer | null>(withId(apiUrls.getApplyshopStatus, APPLY_KINDS[kind])!)
+      .then((r) => ({ answer: asRecord<ApplyStatusAnswer>(r.data) })),
   )
   const realed = shallowRef<unknown>(undefined)
-  /** An application cell whose status request is on its way. */
-  const applying = ref(false)
 
   onLoad(() => {
     realed.value = storedRealed()
     void standing.reload()
   })
 
+  /** An application cell: the real-name gate, then the form or the state of that kind. */
   async function changeShopState(kind: ApplyKind) {
-    if (applying.value) return
+    if (applyStatus.loading.value) return
     if (!(await centreRealNameGate(realed.value))) return
-    applying.value = true
-    try {
-      const url = withId(apiUrls.getApplyshopStatus, APPLY_KINDS[kind])!
-      const answer = await $api.get<ApplyStatusAnswer>(url)
-      void navigateTo({ url: applyRoute(kind, answer.data) })
-    } catch {
-      // the client has said why; no page opens
-    } finally {
-      applying.value = false
-    }
-  }
-
-  function open(cell: MenuCell) {
-    if ('apply' in cell.action) void changeShopState(cell.action.apply)
-    else void navigateTo({ url: cell.action.route })
+    const status = await applyStatus.reload(kind)
+    if (status) void nav.open(applyRoute(kind, status.answer))
   }
 
   return {
     standing: standing.data,
-    open,
-    openRules: () => void navigateTo({ url: RULES_ROUTE }),
-    goHome: () => void switchTab({ url: HOME_ROUTE }),
+    open(cell: MenuCell) {
+      if ('apply' in cell.action) void changeShopState(cell.action.apply)
+      else void nav.to(cell.action.route, cell.action.query)
+    },
+    openRules: () => void nav.to(ROUTES.webView, { type: 4 }),
+    goHome: () => void nav.tab(ROUTES.home),
   }
 }

@@ -1,30 +1,45 @@
-/** Study resources without the screen: the kinds, the list query, dates and the detail route. */
-import { buildRoute } from '@/platform/route'
+/** Study resources: articles or videos, a page at a time, each opening its detail page. */
+import { computed, ref } from 'vue'
+import { onLoad, onReachBottom } from '@/platform/lifecycle'
+import { $api } from '@/app'
+import { apiUrls } from '@/api/urls'
 import type { FileType, StudyResourceDTO } from '@/api/provider'
-import type { CateTab } from '../goods-running/cate-tabs'
+import { nav } from '@/common/utils/nav'
+import { usePagedList } from '@/common/utils/paged-list'
+import { ROUTES } from '@/common/utils/routes'
+import type { CateTab } from '@/components/qm-cate-tabs/qm-cate-tabs'
 
 export const KINDS: CateTab[] = [
   { key: 'TEXT', label: '文章' },
   { key: 'VIDEO', label: '视频' },
 ]
-export const DETAIL_ROUTE = '/servicePages/media-details/media-details'
 
 export function studyQuery(page: number, size: number, kind: FileType) {
   return { page, size, FileType: kind }
 }
 
-/** A time text as "yyyy-mm-dd" of the day in China; "" when it is no time. */
-export function publishDay(value: unknown): string {
-  if (typeof value !== 'string' || value.trim() === '') return ''
-  const text = value.trim()
-  // a time without an offset is already the local day
-  if (/^\d{4}-\d{2}-\d{2}(?:[ T]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?)?$/.test(text)) return text.slice(0, 10)
-  const time = Date.parse(text)
-  if (Number.isNaN(time)) return ''
-  return new Date(time + 8 * 3600 * 1000).toISOString().slice(0, 10)
-}
+export function useStudyCenterPage() {
+  const kind = ref<FileType>('TEXT')
+  const list = usePagedList<StudyResourceDTO>({
+    load: (page, size) => $api.get<StudyResourceDTO[]>(apiUrls.medialist, studyQuery(page, size, kind.value)),
+    key: (r) => String(r.id),
+  })
 
-export function detailRoute(resource: StudyResourceDTO): string {
-  const id = resource.id
-  return buildRoute(DETAIL_ROUTE, { id: id === undefined || id === null ? undefined : String(id) })
+  onLoad(() => void list.reload())
+  onReachBottom(() => void list.loadMore())
+
+  return {
+    kind,
+    rows: list.rows,
+    isEmpty: computed(() => list.loaded.value && list.rows.value.length === 0),
+    changeKind(key: string) {
+      if (key !== 'TEXT' && key !== 'VIDEO') return
+      kind.value = key
+      void list.reload()
+    },
+    open(resource: StudyResourceDTO) {
+      const id = resource.id
+      void nav.to(ROUTES.mediaDetails, { id: id === undefined || id === null ? undefined : String(id) })
+    },
+  }
 }

@@ -10,6 +10,8 @@ import { apiUrls } from '@/api/urls'
 import { numberField, percentOf, type MemberFriendDTO, type MemberFriendListDTO } from '@/api/provider-centre'
 import { latest } from '@/common/utils/latest'
 import { usePagedList } from '@/common/utils/paged-list'
+import { asList, asRecord } from '@/common/utils/shape'
+import { useAction } from '@/common/utils/use-action'
 import type { PosterItem } from '@/components/qm-poster/qm-poster'
 import {
   INVITE_TITLE,
@@ -53,109 +55,72 @@ export function teamQuery(tab: TeamTab, level: TeamLevel, page: number, size: nu
 
 export type LoadMore = 'more' | 'loading' | 'noMore'
 
-export function useTeamPage() {
-  const { userInfo } = usePageMixin()
+/** The team list: the counters double as tabs, the provider kind is kept across them. */
+export function useTeamItemPage() {
   const tab = ref<TeamTab>(0)
   const level = ref<TeamLevel>(0)
   const counters = shallowRef<MemberFriendListDTO>({})
-  const inviteCode = ref('')
-  let overlay = false
-  // each tab or provider-kind change starts a round; an older round's answer changes nothing
+  // the counters come with the rows: those of an older tab's answer change nothing
   const rounds = latest()
   let isCurrent = rounds.begin()
-
-  const endOverlay = () => {
-    if (!overlay) return
-    overlay = false
-    device().feedback.hideLoading()
-  }
 
   const list = usePagedList<MemberFriendDTO>({
     load: async (page, size) => {
       const mine = isCurrent
-      try {
-        const answer = await $api.get<MemberFriendListDTO>(
-          apiUrls.findMemberFriendlist,
-          teamQuery(tab.value, level.value, page, size),
-        )
-        const body = answer.data && typeof answer.data === 'object' ? answer.data : {}
-        if (mine()) counters.value = body
-        return { data: Array.isArray(body.voList) ? body.voList : [], total: answer.total }
-      } finally {
-        // the overlay ends with the request of the tab on show
-        if (mine()) endOverlay()
-      }
+      const answer = await $api.get<unknown>(
+        apiUrls.findMemberFriendlist,
+        teamQuery(tab.value, level.value, page, size),
+      )
+      const body = asRecord<MemberFriendListDTO>(answer.data) ?? {}
+      if (mine()) counters.value = body
+      return { data: asList(body.voList) ?? [], total: answer.total }
     },
+    overlay: true,
   })
-
-  const loadMore = computed<LoadMore>(() =>
-    list.finished.value ? 'noMore' : list.loading.value ? 'loading' : 'more',
-  )
 
   function reload() {
     isCurrent = rounds.begin()
-    if (!overlay) {
-      overlay = true
-      device().feedback.showLoading({ title: '加载中', mask: true })
-    }
     void list.reload()
   }
 
-  onLoad(() => {
-    const code = (userInfo.value as { inviteCode?: unknown } | null)?.inviteCode
-    inviteCode.value = typeof code === 'string' ? code : ''
-    reload()
-  })
+  onLoad(reload)
   onReachBottom(() => void list.loadMore())
 
-  function chooseTab(next: TeamTab) {
-    tab.value = next
-    reload()
+  return {
+    tab,
+    level,
+    counters,
+    rows: list.rows,
+    loaded: list.loaded,
+    loadMore: computed<LoadMore>(() =>
+      list.finished.value ? 'noMore' : list.loading.value ? 'loading' : 'more',
+    ),
+    chooseTab(next: TeamTab) {
+      tab.value = next
+      reload()
+    },
+    chooseLevel(next: TeamLevel) {
+      level.value = next
+      reload()
+    },
   }
-  function chooseLevel(next: TeamLevel) {
-    level.value = next
-    reload()
-  }
+}
 
-  // ---- invitation ----
+/** The invitation: a poster composed around the home page's code, or a card with the member's code. */
+export function useInvitation() {
+  const { userInfo } = usePageMixin()
+  const inviteCode = ref('')
   const sharePopup = ref(false)
   const posterItems = shallowRef<PosterItem[]>([])
   /** A new key creates the composer anew, so every press composes afresh. */
   const posterKey = ref(0)
   const posterPicture = ref('')
   const overlayOpen = ref(false)
-  const asking = ref(false)
 
-  async function composePoster() {
-    if (asking.value) return
-    asking.value = true
-    try {
-      const answer = await $api.post<string>(apiUrls.shareQrCode, inviteQrCodeRequest())
-      const code = codeAddressOf(answer.data)
-      if (!code) return
-      posterItems.value = sharePosterList(code)
-      posterKey.value += 1
-    } catch {
-      // the client has said why; the popup stays open
-    } finally {
-      asking.value = false
-    }
-  }
-
-  function posterDone(path: string) {
-    posterPicture.value = path
-    overlayOpen.value = true
-    sharePopup.value = false
-  }
-
-  async function shareCard() {
-    try {
-      await device().weixin.share(inviteShareOptions(inviteCode.value))
-    } catch (error) {
-      console.debug('[team] card not shared', (error as { errMsg?: string })?.errMsg ?? error)
-    }
-  }
-
+  onLoad(() => {
+    const code = (userInfo.value as { inviteCode?: unknown } | null)?.inviteCode
+    inviteCode.value = typeof code === 'string' ? code : ''
+  })
   // back from the share target: the next "二维码" composes again
   onShow(() => {
     posterPicture.value = ''
@@ -166,22 +131,33 @@ export function useTeamPage() {
     path: invitePath(inviteCode.value),
   }))
 
+  // a failure leaves the popup open
+  const composing = useAction(async () => {
+    const answer = await $api.post<string>(apiUrls.shareQrCode, inviteQrCodeRequest())
+    const code = codeAddressOf(answer.data)
+    if (!code) return
+    posterItems.value = sharePosterList(code)
+    posterKey.value += 1
+  })
+
   return {
-    tab,
-    level,
-    counters,
-    rows: list.rows,
-    loaded: list.loaded,
-    loadMore,
-    chooseTab,
-    chooseLevel,
     sharePopup,
     posterItems,
     posterKey,
     posterPicture,
     overlayOpen,
-    composePoster,
-    posterDone,
-    shareCard,
+    composePoster: () => void composing.run(),
+    posterDone(path: string) {
+      posterPicture.value = path
+      overlayOpen.value = true
+      sharePopup.value = false
+    },
+    async shareCard() {
+      try {
+        await device().weixin.share(inviteShareOptions(inviteCode.value))
+      } catch (error) {
+        console.debug('[team] card not shared', (error as { errMsg?: string })?.errMsg ?? error)
+      }
+    },
   }
 }

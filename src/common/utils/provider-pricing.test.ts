@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { clampShare, marginPercent, profitText, specPriceBody, specsProblem, MARGIN_TOO_LOW } from './pricing'
+import {
+  clampShare,
+  marginPercent,
+  profitText,
+  specPriceBody,
+  specsProblem,
+  MARGIN_TOO_LOW,
+} from './provider-pricing'
 
 describe('margin per cent', () => {
   // rounded down: a share at the bound never costs the provider money

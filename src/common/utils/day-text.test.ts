@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { publishDay } from './study-center'
+import { publishDay } from './day-text'
 
 describe('publication day', () => {
   it.each([

@@ -1,11 +1,12 @@
 /**
  * The provider's pricing rules: a spec's own price, its share (per cent of that price, from 30 up
- * to the spec's margin) and the profit left. All money in integer fen, rounded half up.
+ * to the spec's margin, asked of the server per price) and the profit left. All money in integer
+ * fen, rounded half up. The shop's reprice page and the clone form price specs by these.
  */
-import { fenToNumber, fenToYuan, toFen } from '@/common/utils/money'
+import { http } from '@/api/http'
 import { apiUrls } from '@/api/urls'
-import { $api } from '@/app/members'
-import type { PricedSpecDTO, SpecPriceDTO } from '@/api/provider'
+import { listOf, type PricedSpecDTO, type ProviderGoodsDTO, type SpecPriceDTO } from '@/api/provider'
+import { fenToNumber, fenToYuan, toFen } from './money'
 
 /** The slider's lower bound: no provider releases less than 30 per cent. */
 export const SHARE_MIN = 30
@@ -101,9 +102,14 @@ export function priceOf(value: unknown): number | undefined {
   return Number.isFinite(fen) && fen > 0 ? fenToNumber(fen) : undefined
 }
 
+/** The specs of a goods as listed; entries that are no record are left out. */
+export function specsOf(goods: ProviderGoodsDTO | undefined): PricedSpecDTO[] {
+  return listOf<PricedSpecDTO>(goods?.babySpecs).filter((s) => s && typeof s === 'object')
+}
+
 /** Asks the margin of a price over a supply price; resolves whole per cent, rejects on failure. */
 export async function interestMargin(price: unknown, costPrice: unknown): Promise<number> {
-  const { data } = await $api.get<unknown>(apiUrls.interestMargin, { price, costPrice })
+  const { data } = await http.get<unknown>(apiUrls.interestMargin, { price, costPrice })
   const percent = marginPercent(data)
   if (percent === undefined) throw new Error('margin answer is no number')
   return percent
@@ -114,6 +120,17 @@ export async function marginsInOrder(specs: PricedSpecDTO[]): Promise<number[]> 
   const margins: number[] = []
   for (const spec of specs) margins.push(await interestMargin(spec.specPrice ?? '', spec.guidePrice ?? ''))
   return margins
+}
+
+/**
+ * A copy of the goods whose specs (copies too) carry their margins in whole per cent, asked one
+ * after another in spec order; rejects at the first failure.
+ */
+export async function withMargins(goods: ProviderGoodsDTO): Promise<ProviderGoodsDTO> {
+  const specs = specsOf(goods).map((s) => ({ ...s }))
+  const margins = await marginsInOrder(specs)
+  specs.forEach((spec, i) => (spec.interest = margins[i]))
+  return { ...goods, babySpecs: specs }
 }
 
 /** The share outside its slider's range. */
@@ -145,4 +162,94 @@ export function specPriceBody(specs: PricedSpecDTO[]): SpecPriceDTO[] {
     specPrice: priceOf(spec.specPrice) ?? 0,
     shareValue: clampShare(spec.shareValue, spec.interest),
   }))
+}
+
+/** The price field as whole fen, for telling whether a margin belongs to it; undefined for no price. */
+function priceFen(value: unknown): number | undefined {
+  const fen = toFen(value as string | number | undefined)
+  return Number.isFinite(fen) && fen > 0 ? fen : undefined
+}
+
+interface MarginState {
+  /** Newest margin request; only its answer is applied. */
+  seq: number
+  /** The price (fen) the spec's present `interest` belongs to. */
+  pricedAt?: number
+  pending?: { fen: number; done: Promise<void> }
+}
+
+export interface SpecMargins {
+  /** Notes that each spec's `interest` belongs to its present price (as loaded or handed back). */
+  track(specs: PricedSpecDTO[]): void
+  /** The price field of a spec lost focus: asks its margin and keeps its share inside it. */
+  changeSpecPrice(spec: PricedSpecDTO, text: string): Promise<void>
+  /**
+   * Before a save: waits for, or asks, the margin of every spec's present price. False when one
+   * failed (the client has said why), so nothing is saved against an old bound.
+   */
+  settle(specs: PricedSpecDTO[]): Promise<boolean>
+}
+
+/** The margins of the specs a provider prices, each following the price typed last. */
+export function useSpecMargins(): SpecMargins {
+  const states = new WeakMap<PricedSpecDTO, MarginState>()
+  const stateOf = (spec: PricedSpecDTO) => {
+    let state = states.get(spec)
+    if (!state) states.set(spec, (state = { seq: 0 }))
+    return state
+  }
+
+  function ask(spec: PricedSpecDTO, fen: number, text: string): Promise<void> {
+    const state = stateOf(spec)
+    if (state.pending?.fen === fen) return state.pending.done
+    const mine = ++state.seq
+    const done: Promise<void> = interestMargin(text, spec.guidePrice ?? '')
+      .then(
+        (interest) => {
+          if (mine !== state.seq) return
+          spec.interest = interest
+          // without room the slider is hidden and nothing can be saved: the chosen share waits
+          if (hasShareRoom(interest)) spec.shareValue = clampShare(spec.shareValue, interest)
+          state.pricedAt = fen
+        },
+        // the client has shown its message; the bound stays
+        () => undefined,
+      )
+      .finally(() => {
+        if (state.pending?.done === done) state.pending = undefined
+      })
+    state.pending = { fen, done }
+    return done
+  }
+
+  const stale = (spec: PricedSpecDTO) => {
+    const fen = priceFen(spec.specPrice)
+    return fen !== undefined && stateOf(spec).pricedAt !== fen
+  }
+
+  return {
+    track(specs) {
+      for (const spec of specs) {
+        const state = stateOf(spec)
+        state.seq++
+        state.pending = undefined
+        state.pricedAt = spec.interest === undefined ? undefined : priceFen(spec.specPrice)
+      }
+    },
+    async changeSpecPrice(spec, text) {
+      const fen = priceFen(text)
+      // nothing is asked for a price that is no amount
+      if (fen !== undefined) await ask(spec, fen, text.trim())
+    },
+    async settle(specs) {
+      for (;;) {
+        const waiting = specs.filter(stale)
+        if (waiting.length === 0) return true
+        const asked = waiting.map((spec) => String(spec.specPrice).trim())
+        await Promise.all(waiting.map((spec, i) => ask(spec, priceFen(asked[i])!, asked[i]!)))
+        // still stale with the same price: its margin failed; a price typed meanwhile is asked next
+        if (waiting.some((spec, i) => stale(spec) && String(spec.specPrice).trim() === asked[i])) return false
+      }
+    },
+  }
 }

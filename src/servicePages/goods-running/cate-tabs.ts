@@ -1,5 +1,0 @@
-/** One tab of a category or kind row. */
-export interface CateTab {
-  key: string
-  label: string
-}
