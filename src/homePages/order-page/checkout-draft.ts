@@ -9,6 +9,7 @@ import type { CouponPublishDTO, OrderBabyDTO, PreCheckoutDTO } from '@/api/order
 import type { AddressDTO } from '@/api/user'
 import type { BabyFrom, Id } from '@/api/mall'
 import { latest } from '@/common/utils/latest'
+import { isRecord } from '@/common/utils/shape'
 
 /** 0 platform goods ("/services/baby/api"), 1 merchant goods ("/services/citybaby/api"). */
 export type Soure = 0 | 1
@@ -194,7 +195,7 @@ export function createCheckoutDraft(
       return send(copyRecord(draft)).then(
         (answer) => {
           if (!isLatest()) return true
-          if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
+          if (!isRecord(answer)) {
             state.record = confirmed.record
             state.isTicket = confirmed.isTicket
             settle(false)
