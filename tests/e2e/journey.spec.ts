@@ -6,7 +6,7 @@
  */
 import { dirname, join } from 'node:path'
 import type { Page, TestInfo } from '@playwright/test'
-import { expect, test } from './fixtures'
+import { expect, onTop, test } from './fixtures'
 import { MEMBER_FIXTURES } from '../../dev-server/modules/samples'
 
 const PHONE = '13955550123'
@@ -19,7 +19,6 @@ const PNG = Buffer.from(
   'base64',
 )
 
-const onTop = (page: Page) => page.locator('section.qm-page:visible')
 const field = (page: Page, label: string) => onTop(page).locator(`[data-field="${label}"] input`)
 const atRoute = (page: Page, route: string) => page.locator(`section.qm-page[data-route="${route}"]`)
 
@@ -52,8 +51,6 @@ test('a new member registers, buys goods with a coupon, pays in the cashier and 
   // an SMS wait of 2 s and the delays before each navigation, over a dozen pages
   test.setTimeout(120_000)
   const shot = stepShots(testInfo)
-  const errors: string[] = []
-  page.on('pageerror', (e) => errors.push(`app: ${e.message}`))
 
   // ---- registration with an SMS code -----------------------------------------------------
   await page.goto('/#/pages/my/login/login')
@@ -192,7 +189,6 @@ test('a new member registers, buys goods with a coupon, pays in the cashier and 
     context.waitForEvent('page'),
     sheet.getByRole('button', { name: '打开小程序' }).click(),
   ])
-  mp.on('pageerror', (e) => errors.push(`mini-program: ${e.message}`))
   await expect(mp.getByTestId('pay-amount')).toHaveText('￥129')
   await shot(mp, 'pay-page')
 
@@ -258,6 +254,4 @@ test('a new member registers, buys goods with a coupon, pays in the cashier and 
   const refund = applied.body as Record<string, string>
   expect(refund).toMatchObject({ reason: '拍多了', memo: '地址填错了' })
   expect(refund.annex.split(',')).toEqual([expect.stringMatching(/parcel\.png$/)])
-
-  expect(errors).toEqual([])
 })

@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test'
-import { expect, signInBeforeStart, test } from './fixtures'
+import { expect, onTop, signInBeforeStart, test } from './fixtures'
 import { SEED_ORDER_IDS } from '../../dev-server/modules/orders'
 
-const onTop = (page: Page) => page.locator('section.qm-page:visible')
 const card = (page: Page, id: number) => onTop(page).locator(`[data-order-id="${id}"]`)
 
 // a 1×1 PNG

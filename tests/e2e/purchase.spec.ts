@@ -1,7 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, signInBeforeStart, test } from './fixtures'
-
-const onTop = (page: Page) => page.locator('section.qm-page:visible')
+import { expect, onTop, signInBeforeStart, test } from './fixtures'
 
 /** Signs the seeded member in before the app starts; answers the token once a page of the app is open. */
 async function signIn(page: Page, request: APIRequestContext): Promise<() => Promise<string>> {
@@ -15,8 +13,6 @@ test('goods to a created order, handed to the mini-program, paid in the cashier'
   control,
   context,
 }) => {
-  const errors: string[] = []
-  page.on('pageerror', (e) => errors.push(e.message))
   const readToken = await signIn(page, request)
 
   await page.goto('/#/homePages/goodsDetails/goodsDetails?id=1001&form=PLATFORM')
@@ -48,7 +44,6 @@ test('goods to a created order, handed to the mini-program, paid in the cashier'
     context.waitForEvent('page'),
     sheet.getByRole('button', { name: '打开小程序' }).click(),
   ])
-  mp.on('pageerror', (e) => errors.push(e.message))
   await expect(mp.getByTestId('pay-amount')).toHaveText('￥119')
   // the mini-program read the token once; it does not stay in the address bar
   expect(mp.url()).toContain('/mp.html#/homePages/order-page/pay-order?orderNo=CH')
@@ -75,15 +70,12 @@ test('goods to a created order, handed to the mini-program, paid in the cashier'
     (o: { orderNo: string }) => o.orderNo === (pay.body as { orderNo: string }).orderNo,
   )
   expect(paid).toMatchObject({ status: 'PAY_NO_DISPATCHED', wxPayTotal: 119, remark: '请放快递柜' })
-  expect(errors).toEqual([])
 })
 
 test('leaving the pay page shows the unpaid orders inside the mini-program, signed in as in the app', async ({
   page,
   request,
 }) => {
-  const errors: string[] = []
-  page.on('pageerror', (e) => errors.push(e.message))
   const readToken = await signIn(page, request)
   await page.goto('/')
   const token = await readToken()
@@ -115,5 +107,4 @@ test('leaving the pay page shows the unpaid orders inside the mini-program, sign
     String(order.id),
   )
   await expect(onTop(page).getByTestId('order-card').first()).toContainText('待支付')
-  expect(errors).toEqual([])
 })

@@ -74,9 +74,6 @@ const KNOWN_VIOLATIONS: ReadonlyArray<readonly [string, string]> = [
     'src/userPages/product-ToJoin/product-ToJoin.vue',
     'src/userPages/factory-join/components/factory-form.vue',
   ],
-  // usePictureSlot → src/common/utils/ (beside upload-image.ts)
-  ['src/userPages/set-page/auth.ts', 'src/userPages/feedback/picture-uploads.ts'],
-  ['src/userPages/wallet-page/add-bank-card.ts', 'src/userPages/feedback/picture-uploads.ts'],
   // the sales lists → src/common/utils/sales-records.ts
   ['src/userPages/my-sales/my-sales.vue', 'src/userPages/subcommission-list/records.ts'],
   // the dated header → qm-dated-header (src/components/qm-dated-header/, src/common/utils/dated-list.ts)

@@ -134,6 +134,21 @@ describe('useRecord', () => {
     expect(state.data.value).toBeUndefined()
   })
 
+  it('an overlay chosen per load: the first under "加载中", a reload without', async () => {
+    const state = effectScope().run(() =>
+      useRecord((first: boolean) => Promise.resolve(first ? 'a' : 'b'), {
+        overlay: (first) => first && '加载中',
+      }),
+    )!
+    const first = state.reload(true)
+    expect(kit.fake.screen.loading).toMatchObject({ title: '加载中' })
+    await first
+    expect(kit.fake.screen.loading).toBeNull()
+    const again = state.reload(false)
+    expect(kit.fake.screen.loading).toBeNull()
+    expect(await again).toBe('b')
+  })
+
   it('one record ending does not end the overlay of another still loading', async () => {
     const first = deferred<string>()
     const second = deferred<string>()

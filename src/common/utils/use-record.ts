@@ -17,17 +17,19 @@ import { openOverlay, overlayTitle } from './overlay'
 
 export { DEFAULT_LOADING_TITLE } from './overlay'
 
-export interface RecordOptions<T> {
+export interface RecordOptions<T, A extends unknown[] = []> {
   /**
    * Value of `data` before the first answer.
    * @default undefined
    */
   initial?: T
   /**
-   * Shows a masked loading overlay with this title (true: "加载中") while a load runs.
+   * Shows a masked loading overlay with this title (true: "加载中") while a load runs; a function
+   * of the load's arguments decides per load (the first load of a page under the overlay, the
+   * reloads after a write or a return without it).
    * @default false
    */
-  overlay?: boolean | string
+  overlay?: boolean | string | ((...args: A) => boolean | string)
   /**
    * Checks the answer's shape: returns the record (the answer itself, or a cleaned copy), or
    * `undefined` when the answer is none — a failure then, with `error` a `RecordShapeError` and
@@ -62,25 +64,26 @@ export interface RecordState<T, A extends unknown[]> {
 
 export function useRecord<T, A extends unknown[] = []>(
   fetcher: (...args: A) => Promise<T>,
-  options?: RecordOptions<T> & { parse?: undefined },
+  options?: RecordOptions<T, A> & { parse?: undefined },
 ): RecordState<T, A>
 /** With `parse` the fetcher's answer is unknown until `parse` has looked at it. */
 export function useRecord<T, A extends unknown[] = []>(
   fetcher: (...args: A) => Promise<unknown>,
-  options: RecordOptions<T> & { parse: (answer: unknown) => T | undefined },
+  options: RecordOptions<T, A> & { parse: (answer: unknown) => T | undefined },
 ): RecordState<T, A>
 export function useRecord<T, A extends unknown[] = []>(
   fetcher: (...args: A) => Promise<unknown>,
-  options: RecordOptions<T> = {},
+  options: RecordOptions<T, A> = {},
 ): RecordState<T, A> {
   const data = shallowRef<T | undefined>(options.initial)
   const loading = ref(false)
   const error = shallowRef<unknown>(undefined)
   const rounds = latest()
-  const title = overlayTitle(options.overlay)
+  const titleOf = (args: A) =>
+    overlayTitle(typeof options.overlay === 'function' ? options.overlay(...args) : options.overlay)
   let closeOverlay: (() => void) | undefined
 
-  const overlay = (show: boolean) => {
+  const overlay = (show: boolean, title?: string) => {
     if (show && title && !closeOverlay) closeOverlay = openOverlay(title)
     else if (!show && closeOverlay) {
       closeOverlay()
@@ -96,7 +99,7 @@ export function useRecord<T, A extends unknown[] = []>(
 
   const reload = (...args: A): Promise<T | undefined> => {
     loading.value = true
-    overlay(true)
+    overlay(true, titleOf(args))
     let started: Promise<T>
     try {
       started = Promise.resolve(fetcher(...args)).then(parse)

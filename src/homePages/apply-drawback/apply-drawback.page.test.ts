@@ -1,19 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { navigateBack } from '@/platform'
+import { navigateBack, navigateTo } from '@/platform'
 import { fakeFile } from '@/platform/device/fake'
-import type { Harness } from '@/test-utils/page-harness'
+import { openPage, type Harness } from '@/test-utils/page-harness'
 import { createServerApp } from '@server/app'
 import { SEED_ORDER_IDS, findOrder } from '@server/modules/orders'
 import type { UploadOptions } from '@/platform/device/types'
-import { click, openPage } from '../../../tests/unit/order-pages'
 
 let h: Harness | undefined
 afterEach(() => h?.unmount())
 
 const ROUTE = '/homePages/apply-drawback/apply-drawback'
 const APPLY = '/services/order/api/order-refunds/add'
-const all = (testid: string) => [...h!.el().querySelectorAll<HTMLElement>(`[data-testid="${testid}"]`)]
-const one = (testid: string) => h!.el().querySelector<HTMLElement>(`[data-testid="${testid}"]`)
+const all = (testid: string) => h!.findAll(testid)
+const one = (testid: string) => h!.find(testid)
 
 // seeded ids do not change between servers
 const seeded = findOrder(createServerApp().standin.db, SEED_ORDER_IDS.paid)!
@@ -21,21 +20,25 @@ const LINE_ID = String(seeded.orderBabies[0].id)
 
 async function openFor(lineId: string | undefined) {
   const query = lineId === undefined ? `orderid=${seeded.id}` : `orderid=${seeded.id}&orderBabyId=${lineId}`
-  h = await openPage(`${ROUTE}?${query}`)
+  // drawn once the order's answer has come: with the line, or without one
+  h = await openPage(`${ROUTE}?${query}`, { signedIn: true, ready: 'refund-submit' })
+  await vi.waitFor(async () => expect(await h!.requests('/services/order/api/orders/')).toHaveLength(1))
+  await h.settle()
   return findOrder(h.server.standin.db, SEED_ORDER_IDS.paid)!
 }
 
 async function pick(...names: string[]) {
   h!.fake.nextPickedFiles = names.map((n) => fakeFile(n))
-  click(one('photo-add'))
-  await h!.settle()
+  await h!.press('添加图片')
 }
 
 describe('refund application', () => {
   it('opened without an order goes back at once and asks nothing', async () => {
-    h = await openPage(ROUTE)
+    h = await openPage('/pages/index/index', { signedIn: true })
+    await navigateTo({ url: ROUTE })
+    // the page's chunk compiles on first use, then the page goes back at once
+    await vi.waitFor(() => expect(h!.page().route).toBe('/pages/index/index'), { timeout: 10_000 })
     await h.settle()
-    expect(h.page().route).toBe('/pages/index/index')
     expect(await h.requests('/services/order')).toEqual([])
   })
 
@@ -48,27 +51,21 @@ describe('refund application', () => {
     expect(one('refund-amount')?.textContent).toBe(`退款金额￥${line.tradeTotal}`)
     expect(one('refund-voucher')?.textContent).toBe(`回退券金￥${line.feeItemBalance}`)
 
-    click(one('reason-cell'))
-    await h.settle(2)
-    const reasons = all('reason')
-    expect(reasons.map((r) => r.textContent?.trim())).toHaveLength(8)
-    click(reasons[4])
-    click(one('reason-confirm'))
-    await h.settle(2)
+    await h.tap('reason-cell')
+    expect(h.texts('reason')).toHaveLength(8)
+    await h.tap('reason', '拍多了')
+    await h.tap('reason-confirm')
     expect(one('reason-value')?.textContent).toBe('拍多了')
 
     await pick('a.png', 'b.png', 'c.png')
     await pick('d.png', 'e.png', 'f.png')
     expect(all('photo')).toHaveLength(6)
-    click(all('photo-delete')[1])
+    all('photo-delete')[1].click()
     await h.settle(2)
 
-    const memo = h.el().querySelector('textarea')!
-    memo.value = '买多了一瓶'
-    memo.dispatchEvent(new Event('input'))
-    click(one('refund-submit'))
-    click(one('refund-submit'))
-    await h.settle()
+    await h.type('refund-memo', '买多了一瓶')
+    one('refund-submit')!.click()
+    await h.tap('refund-submit')
 
     const sent = await h.requests(APPLY)
     expect(sent).toHaveLength(1)
@@ -92,8 +89,7 @@ describe('refund application', () => {
     await h.settle()
     expect(h.page().route).toBe('/homePages/apply-drawback/apply-drawback')
     expect((one('refund-submit') as HTMLButtonElement).disabled).toBe(true)
-    click(one('refund-submit'))
-    await h.settle()
+    await h.tap('refund-submit')
     expect(await h.requests(APPLY)).toHaveLength(1)
   })
 
@@ -114,18 +110,14 @@ describe('refund application', () => {
       return { statusCode: answer.status, data: await answer.text() }
     })
     await pick('slow-1.png', 'slow-2.png')
-    click(one('refund-submit'))
-    await h.settle()
+    await h.tap('refund-submit')
+    expect(h.text('refund-submit')).toBe('上传中')
     expect(await h.requests(APPLY)).toHaveLength(0)
     release()
-    await h.settle()
-    await h.settle()
-    const sent = await h.requests(APPLY)
-    expect(sent).toHaveLength(1)
-    expect((sent[0].body as { annex: string }).annex.split(',')).toHaveLength(1)
-    expect(h.fake.callsOf('feedback.showToast').map(([o]) => (o as { title: string }).title)).toContain(
-      '图片上传失败，请重试',
-    )
+    await vi.waitFor(async () => expect(await h!.requests(APPLY)).toHaveLength(1))
+    const [sent] = await h.bodies(APPLY, 'POST')
+    expect((sent as { annex: string }).annex.split(',')).toHaveLength(1)
+    expect(h.toasts()).toContain('图片上传失败，请重试')
   })
 
   it.each([
@@ -135,18 +127,17 @@ describe('refund application', () => {
     ['a failed order request', LINE_ID, true],
   ])('%s: no line to refund, "确定" is disabled and nothing is sent', async (_name, lineId, fail) => {
     if (fail) {
-      h = await openPage('/pages/index/index')
+      h = await openPage('/pages/index/index', { signedIn: true })
       await h.control.fault({ path: '/services/order/api/orders/*', status: 500, times: 1 })
-      const { navigateTo } = await import('@/platform')
       await navigateTo({ url: `${ROUTE}?orderid=${seeded.id}&orderBabyId=${lineId}` })
       await vi.waitFor(() => expect(one('refund-submit')).toBeTruthy(), { timeout: 10_000 })
+      await vi.waitFor(() => expect(h!.toasts()).not.toEqual([]))
       await h.settle()
     } else await openFor(lineId)
     expect(all('refund-line')).toHaveLength(0)
     expect(all('reason-cell')).toHaveLength(0)
     expect((one('refund-submit') as HTMLButtonElement).disabled).toBe(true)
-    click(one('refund-submit'))
-    await h!.settle()
+    await h!.tap('refund-submit')
     expect(await h!.requests(APPLY)).toEqual([])
   })
 

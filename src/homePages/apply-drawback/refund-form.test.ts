@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { parseRoute } from '@/platform/route'
-import { REASONS, annexOf, applicationBody, keptLines, progressRoute, type Photo } from './refund-form'
+import { buildRoute, parseRoute } from '@/platform/route'
+import { ROUTES } from '@/common/utils/routes'
+import { REASONS, annexOf, applicationBody, keptLines, progressQuery, type Photo } from './refund-form'
 
 const order = { orderNo: 'CH1', orderBabies: [{ id: 12 }, { id: 13 }, { id: 120 }] }
 
@@ -54,7 +55,7 @@ it('the reasons in their order, brackets as given', () => {
 
 it('the refund travels to the progress page as one encoded JSON value', () => {
   const refund = { refundId: 7101, reason: '其他 & 100%' }
-  const { query } = parseRoute(progressRoute(refund, '3003'))
+  const { query } = parseRoute(buildRoute(ROUTES.afterSaleOrder, progressQuery(refund, '3003')))
   expect(JSON.parse(query.refund)).toEqual(refund)
   expect(query.orderid).toBe('3003')
 })

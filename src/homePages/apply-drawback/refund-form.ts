@@ -1,6 +1,7 @@
 /** The refund application without the DOM: the reasons, the line applied for, the photos and the body. */
-import { buildRoute } from '@/platform/route'
+import type { RouteQuery } from '@/platform/route'
 import type { OrderBabyDTO, OrderDTO, OrderRefundDTO } from '@/api/orders'
+import type { GridPicture } from '@/common/utils/picture-uploads'
 import { orderLines } from '@/utils/order-view'
 
 /** Offered, chosen and sent as the texts themselves. */
@@ -16,7 +17,6 @@ export const REASONS = [
 ] as const
 
 export const MAX_PHOTOS = 9
-export const AFTER_SALE_ROUTE = '/homePages/order-page/afterSaleOrder'
 
 /** A goods-line id as the route gives it: whole digits only. */
 export function isLineId(value: unknown): value is string {
@@ -36,14 +36,7 @@ export function keptLines(order: OrderDTO | undefined, orderBabyId: string | und
 }
 
 /** One photo of the grid: shown at once, its address once its upload was answered. */
-export interface Photo {
-  key: number
-  /** Local address to show it from. */
-  url: string
-  /** The stored picture's address; absent while uploading or after a failed upload. */
-  address?: string
-  uploading: boolean
-}
+export type Photo = GridPicture
 
 /** The addresses of the photos that have one, in grid order. */
 export function annexOf(photos: readonly Photo[]): string {
@@ -73,6 +66,6 @@ export function applicationBody(
 }
 
 /** The progress of the refund just created; `orderid` lets that page show the line's quantity. */
-export function progressRoute(refund: OrderRefundDTO, orderid: string): string {
-  return buildRoute(AFTER_SALE_ROUTE, { refund: JSON.stringify(refund ?? {}), orderid })
+export function progressQuery(refund: OrderRefundDTO, orderid: string): RouteQuery {
+  return { refund: JSON.stringify(refund ?? {}), orderid }
 }

@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { parseRoute } from '@/platform/route'
+import { buildRoute, parseRoute } from '@/platform/route'
+import { ROUTES } from '@/common/utils/routes'
+import { asRecordList } from '@/common/utils/shape'
 import type { OrderDTO } from '@/api/orders'
 import {
   ACTION_LABEL,
   accountBlock,
   cardActions,
-  commentRoute,
+  commentQuery,
   commentable,
   listQuery,
   shopTag,
@@ -124,12 +126,17 @@ describe('comment picker', () => {
     ])
     expect(flagged.map((l) => l.isComments)).toEqual([true, false, false])
     expect(commentable(flagged).map((l) => l.id)).toEqual([11])
-    expect(withCommentFlags(lines, { not: 'a list' }).every((l) => l.isComments === false)).toBe(true)
+    // an answer that is no list counts as no rows
+    expect(withCommentFlags(lines, asRecordList({ not: 'a list' }) ?? []).every((l) => !l.isComments)).toBe(
+      true,
+    )
   })
 
   it('the line travels whole as one encoded JSON value', () => {
     const line = { id: 11, babyName: '蜂蜜 & 茶 #1?', isComments: true }
-    const { path, query } = parseRoute(commentRoute({ orderNo: 'CH1' }, line))
+    const { path, query } = parseRoute(
+      buildRoute(ROUTES.userOrderComment, commentQuery({ orderNo: 'CH1' }, line)),
+    )
     expect(path).toBe('/userPages/userOrderComment/userOrderComment')
     expect(query.orderNo).toBe('CH1')
     expect(JSON.parse(query.goods)).toEqual(line)

@@ -2,7 +2,7 @@
  * What the order list computes without the DOM: its tabs, the list query, the buttons of a card,
  * the pay-code account block and the routes a card opens.
  */
-import { buildRoute } from '@/platform/route'
+import { NO_ACTIONS, type OrderCardAction } from '@/components/qm-order-card/qm-order-card'
 import { orZero } from '@/utils/order-view'
 import {
   OrderListFilter,
@@ -26,9 +26,6 @@ export const tablist: readonly OrderTab[] = [
   { name: '待评价', value: OrderListFilter.WAIT_COMMENT },
   { name: '退/换货', value: OrderListFilter.REFUND },
 ]
-
-export const COMMENT_ROUTE = '/userPages/userOrderComment/userOrderComment'
-export const ME_TAB_ROUTE = '/pages/my/my'
 
 const FILTERS = new Set<string>(Object.values(OrderListFilter))
 
@@ -61,7 +58,7 @@ export const ACTION_LABEL: Record<CardAction, string> = {
   comment: '去评价',
 }
 
-const BUTTONS: Record<string, CardAction[]> = {
+const BUTTONS: Record<string, readonly CardAction[]> = {
   CREATE: ['pay', 'cancel'],
   DISPATCHED: ['confirm', 'logistics'],
   SYSTEM_RECEIVED: ['logistics', 'comment'],
@@ -75,10 +72,23 @@ export function isPayCode(order: OrderDTO): boolean {
 }
 
 /** The card's buttons, left to right; none for pay-code orders and unknown statuses. */
-export function cardActions(order: OrderDTO): CardAction[] {
-  if (isPayCode(order)) return []
+export function cardActions(order: OrderDTO): readonly CardAction[] {
+  if (isPayCode(order)) return NO_ACTIONS
   const status = typeof order.status === 'string' ? order.status : ''
-  return Object.hasOwn(BUTTONS, status) ? BUTTONS[status] : []
+  return Object.hasOwn(BUTTONS, status) ? BUTTONS[status] : NO_ACTIONS
+}
+
+// one array of buttons per status, so a card whose status stays keeps the same buttons
+const CARD_BUTTONS = new Map<readonly CardAction[], readonly OrderCardAction<CardAction>[]>(
+  Object.values(BUTTONS).map((keys) => [
+    keys,
+    keys.map((key) => ({ key, label: ACTION_LABEL[key], main: key === 'pay' || key === 'confirm' })),
+  ]),
+)
+
+/** The buttons of `cardActions` as the order card draws them. */
+export function cardButtons(order: OrderDTO): readonly OrderCardAction<CardAction>[] {
+  return CARD_BUTTONS.get(cardActions(order)) ?? NO_ACTIONS
 }
 
 /** The tag of the card head. */
@@ -98,16 +108,16 @@ export function accountBlock(order: OrderDTO): Array<[string, unknown]> {
   ]
 }
 
-/** The comment form for one line; the line travels as JSON in one encoded value. */
-export function commentRoute(order: OrderDTO, line: OrderBabyDTO): string {
-  return buildRoute(COMMENT_ROUTE, { orderNo: order.orderNo, goods: JSON.stringify(line) })
+/** The comment form's query for one line; the line travels as JSON in one value. */
+export function commentQuery(order: OrderDTO, line: OrderBabyDTO): { orderNo?: string; goods: string } {
+  return { orderNo: order.orderNo, goods: JSON.stringify(line) }
 }
 
 /** The order's lines, each with `isComments` from the row of the same id (false without one). */
-export function withCommentFlags(lines: OrderBabyDTO[], rows: unknown): OrderBabyDTO[] {
+export function withCommentFlags(lines: OrderBabyDTO[], rows: readonly CommentStatusDTO[]): OrderBabyDTO[] {
   const flags = new Map<string, boolean>()
-  for (const row of Array.isArray(rows) ? (rows as CommentStatusDTO[]) : [])
-    if (row && row.id !== undefined && row.id !== null) flags.set(String(row.id), row.comments === true)
+  for (const row of rows)
+    if (row.id !== undefined && row.id !== null) flags.set(String(row.id), row.comments === true)
   return lines.map((line) => ({ ...line, isComments: flags.get(String(line.id)) ?? false }))
 }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { parseRoute } from '@/platform/route'
-import { annexPictures, refundIdOf, refundState, showsHeader, waybillRoute } from './after-sale'
+import { buildRoute, parseRoute } from '@/platform/route'
+import { ROUTES } from '@/common/utils/routes'
+import { annexPictures, refundIdOf, refundState, showsHeader, waybillQuery } from './after-sale'
 
 describe('texts of every refund state', () => {
   it.each([
@@ -58,7 +59,10 @@ it('evidence pictures in their order, none for an empty annex', () => {
 
 it('the waybill route encodes each value', () => {
   const { path, query } = parseRoute(
-    waybillRoute({ orderNo: 'CH1&x=1', orderBabyId: 57, sellIdentify: '100088' }),
+    buildRoute(
+      ROUTES.courierNumber,
+      waybillQuery({ orderNo: 'CH1&x=1', orderBabyId: 57, sellIdentify: '100088' }),
+    ),
   )
   expect(path).toBe('/homePages/order-page/courier-number')
   expect(query).toEqual({ orderNo: 'CH1&x=1', orderBabyId: '57', shopId: '100088' })

@@ -1,11 +1,9 @@
 /**
  * The after-sale progress page without the DOM: the texts of every refund state, which refund the
- * route names, the evidence pictures and the route to the waybill form.
+ * route names, the evidence pictures and the query of the waybill form.
  */
-import { buildRoute, parseRecordSafe } from '@/platform/route'
+import { parseRecordSafe, type RouteQuery } from '@/platform/route'
 import type { OrderRefundDTO } from '@/api/orders'
-
-export const COURIER_NUMBER_ROUTE = '/homePages/order-page/courier-number'
 
 export interface RefundGuidance {
   /** The state's display text (`refundOrderStatus`). */
@@ -70,11 +68,7 @@ export function annexPictures(annex: unknown): string[] {
   return typeof annex === 'string' ? annex.split(',').filter((a) => a.trim() !== '') : []
 }
 
-/** The waybill form for this refund, every value encoded. */
-export function waybillRoute(refund: OrderRefundDTO): string {
-  return buildRoute(COURIER_NUMBER_ROUTE, {
-    orderNo: refund.orderNo,
-    orderBabyId: refund.orderBabyId,
-    shopId: refund.sellIdentify,
-  })
+/** The waybill form for this refund. */
+export function waybillQuery(refund: OrderRefundDTO): RouteQuery {
+  return { orderNo: refund.orderNo, orderBabyId: refund.orderBabyId, shopId: refund.sellIdentify }
 }

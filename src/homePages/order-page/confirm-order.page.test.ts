@@ -1,8 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { PreCheckoutDTO } from '@/api/orders'
 import { emit } from '@/platform/events'
 import { getCurrentPages, navigateTo } from '@/platform/navigator'
-import { openApp, type Harness } from '@/test-utils/page-harness'
+import { openPage, type Harness } from '@/test-utils/page-harness'
 import { SEED_ADDRESS_IDS } from '@server/modules/user'
 import { SEED_CART_IDS } from '@server/modules/cart'
 import {
@@ -14,7 +14,7 @@ import {
   setLineCoupon,
   setVoucher,
   soureOf,
-} from './confirm-order'
+} from './checkout-draft'
 
 /** A send whose answers the test hands out, in any order. */
 function scriptedServer() {
@@ -134,16 +134,15 @@ describe('the confirmation page', () => {
     sellerIdentify: '900001',
     babySpecCode: 'SP1001-1',
   }
-  const q = (id: string) => h.el().querySelector<HTMLElement>(`[data-testid="${id}"]`)
-  const toasts = () => h.fake.callsOf('feedback.showToast').map(([o]) => (o as { title: string }).title)
-  const until = async (check: () => unknown) => {
-    // the page's chunk is compiled on first use
-    for (let i = 0; i < 250 && !check(); i++) await new Promise((r) => setTimeout(r, 20))
-    await h.settle()
-  }
+  const q = (id: string) => h.find(id)
+  const toasts = () => h.toasts()
+  /** The confirmation once its pre-checkout has drawn and the default address is in it. */
   const open = async (query: string) => {
-    h = await openApp(`/homePages/order-page/confirm-order?${query}`, { signedIn: true })
-    await until(() => q('summary'))
+    h = await openPage(`/homePages/order-page/confirm-order?${query}`, { signedIn: true, ready: 'summary' })
+    await vi.waitFor(async () =>
+      expect(await h.requests('/services/baby/api/carts/preCheckout')).toHaveLength(1),
+    )
+    await h.settle()
   }
   const click = async (el: HTMLElement | null) => {
     el!.click()
@@ -176,10 +175,8 @@ describe('the confirmation page', () => {
     expect(q('voucher-money')!.textContent).toBe('-￥50')
     expect(q('pay-total')!.textContent).toBe('￥79')
 
-    const remark = q('remark') as HTMLInputElement
-    remark.value = '放门卫'
-    remark.dispatchEvent(new Event('input'))
-    await click(q('submit-order'))
+    await h.type('remark', '放门卫')
+    await h.press('提交订单')
     const created = await h.requests('/services/baby/api/carts/checkout')
     expect(created[0]!.body).toMatchObject({
       remark: '放门卫',
@@ -222,34 +219,24 @@ describe('the confirmation page', () => {
 
   it('a refused recompute puts the choice back and submitting waits for the newest answer', async () => {
     await open(`type=2&ids=${SEED_CART_IDS.rice}&soure=0`)
-    await h.server.fetch(
-      new Request('http://127.0.0.1/test-control/faults', {
-        method: 'POST',
-        body: JSON.stringify({
-          path: '/services/baby/api/carts/preCheckout',
-          status: 400,
-          body: { title: '券金不可用' },
-          times: 1,
-        }),
-      }),
-    )
+    await h.control.fault({
+      path: '/services/baby/api/carts/preCheckout',
+      status: 400,
+      body: { title: '券金不可用' },
+      times: 1,
+    })
     const before = q('pay-total')!.textContent
-    await click(q('voucher-switch'))
+    await h.press('使用券金')
     expect(toasts().at(-1)).toBe('券金不可用')
     expect(q('voucher-switch')!.getAttribute('aria-checked')).toBe('false')
     expect(q('pay-total')!.textContent).toBe(before)
 
     // a change on its way, then "提交订单": the order is created with the answer's totals
-    await h.server.fetch(
-      new Request('http://127.0.0.1/test-control/faults', {
-        method: 'POST',
-        body: JSON.stringify({ path: '/services/baby/api/carts/preCheckout', delayMs: 50, times: 1 }),
-      }),
-    )
+    await h.control.fault({ path: '/services/baby/api/carts/preCheckout', delayMs: 50, times: 1 })
     q('voucher-switch')!.click()
     q('submit-order')!.click()
     q('submit-order')!.click()
-    await until(() => h.fake.callsOf('weixin.launchMiniProgram').length)
+    await vi.waitFor(() => expect(h.fake.callsOf('weixin.launchMiniProgram')).toHaveLength(1))
     const created = await h.requests('/services/baby/api/carts/checkout')
     expect(created).toHaveLength(1)
     expect(created[0]!.body).toMatchObject({
@@ -260,24 +247,20 @@ describe('the confirmation page', () => {
   })
 
   it('an answer that is no draft ends the overlay, says so and leaves', async () => {
-    h = await openApp('/pages/index/index', { signedIn: true })
-    await h.server.fetch(
-      new Request('http://127.0.0.1/test-control/faults', {
-        method: 'POST',
-        body: JSON.stringify({
-          path: '/services/*',
-          status: 200,
-          body: '<html>busy</html>',
-          contentType: 'text/html',
-        }),
-      }),
-    )
+    h = await openPage('/pages/index/index', { signedIn: true })
+    await h.control.fault({
+      path: '/services/*',
+      status: 200,
+      body: '<html>busy</html>',
+      contentType: 'text/html',
+    })
     await navigateTo({
       url: `/homePages/order-page/confirm-order?type=1&info=${encodeURIComponent(JSON.stringify(buyLine))}`,
     })
-    await until(() => toasts().includes('连接出错!'))
+    // the page's chunk compiles on first use
+    await vi.waitFor(() => expect(toasts()).toContain('连接出错!'), { timeout: 10_000 })
     expect(h.fake.screen.loading).toBeNull()
-    await until(() => h.page().route === '/pages/index/index')
-    expect(h.page().route).toBe('/pages/index/index')
+    // 800 ms later the page has closed
+    await vi.waitFor(() => expect(h.page().route).toBe('/pages/index/index'), { timeout: 3000 })
   })
 })

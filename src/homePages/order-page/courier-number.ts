@@ -1,5 +1,16 @@
-/** The return waybill without the DOM: the body sent and the merchant's return address shown. */
+/**
+ * The return waybill: the merchant's return address and the waybill number sent once; below them
+ * the body sent and the address shown, without the DOM.
+ */
+import { computed, ref } from 'vue'
+import { onLoad, usePageTimers } from '@/platform'
+import { device } from '@/platform/device'
+import { $api, $toast, back } from '@/app'
+import { apiUrls, withId } from '@/api/urls'
 import type { ShopDetailDTO } from '@/api/mall'
+import { useRecord } from '@/common/utils/use-record'
+import { useAction } from '@/common/utils/use-action'
+import { asList, asRecord } from '@/common/utils/shape'
 
 /** The courier company, sent in `waybillNumber` as the server expects it. */
 export const COURIER_COMPANY = '极兔速递'
@@ -62,4 +73,66 @@ export function returnAddress(shop: ShopDetailDTO | undefined): ReturnAddress {
 export function copiedAddress(shown: ReturnAddress): string {
   if (!shown.known) return ''
   return [shown.contact, shown.address].filter(Boolean).join(' ')
+}
+
+const BACK_DELAY_MS = 1500
+
+export function useCourierNumberPage() {
+  const orderNo = ref<string | undefined>()
+  const orderBabyId = ref<string | undefined>()
+  const exNumber = ref('')
+  /** The couriers of the configuration group "Express"; nothing of them is shown yet. */
+  const express = useRecord(
+    () => $api.get(apiUrls.getConfigByGroup, { group: 'Express' }).then((r) => r.data),
+    { initial: [], parse: asList },
+  )
+  const shop = useRecord((url: string) => $api.get<ShopDetailDTO>(url).then((r) => r.data), {
+    parse: asRecord<ShopDetailDTO>,
+  })
+  // the delayed back dies with the page
+  const timers = usePageTimers()
+  const shown = computed(() => returnAddress(shop.data.value))
+  // opened without the refund's line (a bad or missing id) there is nothing to send a waybill for
+  const hasLine = computed(() => waybillBody(orderNo.value, orderBabyId.value, '') !== undefined)
+
+  onLoad((query) => {
+    orderNo.value = query.orderNo
+    orderBabyId.value = query.orderBabyId
+    void express.reload().then(() => {
+      if (express.error.value) console.debug('[courier-number] couriers not loaded', express.error.value)
+    })
+    const url = withId(apiUrls.shopDetails2, query.shopId)
+    if (url) void shop.reload(url)
+  })
+
+  // from the press until the answer; after a success until the page has gone back
+  const send = useAction(
+    async (body: WaybillBody) => {
+      await $api.post(apiUrls.refundsOrderSubmitSn, body)
+      $toast('提交成功')
+      timers.timeout(() => back(), BACK_DELAY_MS)
+    },
+    { stayBusy: true },
+  )
+
+  return {
+    exNumber,
+    shown,
+    hasLine,
+    sending: send.busy,
+    copyAddress() {
+      const text = copiedAddress(shown.value)
+      if (!text) return
+      device()
+        .clipboard.setClipboardData(text)
+        .catch((error: unknown) => console.debug('[courier-number] copy failed', error))
+    },
+    refundsOrderSubmitSn() {
+      if (send.busy.value) return
+      if (exNumber.value === '') return $toast('请添加快递单号')
+      const body = waybillBody(orderNo.value, orderBabyId.value, exNumber.value)
+      if (!body) return $toast('退款商品不存在')
+      void send.run(body)
+    },
+  }
 }

@@ -1,8 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { RequestOptions } from '@/platform/device/types'
 import { CASHIER_APP_ID } from '@/config'
 import { navigateTo } from '@/platform'
-import { openApp, type Harness } from '@/test-utils/page-harness'
+import { openPage, type Harness } from '@/test-utils/page-harness'
 import type { ServerApp } from '@server/app'
 import { SEED_ADDRESS_IDS } from '@server/modules/user'
 import { parseRoute } from '@/platform/route'
@@ -92,25 +92,20 @@ describe('the pay-order page', () => {
   let h: Harness
   afterEach(() => h?.unmount())
 
-  const q = (id: string) => h.el().querySelector<HTMLElement>(`[data-testid="${id}"]`)
-  const toasts = () => h.fake.callsOf('feedback.showToast').map(([o]) => (o as { title: string }).title)
+  const q = (id: string) => h.find(id)
+  const toasts = () => h.toasts()
   const payRequests = () =>
     h.fake
       .callsOf('network.request')
       .map(([o]) => o as RequestOptions)
       .filter((o) => o.url.endsWith('/services/pay/api/order-trans/payOrder'))
-  const until = async (check: () => unknown) => {
-    // the page's chunk is compiled on first use
-    for (let i = 0; i < 250 && !check(); i++) await new Promise((r) => setTimeout(r, 20))
-    await h.settle()
-  }
 
   /** Opens the pay page as a launch would, for a fresh unpaid order unless one is given. */
   async function open(
     options: { order?: { orderNo: string; total: string }; extra?: string; voucherFen?: number } = {},
   ) {
     const { voucherFen } = options
-    h = await openApp('/pages/index/index', {
+    h = await openPage('/pages/index/index', {
       signedIn: true,
       server:
         voucherFen === undefined
@@ -128,29 +123,30 @@ describe('the pay-order page', () => {
     await navigateTo({
       url: `/homePages/order-page/pay-order?orderNo=${made.orderNo}&token=Bearer ${token}&total=${total}${options.extra ?? ''}`,
     })
-    await until(() => q('confirm-pay'))
+    // the page's chunk is compiled on first use
+    await vi.waitFor(() => expect(q('confirm-pay')).toBeTruthy(), { timeout: 10_000 })
+    await h.settle()
     return { token, orderNo: made.orderNo }
   }
 
+  /** "确认支付", until the payment has been answered: the button free again, or the page left. */
   const press = async () => {
-    q('confirm-pay')!.click()
-    await until(() => !(q('confirm-pay') as HTMLButtonElement | null)?.disabled)
+    await h.press('确认支付')
+    await vi.waitFor(() =>
+      expect((q('confirm-pay') as HTMLButtonElement | null)?.disabled ?? false).toBe(false),
+    )
+    await h.settle()
   }
 
   it('pays with a fresh login code and the handed authorization, then opens the cashier', async () => {
     const { token, orderNo } = await open()
     expect(q('pay-amount')!.textContent).toBe('￥119')
-    await h.server.fetch(
-      new Request('http://127.0.0.1/test-control/faults', {
-        method: 'POST',
-        body: JSON.stringify({
-          path: '/services/pay/api/order-trans/payOrder',
-          status: 400,
-          body: { title: '支付通道繁忙' },
-          times: 1,
-        }),
-      }),
-    )
+    await h.control.fault({
+      path: '/services/pay/api/order-trans/payOrder',
+      status: 400,
+      body: { title: '支付通道繁忙' },
+      times: 1,
+    })
     await press()
     expect(toasts().at(-1)).toBe('支付通道繁忙')
     expect(h.fake.callsOf('weixin.navigateToMiniProgram')).toEqual([])
@@ -189,16 +185,14 @@ describe('the pay-order page', () => {
   it('a launch without its order number offers no payment and sends nothing', async () => {
     await open({ order: { orderNo: '', total: '119' } })
     expect((q('confirm-pay') as HTMLButtonElement).disabled).toBe(true)
-    q('confirm-pay')!.click()
-    await h.settle()
+    await h.press('确认支付')
     expect(h.fake.callsOf('weixin.login')).toEqual([])
     expect(payRequests()).toEqual([])
   })
 
   it('leaves for the unpaid orders by its back control', async () => {
     await open({ order: { orderNo: 'N1', total: '1' } })
-    q('nav-left')!.click()
-    await h.settle()
+    await h.tap('nav-left')
     expect(h.page().fullPath).toBe('/homePages/order-list/order-list?type=WAIT_PAY&current=1')
   })
 })

@@ -1,18 +1,21 @@
 /**
- * The mini-program's pay step without the screen: the payment request with the authorization it was
- * handed, how its answer is read, and the cashier mini-program it opens.
+ * The mini-program's pay page: the order handed over by the launch, paid with a fresh login code
+ * and the authorization the launch handed; below it the payment request, how its answer is read,
+ * and the cashier mini-program it opens.
  */
+import { ref } from 'vue'
+import { onLoad } from '@/platform'
 import { device } from '@/platform/device'
 import type { RequestResponse } from '@/platform/device/types'
-import { buildRoute } from '@/platform/route'
 import { API_BASE_URL, CASHIER_APP_ID } from '@/config'
+import { $toast } from '@/app'
 import { apiUrls } from '@/api/urls'
 import { CONNECTION_ERROR, isOwnWords, statusMessage } from '@/api/http'
 import { PAY_TYPE_BY_VOUCHER, type PayOrderDTO, type PayOrderResultDTO } from '@/api/orders'
+import { useAction } from '@/common/utils/use-action'
+import { nav } from '@/common/utils/nav'
+import { ROUTES } from '@/common/utils/routes'
 
-export const ORDER_LIST_ROUTE = '/homePages/order-list/order-list'
-export const UNPAID_LIST_ROUTE = buildRoute(ORDER_LIST_ROUTE, { type: 'WAIT_PAY', current: 1 })
-export const TO_DELIVER_LIST_ROUTE = buildRoute(ORDER_LIST_ROUTE, { type: 'WAIT_DELIVER', current: 2 })
 export const CASHIER_ROUTE = '/pages/qrPay/qrPay'
 export const NO_LOGIN_CODE = '微信登录失败，请重试'
 
@@ -91,5 +94,45 @@ export async function loginCode(): Promise<string | undefined> {
     return typeof code === 'string' && code !== '' ? code : undefined
   } catch {
     return undefined
+  }
+}
+
+export function usePayOrderPage() {
+  const orderNo = ref('')
+  const total = ref('')
+  const token = ref('')
+  const orderType = ref<string | undefined>()
+  /** The chosen way to pay; never sent. */
+  const payType = ref(1)
+
+  onLoad((query) => {
+    orderNo.value = query.orderNo ?? ''
+    total.value = query.total ?? ''
+    token.value = query.token ?? ''
+    orderType.value = query.orderType
+  })
+
+  const pay = useAction(async () => {
+    // a login code is good for one payment request
+    const code = await loginCode()
+    if (!code) return $toast(NO_LOGIN_CODE)
+    const outcome = readPayAnswer(
+      await sendPayment(payOrderBody(orderNo.value, code, orderType.value), token.value),
+    )
+    if (outcome.kind === 'error') return $toast(outcome.message)
+    if (outcome.kind === 'voucher')
+      return void nav.redirect(ROUTES.orderList, { type: 'WAIT_DELIVER', current: 2 })
+    await openCashier(outcome.ticket).catch(() => $toast('收银台打开失败，请重试'))
+  })
+
+  return {
+    orderNo,
+    total,
+    payType,
+    paying: pay.busy,
+    changePayMent: (id: number) => (payType.value = id),
+    leftClick: () => void nav.redirect(ROUTES.orderList, { type: 'WAIT_PAY', current: 1 }),
+    // a launch without its order number has nothing to pay
+    payOrder: () => (orderNo.value ? void pay.run() : undefined),
   }
 }

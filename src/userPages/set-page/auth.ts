@@ -13,7 +13,7 @@ import { commit, useUserStore } from '@/store'
 import { apiUrls } from '@/api/urls'
 import type { ApiError, MemberInfoDTO } from '@/api/shell'
 import type { MemBankCardDTO, RealAuthenticationDTO } from '@/api/user'
-import { usePictureSlot } from '../feedback/picture-uploads'
+import { usePictureSlot } from '@/common/utils/picture-uploads'
 import { CARD_LIST_ROUTE } from '../wallet-page/ban-list'
 
 export const ME_TAB = '/pages/my/my'

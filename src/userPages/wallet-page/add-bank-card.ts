@@ -6,7 +6,7 @@ import { apiUrls, withId } from '@/api/urls'
 import type { BankDTO, MemBankCardDTO } from '@/api/user'
 import type { RegionDTO } from '@/api/home'
 import { isMobile } from '@/common/utils/sms-code'
-import { usePictureSlot } from '../feedback/picture-uploads'
+import { usePictureSlot } from '@/common/utils/picture-uploads'
 import { BANK_CHOOSER_ROUTE } from './ban-list'
 
 export const BACK_DELAY_MS = 800

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { parseRoute } from '@/platform/route'
+import { buildRoute, parseRoute } from '@/platform/route'
+import { ROUTES } from '@/common/utils/routes'
 import {
   FOOTER_LABEL,
-  afterSaleRoute,
-  applyRefundRoute,
+  afterSaleQuery,
+  applyRefundQuery,
   countdownParts,
   countdownStart,
   countdownText,
@@ -77,13 +78,18 @@ it.each([
 })
 
 it('routes to the refund form and the after-sale page carry the line', () => {
-  expect(parseRoute(applyRefundRoute('3003', { id: 5012 })).query).toEqual({
+  expect(parseRoute(buildRoute(ROUTES.applyDrawback, applyRefundQuery('3003', { id: 5012 }))).query).toEqual({
     orderid: '3003',
     orderBabyId: '5012',
   })
-  expect(parseRoute(afterSaleRoute({ id: 3008 }, { id: 5020, refundId: 7001 })).query).toEqual({
+  expect(
+    parseRoute(buildRoute(ROUTES.afterSaleOrder, afterSaleQuery({ id: 3008 }, { id: 5020, refundId: 7001 })))
+      .query,
+  ).toEqual({
     orderid: '3008',
     refundId: '7001',
   })
-  expect(parseRoute(afterSaleRoute({ id: 3008 }, { id: 5020 })).query).toEqual({ orderid: '3008' })
+  expect(
+    parseRoute(buildRoute(ROUTES.afterSaleOrder, afterSaleQuery({ id: 3008 }, { id: 5020 }))).query,
+  ).toEqual({ orderid: '3008' })
 })

@@ -1,12 +1,9 @@
 /**
  * What the order details compute without the DOM: the countdown of an unpaid order, the buttons
- * of the lines and the footer, the cells shown by status and the routes the page opens.
+ * of the lines and the footer, the cells shown by status and the queries of the pages it opens.
  */
-import { buildRoute } from '@/platform/route'
+import type { RouteQuery } from '@/platform/route'
 import type { OrderBabyDTO, OrderDTO } from '@/api/orders'
-
-export const APPLY_REFUND_ROUTE = '/homePages/apply-drawback/apply-drawback'
-export const AFTER_SALE_ROUTE = '/homePages/order-page/afterSaleOrder'
 
 /** Where the count-down control starts: never below zero, never NaN. */
 export function countdownStart(remainingMs: number): number {
@@ -84,10 +81,12 @@ export function shareLabel(line: OrderBabyDTO): string {
   return `共享比(${Number(line.shareType) === 1 ? '固定' : '比例'})：`
 }
 
-export function applyRefundRoute(orderid: string | number | undefined, line: OrderBabyDTO): string {
-  return buildRoute(APPLY_REFUND_ROUTE, { orderid, orderBabyId: line.id })
+/** The refund form of one line. */
+export function applyRefundQuery(orderid: string | number | undefined, line: OrderBabyDTO): RouteQuery {
+  return { orderid, orderBabyId: line.id }
 }
 
-export function afterSaleRoute(order: OrderDTO, line: OrderBabyDTO): string {
-  return buildRoute(AFTER_SALE_ROUTE, { orderid: order.id, refundId: line.refundId })
+/** The after-sale progress of one line's refund. */
+export function afterSaleQuery(order: OrderDTO, line: OrderBabyDTO): RouteQuery {
+  return { orderid: order.id, refundId: line.refundId }
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { openApp, type Harness } from '@/test-utils/page-harness'
+import { openPage, type Harness } from '@/test-utils/page-harness'
 import { navigateTo } from '@/platform/navigator'
 import type { Db } from '@server/db'
 import { amountInput, createThrottle, isAmount, shopIdFrom } from './payment-page'
@@ -65,31 +65,18 @@ describe('the pay-to-merchant page', () => {
     h?.unmount()
   })
 
-  const q = (id: string) => h.el().querySelector<HTMLElement>(`[data-testid="${id}"]`)
-  const toasts = () => h.fake.callsOf('feedback.showToast').map(([o]) => (o as { title: string }).title)
-  const until = async (check: () => unknown) => {
-    // the page's chunk is compiled on first use
-    for (let i = 0; i < 250 && !check(); i++) await new Promise((r) => setTimeout(r, 20))
-    await h.settle()
-  }
+  const q = (id: string) => h.find(id)
+  const toasts = () => h.toasts()
+  /** The page once the shop's name has drawn. */
   const open = async (query: string, seed?: (db: Db) => void) => {
-    h = await openApp(`/homePages/order-page/payment-page/payment-page?${query}`, {
+    h = await openPage(`/homePages/order-page/payment-page/payment-page?${query}`, {
       signedIn: true,
       server: seed ? { seed } : undefined,
+      ready: (el) => !!el.querySelector('[data-testid="shop-name"]')?.textContent,
     })
-    await until(() => q('shop-name')?.textContent || q('pay'))
-    await h.settle()
   }
-  const type = async (text: string) => {
-    const input = q('amount') as HTMLInputElement
-    input.value = text
-    input.dispatchEvent(new Event('input'))
-    await h.settle()
-  }
-  const press = async () => {
-    q('pay')!.click()
-    await h.settle()
-  }
+  const type = (text: string) => h.type('amount', text)
+  const press = () => h.press('付款')
   const created = async () =>
     (await h.requests('/services/order/api/orders/createByPayCode')).map((r) => r.body)
 
@@ -99,24 +86,17 @@ describe('the pay-to-merchant page', () => {
     expect(q('shop-name')!.textContent).toBe('西溪鲜果铺')
     expect(q('figures')!.textContent!.trim()).toBe('券金减免0元，实付款0元')
 
-    q('voucher-switch')!.click()
-    await h.settle()
+    await h.press('使用券金')
     expect(toasts().at(-1)).toBe('请输入金额')
     expect(q('voucher-switch')!.getAttribute('aria-checked')).toBe('false')
 
     await type('80')
-    q('voucher-switch')!.click()
-    await h.settle()
+    await h.press('使用券金')
     expect(q('figures')!.textContent!.trim()).toBe('券金减免50元，实付款30元')
     await type('30.5')
     expect(q('figures')!.textContent!.trim()).toBe('券金减免30.5元，实付款0元')
 
-    await h.server.fetch(
-      new Request('http://127.0.0.1/test-control/faults', {
-        method: 'POST',
-        body: JSON.stringify({ path: '/services/pay/api/order-trans/payOrder', status: 503, times: 1 }),
-      }),
-    )
+    await h.control.fault({ path: '/services/pay/api/order-trans/payOrder', status: 503, times: 1 })
     await press()
     await press()
     expect(await created()).toEqual([{ sellIdentify: '100099', orderTotal: '30.5', useBalance: true }])
@@ -127,8 +107,10 @@ describe('the pay-to-merchant page', () => {
     expect(await created()).toHaveLength(1)
     expect(toasts().at(-1)).toBe('券金支付成功')
     expect(h.fake.callsOf('weixin.navigateToMiniProgram')).toEqual([])
-    await new Promise((r) => setTimeout(r, 850))
-    await h.settle()
+    // 800 ms after the toast the page gives way to the order list
+    await vi.waitFor(() => expect(h.page().fullPath).toBe('/homePages/order-list/order-list'), {
+      timeout: 3000,
+    })
     expect(h.page().fullPath).toBe('/homePages/order-list/order-list')
   })
 
@@ -158,16 +140,16 @@ describe('the pay-to-merchant page', () => {
     ['an unknown shop', 'shopId=999999', undefined],
     ['a failed shop request', 'shopId=100099', 503],
   ])('%s: "付款" is disabled and nothing is sent', async (_, query, status) => {
-    h = await openApp('/pages/index/index', { signedIn: true })
+    h = await openPage('/pages/index/index', { signedIn: true })
     if (status)
-      await h.server.fetch(
-        new Request('http://127.0.0.1/test-control/faults', {
-          method: 'POST',
-          body: JSON.stringify({ path: '/services/member/api/mem-base-info-nobabyfrom/*', status, times: 1 }),
-        }),
-      )
+      await h.control.fault({ path: '/services/member/api/mem-base-info-nobabyfrom/*', status, times: 1 })
     await navigateTo({ url: `/homePages/order-page/payment-page/payment-page?${query}` })
     await vi.waitFor(() => expect(q('pay')).toBeTruthy(), { timeout: 10_000 })
+    // the shop's answer, when one is asked for, has come
+    if (query)
+      await vi.waitFor(async () =>
+        expect(await h.requests('/services/member/api/mem-base-info-nobabyfrom')).toHaveLength(1),
+      )
     await h.settle()
     await type('12')
     expect((q('pay') as HTMLButtonElement).disabled).toBe(true)
