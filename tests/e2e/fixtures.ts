@@ -62,7 +62,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 
 export { expect }
 
-/** The page on top of the stack: the one a member sees and taps. */
+/** The page on top of the stack: the one a member sees and taps (the shell keeps the pages below it hidden). */
 export const onTop = (page: Page) => page.locator('section.qm-page:visible')
 
 /** Puts the seeded member's sign-in state (token, flag, record) into storage before the app starts. */
@@ -85,6 +85,3 @@ export async function signInBeforeStart(page: Page, request: APIRequestContext):
     [token, member] as const,
   )
 }
-
-/** The page on top of the stack (the shell keeps the pages below it hidden). */
-export const onTop = (page: Page) => page.locator('section.qm-page:visible')
