@@ -103,8 +103,6 @@ const KNOWN_VIOLATIONS: ReadonlyArray<readonly [string, string]> = [
     'src/shoppingPages/shoppingHome2/components/jian-page.vue',
     'src/shoppingPages/video-play-goods/material-view.ts',
   ],
-  // confirmAndDelete → useAction with `confirm` (src/common/utils/use-action.ts)
-  ['src/userPages/wallet-page/ban-list.ts', 'src/userPages/address/address.ts'],
   // the application forms' fields, places and pictures → src/common/utils/apply-form.ts
   ['src/userPages/factory-join/factory-form.ts', 'src/userPages/apply-serviceProvider/apply-form.ts'],
   ['src/userPages/factory-join/factory-form.ts', 'src/userPages/apply-serviceProvider/apply-submit.ts'],
@@ -114,9 +112,6 @@ const KNOWN_VIOLATIONS: ReadonlyArray<readonly [string, string]> = [
     'src/userPages/product-ToJoin/product-ToJoin.vue',
     'src/userPages/factory-join/components/factory-form.vue',
   ],
-  // usePictureSlot → src/common/utils/ (beside upload-image.ts)
-  ['src/userPages/set-page/auth.ts', 'src/userPages/feedback/picture-uploads.ts'],
-  ['src/userPages/wallet-page/add-bank-card.ts', 'src/userPages/feedback/picture-uploads.ts'],
   // the sales lists → src/common/utils/sales-records.ts
   ['src/userPages/my-sales/my-sales.vue', 'src/userPages/subcommission-list/records.ts'],
   // the dated header → qm-dated-header (src/components/qm-dated-header/, src/common/utils/dated-list.ts)
@@ -134,8 +129,6 @@ const KNOWN_VIOLATIONS: ReadonlyArray<readonly [string, string]> = [
   ['src/userPages/proceeds-record/proceeds.ts', 'src/userPages/wallet-page/components/dated-list.ts'],
   ['src/userPages/subcommission-list/records.ts', 'src/userPages/wallet-page/components/dated-list.ts'],
   // routes of another page → ROUTES (src/common/utils/routes.ts); figureOrZero → src/common/utils/money.ts
-  ['src/userPages/set-page/auth.ts', 'src/userPages/wallet-page/ban-list.ts'],
-  ['src/userPages/cer-PayUp/cer-payup.ts', 'src/userPages/wallet-page/wallet.ts'],
   ['src/userPages/about-us/about-us.vue', 'src/userPages/web-view/web-view.ts'],
   ['src/app/setup.ts', 'src/pages.config.ts'],
 ]

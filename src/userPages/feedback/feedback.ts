@@ -4,7 +4,7 @@ import { usePageTimers } from '@/platform'
 import { $api, $toast, back } from '@/app'
 import { apiUrls } from '@/api/urls'
 import type { FeedBackDTO } from '@/api/user'
-import { usePictureGrid } from './picture-uploads'
+import { usePictureGrid } from '@/common/utils/picture-uploads'
 
 export const MAX_PICTURES = 9
 export const BACK_DELAY_MS = 800

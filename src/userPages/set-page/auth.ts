@@ -13,8 +13,8 @@ import { commit } from '@/store'
 import { apiUrls } from '@/api/urls'
 import type { ApiError, MemberInfoDTO } from '@/api/shell'
 import type { MemBankCardDTO, RealAuthenticationDTO } from '@/api/user'
-import { usePictureSlot } from '../feedback/picture-uploads'
-import { CARD_LIST_ROUTE } from '../wallet-page/ban-list'
+import { usePictureSlot } from '@/common/utils/picture-uploads'
+import { ROUTES } from '@/common/utils/routes'
 
 export const ME_TAB = '/pages/my/my'
 export const SWITCH_DELAY_MS = 1000
@@ -177,7 +177,7 @@ export function useVerificationPage() {
   }
 
   function chooseCard() {
-    toPath(CARD_LIST_ROUTE)
+    toPath(ROUTES.banList)
   }
 
   async function sumbitData() {

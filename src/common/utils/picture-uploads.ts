@@ -6,7 +6,7 @@
 import { computed, ref } from 'vue'
 import { device } from '@/platform/device'
 import type { PickedFile } from '@/platform/device/types'
-import { UploadImg, type UploadResult } from '@/common/utils/upload-image'
+import { UploadImg, type UploadResult } from './upload-image'
 
 export interface GridPicture {
   key: number
