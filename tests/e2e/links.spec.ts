@@ -3,10 +3,9 @@
  * the agreements and the about page, help and feedback.
  */
 import type { Page } from '@playwright/test'
-import { expect, signInBeforeStart, test } from './fixtures'
+import { expect, onTop, signInBeforeStart, test } from './fixtures'
 import { SEED_CONFIGS } from '../../dev-server/modules/info'
 
-const onTop = (page: Page) => page.locator('section.qm-page:visible')
 const field = (page: Page, label: string) =>
   onTop(page).locator(`[data-field="${label}"] input, [data-field="${label}"] textarea`)
 
@@ -100,14 +99,11 @@ test.describe('signed in', () => {
     const [created] = await control
       .log('/services/member/api/mem-addresses')
       .then((all) => all.filter((r) => r.method === 'POST'))
-    const priced = (await control.log('/services/baby/api/carts/preCheckout')).at(-1)?.body as Record<
-      string,
-      unknown
-    >
     expect(created.body).toMatchObject({ sir: '林小禾', master: true, alias: '家', identify: 1 })
-    expect(priced).toMatchObject({
-      addressDTO: { sir: '林小禾', address: '人民路 1188 号', areaDes: '姑苏区' },
-    })
+    // the confirmation shows the chosen address at once and has the server price it with it
+    await expect
+      .poll(async () => (await control.log('/services/baby/api/carts/preCheckout')).at(-1)?.body)
+      .toMatchObject({ addressDTO: { sir: '林小禾', address: '人民路 1188 号', areaDes: '姑苏区' } })
   })
 
   test('help centre and feedback with two pictures', async ({ page, control }) => {
