@@ -5,6 +5,7 @@
 import { parseRecordSafe } from '@/platform/route'
 import type { AddressDTO, AddressForm } from '@/api/user'
 import type { RegionDTO } from '@/api/home'
+import { isRecord } from '@/common/utils/shape'
 import { isMobile } from '@/common/utils/sms-code'
 
 export const DEFAULT_ALIAS = '家'
@@ -53,7 +54,7 @@ export function formFromItem(item: string | undefined): {
   broken?: true
 } {
   const record = parseRecordSafe<unknown>(item)
-  if (!record || typeof record !== 'object' || Array.isArray(record))
+  if (!isRecord(record))
     return item === undefined
       ? { form: newAddressForm(), editing: false }
       : { form: newAddressForm(), editing: false, broken: true }
