@@ -3,10 +3,9 @@
  * the agreements and the about page, help and feedback.
  */
 import type { Page } from '@playwright/test'
-import { expect, signInBeforeStart, test } from './fixtures'
+import { expect, onTop, signInBeforeStart, test } from './fixtures'
 import { SEED_CONFIGS } from '../../dev-server/modules/info'
 
-const onTop = (page: Page) => page.locator('section.qm-page:visible')
 const field = (page: Page, label: string) =>
   onTop(page).locator(`[data-field="${label}"] input, [data-field="${label}"] textarea`)
 
@@ -101,7 +100,7 @@ test.describe('signed in', () => {
       .log('/services/member/api/mem-addresses')
       .then((all) => all.filter((r) => r.method === 'POST'))
     expect(created.body).toMatchObject({ sir: '林小禾', master: true, alias: '家', identify: 1 })
-    // the address shows at once; the repricing with it is sent after
+    // the confirmation shows the chosen address at once and has the server price it with it
     await expect
       .poll(async () => (await control.log('/services/baby/api/carts/preCheckout')).at(-1)?.body)
       .toMatchObject({ addressDTO: { sir: '林小禾', address: '人民路 1188 号', areaDes: '姑苏区' } })

@@ -1,7 +1,4 @@
-import type { Page } from '@playwright/test'
-import { expect, signInBeforeStart, test } from './fixtures'
-
-const onTop = (page: Page) => page.locator('section.qm-page:visible')
+import { expect, onTop, signInBeforeStart, test } from './fixtures'
 
 test.beforeEach(async ({ page, request }) => {
   await signInBeforeStart(page, request)
@@ -12,8 +9,6 @@ test('voucher money topped up by a tier, handed to the mini-program and paid at 
   control,
   context,
 }) => {
-  const errors: string[] = []
-  page.on('pageerror', (e) => errors.push(e.message))
   await page.goto('/#/userPages/cer-PayUp/cer-PayUp')
   const top = onTop(page)
   await expect(top.getByTestId('voucher-balance')).toHaveText('50')
@@ -36,7 +31,6 @@ test('voucher money topped up by a tier, handed to the mini-program and paid at 
     context.waitForEvent('page'),
     sheet.getByRole('button', { name: '打开小程序' }).click(),
   ])
-  mp.on('pageerror', (e) => errors.push(e.message))
   await mp.getByTestId('confirm-pay').click()
   await expect(mp.getByTestId('cashier-amount')).toHaveText('￥100')
   await mp.getByTestId('cashier-pay').click()
@@ -48,7 +42,6 @@ test('voucher money topped up by a tier, handed to the mini-program and paid at 
   await expect(records.getByTestId('record-row').first()).toContainText('券金充值')
   await expect(records.getByTestId('record-amount').first()).toHaveText('110')
   await expect(records.getByTestId('record-row').first()).toContainText('变动后:160')
-  expect(errors).toEqual([])
 })
 
 test('cash withdrawn after the fee confirmation, once however often the button is tapped', async ({

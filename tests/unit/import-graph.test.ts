@@ -63,8 +63,6 @@ const KNOWN_VIOLATIONS: ReadonlyArray<readonly [string, string]> = [
     'src/shoppingPages/shoppingHome2/components/jian-page.vue',
     'src/shoppingPages/video-play-goods/material-view.ts',
   ],
-  // confirmAndDelete → useAction with `confirm` (src/common/utils/use-action.ts)
-  ['src/userPages/wallet-page/ban-list.ts', 'src/userPages/address/address.ts'],
   // the application forms' fields, places and pictures → src/common/utils/apply-form.ts
   ['src/userPages/factory-join/factory-form.ts', 'src/userPages/apply-serviceProvider/apply-form.ts'],
   ['src/userPages/factory-join/factory-form.ts', 'src/userPages/apply-serviceProvider/apply-submit.ts'],
@@ -74,25 +72,7 @@ const KNOWN_VIOLATIONS: ReadonlyArray<readonly [string, string]> = [
     'src/userPages/product-ToJoin/product-ToJoin.vue',
     'src/userPages/factory-join/components/factory-form.vue',
   ],
-  // the sales lists → src/common/utils/sales-records.ts
-  ['src/userPages/my-sales/my-sales.vue', 'src/userPages/subcommission-list/records.ts'],
-  // the dated header → qm-dated-header (src/components/qm-dated-header/, src/common/utils/dated-list.ts)
-  ['src/userPages/integral-list/integral-list.vue', 'src/userPages/wallet-page/components/date-filter.vue'],
-  ['src/userPages/my-sales/my-sales.vue', 'src/userPages/wallet-page/components/date-filter.vue'],
-  [
-    'src/userPages/proceeds-record/proceeds-record.vue',
-    'src/userPages/wallet-page/components/date-filter.vue',
-  ],
-  [
-    'src/userPages/subcommission-list/subcommission-list.vue',
-    'src/userPages/wallet-page/components/date-filter.vue',
-  ],
-  ['src/userPages/integral-list/integral.ts', 'src/userPages/wallet-page/components/dated-list.ts'],
-  ['src/userPages/proceeds-record/proceeds.ts', 'src/userPages/wallet-page/components/dated-list.ts'],
-  ['src/userPages/subcommission-list/records.ts', 'src/userPages/wallet-page/components/dated-list.ts'],
   // routes of another page → ROUTES (src/common/utils/routes.ts); figureOrZero → src/common/utils/money.ts
-  ['src/userPages/set-page/auth.ts', 'src/userPages/wallet-page/ban-list.ts'],
-  ['src/userPages/cer-PayUp/cer-payup.ts', 'src/userPages/wallet-page/wallet.ts'],
   ['src/userPages/about-us/about-us.vue', 'src/userPages/web-view/web-view.ts'],
   ['src/app/setup.ts', 'src/pages.config.ts'],
 ]

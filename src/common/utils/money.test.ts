@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fenToNumber, fenToYuan, formatYuan, toFen } from './money'
+import { figureOrZero, fenToNumber, fenToYuan, formatYuan, toFen } from './money'
 
 describe('money', () => {
   it.each([
@@ -34,5 +34,17 @@ describe('money', () => {
     expect(fenToYuan(toFen('19.99') * 3 + toFen(0.01))).toBe('59.98')
     expect(fenToNumber(1250)).toBe(12.5)
     expect(formatYuan('8')).toBe('8.00')
+  })
+
+  it.each([
+    [undefined, 0],
+    [null, 0],
+    ['', 0],
+    [0, 0],
+    ['0.00', 0],
+    [356.8, 356.8],
+    ['30.00', '30.00'],
+  ])('a balance figure %j shows %j', (value, shown) => {
+    expect(figureOrZero(value)).toBe(shown)
   })
 })

@@ -38,3 +38,10 @@ export function fenToNumber(fen: number): number {
 export function formatYuan(yuan: string | number | null | undefined): string {
   return fenToYuan(toFen(yuan))
 }
+
+/** A balance figure as sent, or 0 when it is absent, empty or 0 (the wallet's and the top-up's figures). */
+export function figureOrZero(value: unknown): string | number {
+  return value === undefined || value === null || value === '' || Number(value) === 0
+    ? 0
+    : (value as string | number)
+}

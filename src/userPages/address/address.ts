@@ -1,21 +1,13 @@
 /**
- * The address book: the list (manage, or choose for a checkout and hand the row back by "select")
- * and the edit page (new, or the record handed over in `item`).
+ * The address book's rules, for its two pages: the list (manage, or choose for a checkout) and the
+ * edit page (new, or the record handed over in `item`).
  */
-import { reactive, ref } from 'vue'
-import { emit, onLoad, onShow, usePageTimers } from '@/platform'
-import { buildRoute, parseRecordSafe, routeRecord } from '@/platform/route'
-import { device } from '@/platform/device'
-import type { ModalOptions } from '@/platform/device/types'
-import { $api, $toast, back, toPath } from '@/app'
-import { apiUrls, withId } from '@/api/urls'
+import { parseRecordSafe } from '@/platform/route'
 import type { AddressDTO, AddressForm } from '@/api/user'
 import type { RegionDTO } from '@/api/home'
-import { latest } from '@/common/utils/latest'
+import { isRecord } from '@/common/utils/shape'
 import { isMobile } from '@/common/utils/sms-code'
 
-export const ADDRESS_LIST_ROUTE = '/userPages/address/address-list'
-export const ADDRESS_EDIT_ROUTE = '/userPages/address/address-edit'
 export const DEFAULT_ALIAS = '家'
 export const BACK_DELAY_MS = 1500
 export const BROKEN_ITEM = '地址信息有误'
@@ -31,7 +23,7 @@ export function listType(query: Record<string, string>): number {
 
 export const isChooseMode = (type: number) => type === 1 || type === 2
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
+export const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
 /** The region names joined with nothing between them, a blank, then the street. */
 export function addressLine(row: AddressDTO): string {
@@ -62,7 +54,7 @@ export function formFromItem(item: string | undefined): {
   broken?: true
 } {
   const record = parseRecordSafe<unknown>(item)
-  if (!record || typeof record !== 'object' || Array.isArray(record))
+  if (!isRecord(record))
     return item === undefined
       ? { form: newAddressForm(), editing: false }
       : { form: newAddressForm(), editing: false, broken: true }
@@ -106,151 +98,4 @@ export function addressBody(form: AddressForm): AddressForm {
   const body: AddressForm = { ...form, alias: form.alias || DEFAULT_ALIAS }
   if (body.id === undefined || body.id === null || body.id === '') delete body.id
   return body
-}
-
-/**
- * Asks the question, then sends DELETE to `url`: true once the server removed the row. A row whose
- * delete is under way (`deleting` holds its key) sends nothing more; a failure removes nothing.
- */
-export async function confirmAndDelete(
-  deleting: Set<string>,
-  key: string,
-  url: string | undefined,
-  question: ModalOptions,
-): Promise<boolean> {
-  if (!url || deleting.has(key)) return false
-  deleting.add(key)
-  try {
-    const { confirm } = await device().feedback.showModal(question)
-    if (!confirm) return false
-    await $api.delete(url)
-    return true
-  } catch {
-    return false // the client has shown its message
-  } finally {
-    deleting.delete(key)
-  }
-}
-
-export function useAddressListPage() {
-  const siteList = ref<AddressDTO[]>([])
-  const type = ref(0)
-  const loaded = ref(false)
-  /** Ids of rows whose delete is under way. */
-  const deleting = reactive(new Set<string>())
-  const rounds = latest()
-  let chosen = false
-
-  onLoad((query) => {
-    type.value = listType(query)
-  })
-
-  onShow(() => {
-    void load()
-  })
-
-  async function load() {
-    try {
-      const { data } = await rounds.wrap($api.get<AddressDTO[]>(apiUrls.memAddress, { ...LIST_QUERY }))
-      siteList.value = Array.isArray(data) ? data.filter((row) => row && typeof row === 'object') : []
-    } catch {
-      // the client has shown its message; the rows stay
-      return
-    }
-    // the empty state only says so after an answer
-    loaded.value = true
-  }
-
-  function choose(row: AddressDTO) {
-    if (!isChooseMode(type.value) || chosen) return
-    chosen = true
-    emit('select', row)
-    back()
-  }
-
-  function edit(row: AddressDTO) {
-    toPath(buildRoute(ADDRESS_EDIT_ROUTE, { item: routeRecord(row) }))
-  }
-
-  async function remove(row: AddressDTO) {
-    const key = text(row.id)
-    if (!(await confirmAndDelete(deleting, key, withId(apiUrls.memAddress, key), DELETE_QUESTION))) return
-    // by its id: the list may have reloaded while the dialog was open
-    siteList.value = siteList.value.filter((r) => text(r.id) !== key)
-    $toast('删除成功')
-  }
-
-  function create() {
-    toPath(ADDRESS_EDIT_ROUTE)
-  }
-
-  return { siteList, type, loaded, deleting, choose, edit, remove, create }
-}
-
-export function useAddressEditPage() {
-  const formData = ref<AddressForm>(newAddressForm())
-  const cityCount = ref('')
-  const defaultVal = ref<RegionDTO[]>([])
-  /** From the press until the answer; after a success until the page has gone back. */
-  const submitting = ref(false)
-  const timers = usePageTimers()
-  const labelRound = latest()
-  /** False when the address handed over could not be read. */
-  const usable = ref(true)
-
-  onLoad((query) => {
-    const { form, editing, broken } = formFromItem(query.item)
-    formData.value = form
-    if (editing) void rebuildLabel(form)
-    if (broken) {
-      // the address to edit did not arrive: nothing may be saved in its place
-      usable.value = false
-      $toast(BROKEN_ITEM)
-      timers.timeout(() => back(), BACK_DELAY_MS)
-    }
-  })
-
-  async function rebuildLabel(form: AddressForm) {
-    const pid = text(form.city)
-    if (!pid) return
-    const area = text(form.area)
-    try {
-      const { data } = await labelRound.wrap($api.get<RegionDTO[]>(apiUrls.getCityAddressByPid, { pid }))
-      // an answer for a region the member has replaced meanwhile is dropped
-      if (text(formData.value.area) !== area) return
-      const row = Array.isArray(data) ? data.find((r) => text(r?.id) === area) : undefined
-      if (row?.mergeName) cityCount.value = text(row.mergeName)
-    } catch {
-      // the label stays empty; the ids are kept
-    }
-  }
-
-  function regionPicked(list: RegionDTO[]) {
-    labelRound.cancel()
-    const choice = regionChoice(list)
-    defaultVal.value = list
-    formData.value = { ...formData.value, province: choice.province, city: choice.city, area: choice.area }
-    cityCount.value = choice.label
-  }
-
-  async function submit() {
-    if (submitting.value || !usable.value) return
-    const message = addressMessage(formData.value)
-    if (message) return $toast(message)
-    formData.value.alias = formData.value.alias || DEFAULT_ALIAS
-    const body = addressBody(formData.value)
-    submitting.value = true
-    try {
-      if (body.id !== undefined) await $api.put(apiUrls.memAddressEdit, body)
-      else await $api.post(apiUrls.memAddress, body)
-    } catch {
-      submitting.value = false
-      return
-    }
-    $toast(body.id !== undefined ? '修改成功' : '添加成功')
-    // stays busy until the page has gone back: a second tap adds nothing
-    timers.timeout(() => back(), BACK_DELAY_MS)
-  }
-
-  return { formData, cityCount, defaultVal, submitting, usable, regionPicked, submit }
 }

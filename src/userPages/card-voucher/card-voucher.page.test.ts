@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { openApp, type Harness } from '@/test-utils/page-harness'
-import { callPageHook } from '@/platform/page'
+import { afterEach, describe, expect, it } from 'vitest'
+import { openPage, type Harness } from '@/test-utils/page-harness'
+import { ROUTES } from '@/common/utils/routes'
 
 let h: Harness | undefined
 afterEach(() => h?.unmount())
@@ -12,23 +12,13 @@ const listCalls = async () =>
 
 describe("member's coupons", { timeout: 20000 }, () => {
   it('asks the next page on every reach-bottom and starts again on the other tab', async () => {
-    h = await openApp('/userPages/card-voucher/card-voucher', { signedIn: true })
-    await vi.waitFor(
-      () => expect(h!.el().querySelectorAll('[data-testid="coupon-card"]').length).toBeGreaterThan(0),
-      {
-        timeout: 10000,
-      },
-    )
-    callPageHook(h.page(), 'reachBottom')
-    await h.settle()
+    h = await openPage(ROUTES.cardVoucher, { signedIn: true, ready: 'coupon-card' })
+    await h.reachBottom()
     expect(await listCalls()).toEqual([
       { page: '0', size: '10', platform: 'true' },
       { page: '1', size: '10', platform: 'true' },
     ])
-    ;[...h.el().querySelectorAll<HTMLElement>('.vouchers__tab')]
-      .find((t) => t.textContent?.trim() === '同城')!
-      .click()
-    await h.settle()
+    await h.press('同城')
     expect((await listCalls()).at(-1)).toEqual({ page: '0', size: '10', platform: 'false' })
   })
 })

@@ -1,18 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { openApp, type Harness } from '@/test-utils/page-harness'
+import { openPage, type Harness } from '@/test-utils/page-harness'
 import { navigateTo } from '@/platform'
-import { addFault } from '../../../tests/unit/order-pages'
+import { ROUTES } from '@/common/utils/routes'
 import { navBarLook, receiveUrl } from './coupon-center'
 
 let h: Harness | undefined
 afterEach(() => h?.unmount())
 
-const all = (selector: string) => [...h!.el().querySelectorAll<HTMLElement>(selector)]
-
 describe('coupon centre', { timeout: 20000 }, () => {
   it.each([
     [29, 'transparent', ''],
-    [30, '#FFFFFF', '领券中心'],
+    [30, 'var(--qm-nav-bar-background)', '领券中心'],
     [0, 'transparent', ''],
   ])('at %i px the bar is %s with the title "%s"', (offset, bgColor, title) => {
     expect(navBarLook(offset)).toMatchObject({ bgColor, title })
@@ -28,12 +26,9 @@ describe('coupon centre', { timeout: 20000 }, () => {
   })
 
   it('offers both sections and receives a city coupon once per answer', async () => {
-    h = await openApp('/userPages/coupon-center/coupon-center', { signedIn: true })
-    await vi.waitFor(() => expect(all('[data-testid="city-coupon"]').length).toBeGreaterThan(0), {
-      timeout: 10000,
-    })
-    expect(all('[data-testid="shop-coupon"]').length).toBeGreaterThan(0)
-    const ticket = all('[data-testid="city-coupon"]')[0]!
+    h = await openPage(ROUTES.couponCenter, { signedIn: true, ready: 'city-coupon' })
+    expect(h.findAll('shop-coupon').length).toBeGreaterThan(0)
+    const ticket = h.findAll('city-coupon')[0]!
     expect(ticket.textContent).toMatch(/有效期至2099-12-31 23:59:59/)
     const take = ticket.querySelector('button')!
     take.click()
@@ -43,21 +38,19 @@ describe('coupon centre', { timeout: 20000 }, () => {
       (r) => r.method === 'PUT',
     )
     expect(puts).toHaveLength(1)
-    expect(h.fake.callsOf('feedback.showToast').map((c) => (c[0] as { title: string }).title)).toContain(
-      '领取了优惠券',
-    )
+    expect(h.toasts()).toContain('领取了优惠券')
   })
 
   it('a coupon answered without an id offers no receipt', async () => {
-    h = await openApp('/pages/my/my', { signedIn: true })
-    await addFault(h, {
+    h = await openPage(ROUTES.me, { signedIn: true })
+    await h.control.fault({
       path: '/services/coupon/api/coupons/index',
       status: 200,
       body: [{ name: '无号券', fceValue: 5, remark: '', expirationTime: '2099-12-31 23:59:59' }],
     })
-    await navigateTo({ url: '/userPages/coupon-center/coupon-center' })
-    await vi.waitFor(() => expect(all('[data-testid="city-coupon"]')).toHaveLength(1), { timeout: 10000 })
-    const take = all('[data-testid="city-coupon"]')[0]!.querySelector('button')!
+    await navigateTo({ url: ROUTES.couponCenter })
+    await vi.waitFor(() => expect(h!.findAll('city-coupon')).toHaveLength(1), { timeout: 10000 })
+    const take = h.findAll('city-coupon')[0]!.querySelector('button')!
     expect(take.disabled).toBe(true)
     take.click()
     await h.settle()

@@ -1,11 +1,13 @@
 /**
  * The coupon centre: the coupons that can be received, platform and city-wide, one receipt per tap.
  */
-import { reactive, ref } from 'vue'
+import { ref } from 'vue'
 import { onLoad, onPageScroll } from '@/platform/lifecycle'
 import { $api, $toast } from '@/app/members'
 import { apiUrls, withId } from '@/api/urls'
 import type { CouponDTO } from '@/api/provider-centre'
+import { asRecordList } from '@/common/utils/shape'
+import { useAction } from '@/common/utils/use-action'
 import { useRecord } from '@/common/utils/use-record'
 
 /** From this scroll offset on the bar is white with its title. */
@@ -14,8 +16,8 @@ export const OPAQUE_FROM = 30
 export function navBarLook(scrollTop: number) {
   const opaque = scrollTop >= OPAQUE_FROM
   return {
-    bgColor: opaque ? '#FFFFFF' : 'transparent',
-    leftIconColor: opaque ? '#1A1A1A' : '#FFFFFF',
+    bgColor: opaque ? 'var(--qm-nav-bar-background)' : 'transparent',
+    leftIconColor: opaque ? 'var(--qm-nav-bar-icon)' : 'var(--qm-nav-bar-on-picture)',
     title: opaque ? '领券中心' : '',
   }
 }
@@ -26,14 +28,20 @@ export function receiveUrl(id: CouponDTO['id']): string | undefined {
 }
 
 const listOf = (platform: boolean) => () =>
-  $api.get<CouponDTO[]>(apiUrls.couponList, { platform }).then((r) => (Array.isArray(r.data) ? r.data : []))
+  $api.get<unknown>(apiUrls.couponList, { platform }).then((r) => r.data)
 
 export function useCouponCenterPage() {
-  const shopCoupons = useRecord(listOf(true), { initial: [] })
-  const cityCoupons = useRecord(listOf(false), { initial: [] })
+  const shopCoupons = useRecord(listOf(true), { initial: [], parse: asRecordList<CouponDTO> })
+  const cityCoupons = useRecord(listOf(false), { initial: [], parse: asRecordList<CouponDTO> })
   const look = ref(navBarLook(0))
-  /** Coupons whose receipt is on its way. */
-  const receiving = reactive(new Set<string>())
+  // one receipt per coupon at a time; another coupon may be received meanwhile
+  const receipt = useAction(
+    async (_coupon: CouponDTO, url: string) => {
+      await $api.put(url)
+      $toast('领取了优惠券')
+    },
+    { key: (coupon) => String(coupon.id) },
+  )
 
   onLoad(() => {
     void shopCoupons.reload()
@@ -43,20 +51,16 @@ export function useCouponCenterPage() {
     look.value = navBarLook(scrollTop)
   })
 
-  async function receive(coupon: CouponDTO) {
+  function receive(coupon: CouponDTO) {
     const url = receiveUrl(coupon.id)
-    const key = String(coupon.id)
-    if (!url || receiving.has(key)) return
-    receiving.add(key)
-    try {
-      await $api.put(url)
-      $toast('领取了优惠券')
-    } catch {
-      // the client has said why
-    } finally {
-      receiving.delete(key)
-    }
+    if (url) void receipt.run(coupon, url)
   }
 
-  return { shopCoupons: shopCoupons.data, cityCoupons: cityCoupons.data, look, receiving, receive }
+  return {
+    shopCoupons: shopCoupons.data,
+    cityCoupons: cityCoupons.data,
+    look,
+    receiving: (coupon: CouponDTO) => receipt.isBusy(String(coupon.id)),
+    receive,
+  }
 }

@@ -1,81 +1,89 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { Harness } from '@/test-utils/page-harness'
-import { addFault, click, openPage } from '../../../tests/unit/order-pages'
+import { openPage, type Harness } from '@/test-utils/page-harness'
+import { ROUTES } from '@/common/utils/routes'
 
 let h: Harness | undefined
-afterEach(() => {
-  vi.useRealTimers()
-  h?.unmount()
-})
+afterEach(() => h?.unmount())
 
 const CHECK = '/services/notification/api/red-packet-infos/Check'
-const $ = (testid: string) => h!.el().querySelector<HTMLElement>(`[data-testid="${testid}"]`)
-const number = () => $('red-number')?.textContent
+const number = () => h!.text('red-number')
 const draws = async () => (await h!.requests(CHECK)).length
-const toasts = () => h!.fake.callsOf('feedback.showToast').map(([t]) => (t as { title: string }).title)
 const tick = (ms: number) => vi.advanceTimersByTimeAsync(ms)
+const tap = (target: string) => h!.find(target)!.click()
 
 async function open() {
-  h = await openPage('/userPages/redWars/redWars')
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  h = await openPage(ROUTES.redWars, { signedIn: true, ready: 'red-draw', fakeTimers: true })
 }
 
 describe('red-packet draw', () => {
   it('draws until no chance is left: a win opens the packet, a miss says so, and 0 left still asks the server', async () => {
     await open()
     expect(number()).toBe('3')
-    click($('red-draw'))
+    tap('red-draw')
     await tick(10)
     expect(h!.fake.screen.loading).toMatchObject({ title: '正在抢红包', mask: true })
     expect(await draws()).toBe(0)
     await tick(500)
-    const [sent] = await h!.requests(CHECK)
-    expect(sent.body).toEqual({})
-    expect($('red-amount')?.textContent).toBe('￥1.88')
+    expect(await h!.bodies(CHECK, 'POST')).toEqual([{}])
+    expect(h!.text('red-amount')).toBe('￥1.88')
     expect(h!.fake.screen.loading).toBeNull()
-    click($('red-pop'))
+    tap('red-pop')
     await tick(10)
-    expect($('red-pop')).toBeNull()
+    expect(h!.find('red-pop')).toBeNull()
     expect(number()).toBe('2')
 
     for (const left of ['1', '0']) {
       await tick(800)
-      click($('red-draw'))
+      tap('red-draw')
       await tick(600)
       expect(number()).toBe(left)
     }
-    expect(toasts()).toEqual(['红包被抢完啦'])
-    expect($('red-amount')?.textContent).toBe('￥5.2')
-    click($('red-close'))
+    expect(h!.toasts()).toEqual(['红包被抢完啦'])
+    expect(h!.text('red-amount')).toBe('￥5.2')
+    tap('red-close')
     await tick(800)
-    click($('red-draw'))
+    tap('red-draw')
     await tick(600)
     expect(await draws()).toBe(4)
-    expect(toasts()).toEqual(['红包被抢完啦', '红包被抢完啦'])
+    expect(h!.toasts()).toEqual(['红包被抢完啦', '红包被抢完啦'])
     expect(number()).toBe('0')
   })
 
   it('two taps 300 ms apart send one draw; a tap 800 ms later sends another', async () => {
     await open()
-    click($('red-draw'))
+    tap('red-draw')
     await tick(300)
-    click($('red-draw'))
+    tap('red-draw')
     await tick(600)
     expect(await draws()).toBe(1)
-    click($('red-pop'))
+    tap('red-pop')
     await tick(300)
-    click($('red-draw'))
+    tap('red-draw')
     await tick(600)
     expect(await draws()).toBe(2)
   })
 
+  it('a draw started while another waits for its answer keeps the overlay until both have answered', async () => {
+    await open()
+    await h!.control.fault({ path: CHECK, delayMs: 1000, times: 1 })
+    tap('red-draw')
+    await tick(800)
+    tap('red-draw')
+    await tick(600)
+    // the second has answered, the first has not
+    expect(await draws()).toBe(2)
+    expect(h!.fake.screen.loading).toMatchObject({ title: '正在抢红包' })
+    await tick(300)
+    expect(h!.fake.screen.loading).toBeNull()
+  })
+
   it('a failed draw ends the overlay and keeps the count', async () => {
     await open()
-    await addFault(h!, { path: CHECK, status: 500, body: { detail: '活动已结束' }, times: 1 })
-    click($('red-draw'))
+    await h!.control.fault({ path: CHECK, status: 500, body: { detail: '活动已结束' }, times: 1 })
+    tap('red-draw')
     await tick(600)
     expect(h!.fake.screen.loading).toBeNull()
     expect(number()).toBe('3')
-    expect(toasts()).toContain('活动已结束')
+    expect(h!.toasts()).toContain('活动已结束')
   })
 })

@@ -14,7 +14,7 @@ import { apiUrls } from '@/api/urls'
 import type { ApiError, MemberInfoDTO } from '@/api/shell'
 import type { MemBankCardDTO, RealAuthenticationDTO } from '@/api/user'
 import { usePictureSlot } from '@/common/utils/picture-uploads'
-import { CARD_LIST_ROUTE } from '../wallet-page/ban-list'
+import { ROUTES } from '@/common/utils/routes'
 
 export const ME_TAB = '/pages/my/my'
 export const SWITCH_DELAY_MS = 1000
@@ -186,7 +186,7 @@ export function useVerificationPage() {
   }
 
   function chooseCard() {
-    toPath(CARD_LIST_ROUTE)
+    toPath(ROUTES.banList)
   }
 
   async function sumbitData() {

@@ -1,13 +1,17 @@
 /** The card form: adds a card, or edits the card of the query's `id` once it has loaded. */
-import { ref, watch } from 'vue'
+import { computed, ref, watch } from 'vue'
 import { off, on, onLoad, onShow, onUnload, usePageTimers } from '@/platform'
-import { $api, $toast, back, toPath } from '@/app'
+import { $api, $toast } from '@/app'
 import { apiUrls, withId } from '@/api/urls'
 import type { BankDTO, MemBankCardDTO } from '@/api/user'
 import type { RegionDTO } from '@/api/home'
-import { isMobile } from '@/common/utils/sms-code'
+import { nav } from '@/common/utils/nav'
 import { usePictureSlot } from '@/common/utils/picture-uploads'
-import { BANK_CHOOSER_ROUTE } from './ban-list'
+import { ROUTES } from '@/common/utils/routes'
+import { asRecord, isRecord } from '@/common/utils/shape'
+import { isMobile } from '@/common/utils/sms-code'
+import { useAction } from '@/common/utils/use-action'
+import { useRecord } from '@/common/utils/use-record'
 
 export const BACK_DELAY_MS = 800
 export const PHOTO_PLACEHOLDER = '/image/card-font.png'
@@ -82,18 +86,46 @@ export function cityOf(list: ReadonlyArray<RegionDTO | undefined> | undefined): 
   return text(city?.label ?? city?.name)
 }
 
-const isBank = (value: unknown): value is BankDTO =>
-  !!value && typeof value === 'object' && typeof (value as BankDTO).name === 'string'
+/** The loaded card as the form holds it: every field of the form a text. */
+export function formFromCard(card: MemBankCardDTO): CardForm {
+  const loaded = { ...emptyCardForm(), ...card } as CardForm
+  for (const f of CARD_FIELDS) loaded[f] = text(loaded[f])
+  return loaded
+}
 
-export function useCardFormPage() {
+const isBank = (value: unknown): value is BankDTO => isRecord(value) && typeof value.name === 'string'
+
+export function useAddBankCardPage() {
   const formData = ref<CardForm>(emptyCardForm())
   const bid = ref('')
-  /** True once the card of `bid` has loaded; a form without `bid` needs none. */
-  const ready = ref(true)
   const defaultVal = ref<RegionDTO[]>([])
   const photo = usePictureSlot()
-  const submitting = ref(false)
   const timers = usePageTimers()
+  const card = useRecord((url: string) => $api.get<unknown>(url).then((r) => r.data), {
+    parse: asRecord<MemBankCardDTO>,
+  })
+  /** A form opened for a card can be saved once that card has loaded; a failed load never saves a new one. */
+  const ready = computed(() => !bid.value || card.data.value !== undefined)
+  const send = useAction(
+    async (body: MemBankCardDTO) => {
+      const url = withId(apiUrls.addBankCards, body.id ?? '')
+      if (url) await $api.put(url, body)
+      else await $api.post(apiUrls.addBankCards, body)
+      $toast(url ? '修改成功' : '添加成功')
+      timers.timeout(() => void nav.back(), BACK_DELAY_MS)
+    },
+    // busy until the page has gone back: a second tap adds nothing
+    { stayBusy: true },
+  )
+  const attempt = useAction(async () => {
+    // a photo still uploading belongs to the card
+    await photo.settled()
+    const message = cardMessage(formData.value)
+    if (message) return $toast(message)
+    $toast('校验通过')
+    await send.run(cardBody(formData.value))
+  })
+  const submitting = computed(() => attempt.busy.value || send.busy.value)
   let listening = false
 
   const onBank = (bank: unknown) => {
@@ -107,7 +139,11 @@ export function useCardFormPage() {
 
   onLoad((query) => {
     bid.value = query.id ?? ''
-    if (bid.value) void getBankByIdInfo()
+    const url = withId(apiUrls.updateBankCards, bid.value)
+    if (!url) return
+    void card.reload(url).then((loaded) => {
+      if (loaded) formData.value = formFromCard(loaded)
+    })
   })
 
   onShow(() => {
@@ -118,29 +154,9 @@ export function useCardFormPage() {
 
   onUnload(() => off('select', onBank))
 
-  async function getBankByIdInfo() {
-    const url = withId(apiUrls.updateBankCards, bid.value)
-    if (!url) return
-    ready.value = false
-    try {
-      const { data } = await $api.get<MemBankCardDTO>(url)
-      if (!data || typeof data !== 'object') return
-      const loaded = { ...emptyCardForm(), ...data } as CardForm
-      for (const f of CARD_FIELDS) loaded[f] = text(loaded[f])
-      formData.value = loaded
-      ready.value = true
-    } catch {
-      // the client has shown its message; the form stays empty and cannot be saved as a new card
-    }
-  }
-
   function check(field: CardField) {
     const message = fieldMessage(field, formData.value)
     if (message) $toast(message)
-  }
-
-  function openBanks() {
-    toPath(BANK_CHOOSER_ROUTE)
   }
 
   function regionPicked(list: RegionDTO[]) {
@@ -148,31 +164,20 @@ export function useCardFormPage() {
     formData.value = { ...formData.value, city: cityOf(list) }
   }
 
-  async function submit() {
-    if (submitting.value) return
+  function submit() {
     if (!ready.value) return $toast(LOAD_FAILED)
-    submitting.value = true
-    try {
-      // a photo still uploading belongs to the card
-      await photo.settled()
-      const message = cardMessage(formData.value)
-      if (message) {
-        $toast(message)
-        submitting.value = false
-        return
-      }
-      $toast('校验通过')
-      const body = cardBody(formData.value)
-      const url = withId(apiUrls.addBankCards, body.id ?? '')
-      if (url) await $api.put(url, body)
-      else await $api.post(apiUrls.addBankCards, body)
-      $toast(url ? '修改成功' : '添加成功')
-    } catch {
-      submitting.value = false
-      return
-    }
-    timers.timeout(() => back(), BACK_DELAY_MS)
+    void attempt.run()
   }
 
-  return { formData, bid, ready, defaultVal, photo, submitting, check, openBanks, regionPicked, submit }
+  return {
+    formData,
+    ready,
+    defaultVal,
+    photo,
+    submitting,
+    check,
+    openBanks: () => void nav.to(ROUTES.selectBankList),
+    regionPicked,
+    submit,
+  }
 }

@@ -1,19 +1,15 @@
-/**
- * The member's bank cards: the list (hands a tapped card back by "item"), and what the card form
- * and the bank chooser share with it.
- */
-import { reactive, ref } from 'vue'
+/** The member's bank cards: the list, which hands a tapped card back by "item", edits and deletes. */
+import { computed } from 'vue'
 import { emit, onShow } from '@/platform'
-import { buildRoute } from '@/platform/route'
-import { $api, $toast, back, toPath } from '@/app'
+import { $api, $toast } from '@/app'
 import { apiUrls, withId } from '@/api/urls'
 import type { MemBankCardDTO } from '@/api/user'
-import { latest } from '@/common/utils/latest'
-import { confirmAndDelete } from '../address/address'
+import { nav } from '@/common/utils/nav'
+import { ROUTES } from '@/common/utils/routes'
+import { asRecordList } from '@/common/utils/shape'
+import { useAction } from '@/common/utils/use-action'
+import { useRecord } from '@/common/utils/use-record'
 
-export const CARD_LIST_ROUTE = '/userPages/wallet-page/ban-list'
-export const CARD_FORM_ROUTE = '/userPages/wallet-page/add-bank-card'
-export const BANK_CHOOSER_ROUTE = '/userPages/wallet-page/select-bank-list'
 export const DELETE_QUESTION = { title: '提示', content: '确定删除该银行卡,删除不可恢复' }
 export const CARD_BACKGROUND = '/image/bank-container-3.png'
 export const BANK_ICON = 'static/icon/bank.png'
@@ -31,49 +27,47 @@ export function withShownNumber(card: MemBankCardDTO): MemBankCardDTO {
   return { ...card, showCardNo: lastFour(card.cardNo) }
 }
 
-export function useCardListPage() {
-  const list = ref<MemBankCardDTO[]>([])
-  const loaded = ref(false)
-  const deleting = reactive(new Set<string>())
-  const rounds = latest()
+export function useBanListPage() {
+  const cards = useRecord(() => $api.get<unknown>(apiUrls.getUserBankCard).then((r) => r.data), {
+    parse: (answer) => asRecordList<MemBankCardDTO>(answer)?.map(withShownNumber),
+  })
+  const list = computed(() => cards.data.value ?? [])
+  // the empty state only says so after an answer
+  const loaded = computed(() => cards.data.value !== undefined)
+  const removal = useAction(
+    async (card: MemBankCardDTO, url: string) => {
+      await $api.delete(url)
+      // by its id: the list may have reloaded while the dialog was open
+      cards.data.value = list.value.filter((c) => text(c.id) !== text(card.id))
+      $toast('删除成功')
+    },
+    { confirm: DELETE_QUESTION, key: (card) => text(card.id) },
+  )
   let handedBack = false
 
   onShow(() => {
-    void getUserBankCard()
+    void cards.reload()
   })
-
-  async function getUserBankCard() {
-    try {
-      const { data } = await rounds.wrap($api.get<MemBankCardDTO[]>(apiUrls.getUserBankCard))
-      list.value = Array.isArray(data)
-        ? data.filter((c) => c && typeof c === 'object').map(withShownNumber)
-        : []
-    } catch {
-      // the client has shown its message; the cards stay
-      return
-    }
-    // the empty state only says so after an answer
-    loaded.value = true
-  }
 
   function onBankItem(card: MemBankCardDTO) {
     if (handedBack) return
     handedBack = true
     emit('item', card)
-    back()
+    void nav.back()
   }
 
-  async function deleteCard(card: MemBankCardDTO) {
-    const key = text(card.id)
-    if (!(await confirmAndDelete(deleting, key, withId(apiUrls.updateBankCards, key), DELETE_QUESTION)))
-      return
-    list.value = list.value.filter((c) => text(c.id) !== key)
-    $toast('删除成功')
+  function deleteCard(card: MemBankCardDTO) {
+    const url = withId(apiUrls.updateBankCards, text(card.id))
+    if (url) void removal.run(card, url)
   }
 
-  const edit = (card: MemBankCardDTO) =>
-    toPath(buildRoute(CARD_FORM_ROUTE, { id: text(card.id) || undefined }))
-  const add = () => toPath(CARD_FORM_ROUTE)
-
-  return { list, loaded, deleting, onBankItem, deleteCard, edit, add }
+  return {
+    list,
+    loaded,
+    deleting: (card: MemBankCardDTO) => removal.isBusy(text(card.id)),
+    onBankItem,
+    deleteCard,
+    edit: (card: MemBankCardDTO) => void nav.to(ROUTES.addBankCard, { id: text(card.id) || undefined }),
+    add: () => void nav.to(ROUTES.addBankCard),
+  }
 }

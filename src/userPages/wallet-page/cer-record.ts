@@ -3,7 +3,7 @@ import { computed, ref } from 'vue'
 import { onLoad, onReachBottom } from '@/platform'
 import { $api } from '@/app'
 import { apiUrls } from '@/api/urls'
-import { formatOrderTime, orderListQuery } from '@/api/orders'
+import { orderListQuery } from '@/api/orders'
 import { usePagedList } from '@/common/utils/paged-list'
 import { RECORD_KINDS, readUserType, recordKind, type RecordKind } from './wallet'
 
@@ -44,5 +44,5 @@ export function useCerRecordPage() {
     if (kind.value) void list.loadMore()
   })
 
-  return { kind, title, emptyText, rows: list.rows, isEmpty, formatTime: formatOrderTime }
+  return { kind, title, emptyText, rows: list.rows, isEmpty }
 }

@@ -4,16 +4,10 @@ import {
   changeColor,
   feeConfirmText,
   readUserType,
-  recordMenuRoute,
   walletFigures,
   withdrawMessage,
-  withdrawRecordsRoute,
-  withdrawRoute,
   withdrawStateColor,
 } from './wallet'
-import { netAmount, sharedText } from '../proceeds-record/proceeds'
-import { pointsRequest, scoreText } from '../integral-list/integral'
-import { topUpAmount } from '../cer-PayUp/cer-payup'
 
 describe('withdrawal amount', () => {
   it.each([
@@ -39,43 +33,15 @@ describe('withdrawal amount', () => {
   })
 })
 
-describe('income net amount, in fen rounded half up', () => {
+describe('identity of a route', () => {
   it.each([
-    [100, 3.5, '96.50'],
-    ['100.00', '3.5', '96.50'],
-    [10, 0.335, '9.67'],
-    [0.3, 0.1, '0.20'],
-    [10, undefined, '10.00'],
-    [10, null, '10.00'],
-    [10, 0, '10.00'],
-    [0.1, 0.335, '-0.24'],
-  ])('%j − %j = %s', (trade, pool, net) => {
-    expect(netAmount(trade, pool)).toBe(net)
-  })
-
-  it('shows nothing after the shared-profit label for 0 or none', () => {
-    expect([sharedText(0), sharedText(undefined), sharedText('0.00'), sharedText(3.5)]).toEqual([
-      '',
-      '',
-      '',
-      '3.5',
-    ])
-  })
-})
-
-describe('identity on the routes', () => {
-  it.each([undefined, '', 'undefined', 'null'])('a missing identity %j is left out', (value) => {
-    const userType = readUserType(value)
-    expect(userType).toBeUndefined()
-    expect(withdrawRoute(userType)).toBe('/userPages/wallet-page/withdraw')
-    expect(recordMenuRoute(userType)).toBe('/userPages/wallet-page/record-details')
-    expect(withdrawRecordsRoute(userType)).toBe('/userPages/wallet-page/cer-record?type=2')
-  })
-
-  it('passes 7 on to the withdrawal, the record menu and the withdrawal records', () => {
-    expect(withdrawRoute(readUserType('7'))).toBe('/userPages/wallet-page/withdraw?userType=7')
-    expect(recordMenuRoute('7')).toBe('/userPages/wallet-page/record-details?userType=7')
-    expect(withdrawRecordsRoute('7')).toBe('/userPages/wallet-page/cer-record?type=2&userType=7')
+    [undefined, undefined],
+    ['', undefined],
+    ['undefined', undefined],
+    ['null', undefined],
+    [' 7 ', '7'],
+  ])('%j is read as %j', (value, userType) => {
+    expect(readUserType(value)).toBe(userType)
   })
 })
 
@@ -101,41 +67,15 @@ describe('figures and colours', () => {
   })
 
   it.each([
-    [5, 'red'],
-    [-5, '#39b54a'],
-    [0, '#39b54a'],
+    [5, 'var(--qm-amount-up)'],
+    [-5, 'var(--qm-amount-down)'],
+    [0, 'var(--qm-amount-down)'],
   ])('voucher change %j in %s', (change, colour) => expect(changeColor(change)).toBe(colour))
 
   it.each([
-    [1, '#ffc107'],
-    [2, '#39b54a'],
-    [3, 'red'],
-    [4, '#39b54a'],
+    [1, 'var(--qm-amount-pending)'],
+    [2, 'var(--qm-amount-down)'],
+    [3, 'var(--qm-amount-up)'],
+    [4, 'var(--qm-amount-down)'],
   ])('withdrawal state %j in %s', (value, colour) => expect(withdrawStateColor(value)).toBe(colour))
-
-  it.each([
-    [10, '+10'],
-    [-10, '-10'],
-    [0, '0'],
-  ])('points %j show %s', (score, text) => expect(scoreText(score)).toBe(text))
-})
-
-describe('requests', () => {
-  it('filters settled points by the day and never the pending ones', () => {
-    expect(pointsRequest(0, 2, '').query).toEqual({ page: 2, size: 10 })
-    expect(pointsRequest(0, 0, '2026-12-31').query).toEqual({ page: 0, size: 10, date: '2026-12-31' })
-    expect(pointsRequest(1, 0, '2026-12-31')).toEqual({
-      url: '/services/pay/api/activity/TimePoints',
-      query: { page: 0, size: 10 },
-    })
-  })
-
-  it.each([
-    ['100', '100'],
-    [' 50.5 ', '50.5'],
-    ['', undefined],
-    ['0', undefined],
-    ['0.001', undefined],
-    ['abc', undefined],
-  ])('top-up amount %j → %j', (typed, sent) => expect(topUpAmount(typed)).toBe(sent))
 })

@@ -1,17 +1,12 @@
 /**
  * The wallet of one business identity (`userType` 4 supplier, 5 service provider, 7 city-wide shop):
- * the figures shown, the routes that carry the identity on, and the withdrawal's amount rule.
+ * the figures shown, the identity read from a route, the withdrawal's amount rule and the records' kinds.
  */
-import { buildRoute } from '@/platform/route'
-import { toFen } from '@/common/utils/money'
+import { $api } from '@/app'
+import { apiUrls } from '@/api/urls'
 import type { WalletBalanceDTO, WalletCardDTO } from '@/api/wallet'
-
-export const WALLET_ROUTE = '/userPages/wallet-page/wallet-page'
-export const WITHDRAW_ROUTE = '/userPages/wallet-page/withdraw'
-export const RECORD_MENU_ROUTE = '/userPages/wallet-page/record-details'
-export const CER_RECORD_ROUTE = '/userPages/wallet-page/cer-record'
-export const PAYMENT_LINES_ROUTE = '/userPages/wallet-page/payment-details-record'
-export const ORDER_DETAILS_ROUTE = '/homePages/order-page/order-details/order-details'
+import { figureOrZero, toFen } from '@/common/utils/money'
+import { asRecord } from '@/common/utils/shape'
 
 /** The identity of a route query; undefined when missing, empty or a leaked "undefined"/"null". */
 export function readUserType(value: string | undefined): string | undefined {
@@ -19,21 +14,15 @@ export function readUserType(value: string | undefined): string | undefined {
   return text === '' || text === 'undefined' || text === 'null' ? undefined : text
 }
 
-export const withdrawRoute = (userType: string | undefined) => buildRoute(WITHDRAW_ROUTE, { userType })
-export const recordMenuRoute = (userType: string | undefined) => buildRoute(RECORD_MENU_ROUTE, { userType })
-export const withdrawRecordsRoute = (userType: string | undefined) =>
-  buildRoute(CER_RECORD_ROUTE, { type: 2, userType })
-export const spendingRecordsRoute = () => buildRoute(CER_RECORD_ROUTE, { type: 3 })
-export const voucherRecordsRoute = () => buildRoute(CER_RECORD_ROUTE, { type: 1 })
-export const billOrderRoute = (orderId: unknown) =>
-  buildRoute(ORDER_DETAILS_ROUTE, { type: 1, orderid: orderId as string | undefined })
-
-/** A balance figure that shows 0 when absent or 0. */
-export function figureOrZero(value: unknown): string | number {
-  return value === undefined || value === null || value === '' || Number(value) === 0
-    ? 0
-    : (value as string | number)
+/** The balance query of an identity: none without one (the earnings page), the server decides. */
+export function balanceQuery(userType: string | undefined): Record<string, string> {
+  return userType === undefined ? {} : { type: userType }
 }
+
+/** The balance record of an identity, for `useRecord` with `parse: asBalance`. */
+export const fetchBalance = (userType: string | undefined) =>
+  $api.get<unknown>(apiUrls.getMemberBalance, balanceQuery(userType)).then((r) => r.data)
+export const asBalance = asRecord<WalletBalanceDTO>
 
 /** The four figures of the wallet header; "已提现" is shown as sent (nothing when absent). */
 export function walletFigures(info: WalletBalanceDTO | undefined) {
@@ -85,13 +74,13 @@ export function recordKind(type: string | undefined): RecordKind | undefined {
 
 /** Voucher-money change: received (above 0) in red, else green. */
 export function changeColor(changeMoney: unknown): string {
-  return Number(changeMoney) > 0 ? 'red' : '#39b54a'
+  return Number(changeMoney) > 0 ? 'var(--qm-amount-up)' : 'var(--qm-amount-down)'
 }
 
-/** Withdrawal state colour by `resultStatus.value`. */
+/** Withdrawal state colour by `resultStatus.value`: 1 amber, 3 red, any other green. */
 export function withdrawStateColor(value: unknown): string {
   const n = Number(value)
-  if (n === 1) return '#ffc107'
-  if (n === 3) return 'red'
-  return '#39b54a'
+  if (n === 1) return 'var(--qm-amount-pending)'
+  if (n === 3) return 'var(--qm-amount-up)'
+  return 'var(--qm-amount-down)'
 }

@@ -4,7 +4,7 @@ import { onLoad, onReachBottom } from '@/platform'
 import { $api } from '@/app'
 import { apiUrls } from '@/api/urls'
 import type { MemPointBillDTO } from '@/api/wallet'
-import { useDatedList } from '../wallet-page/components/dated-list'
+import { useDatedList } from '@/common/utils/dated-list'
 
 export const SEGMENTS = ['已结算', '待结算'] as const
 
@@ -20,7 +20,7 @@ export function scoreText(changeScore: unknown): string {
   return Number(changeScore) > 0 ? `+${changeScore}` : String(changeScore)
 }
 
-export function usePointsPage() {
+export function useIntegralListPage() {
   const tabCurrent = ref(0)
   const list = useDatedList<MemPointBillDTO>({
     load: (page, _size, date) => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { cityAmount, commissionLine, detailLines, splitStatus } from './records'
+import { commissionLine, splitStatus } from './subcommission-list'
+import { detailLines } from './details'
 
 describe('a commission row', () => {
   it.each([
@@ -67,12 +68,4 @@ describe('amounts shown', () => {
     ])
     expect(detailLines(undefined).map(([, v]) => v)).toEqual(['', '', '￥0', '￥0', '', '￥0', '￥0'])
   })
-
-  it.each([
-    [undefined, '-'],
-    [null, '-'],
-    [0, '-'],
-    ['', '-'],
-    [25.9, 25.9],
-  ])('a city order amount %s shows %s', (value, shown) => expect(cityAmount(value)).toBe(shown))
 })

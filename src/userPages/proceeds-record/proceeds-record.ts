@@ -1,11 +1,11 @@
 /** Income records: the pay-code receipts of the member's shop, day by day, with the net of each. */
 import { computed } from 'vue'
 import { onLoad, onReachBottom } from '@/platform'
-import { $api } from '@/app'
+import { $api, handleImageUrl } from '@/app'
 import { apiUrls } from '@/api/urls'
 import type { PayCodeFlowDTO } from '@/api/wallet'
 import { fenToYuan } from '@/common/utils/money'
-import { useDatedList } from '../wallet-page/components/dated-list'
+import { useDatedList } from '@/common/utils/dated-list'
 
 export const DEFAULT_AVATAR = 'static/index/avatar.png'
 const DECIMAL = /^([+-])?(\d*)(?:\.(\d*))?$/
@@ -41,9 +41,13 @@ export function tradeText(tradeAmount: unknown): string {
   return Number(tradeAmount) > 0 ? `+${tradeAmount}` : String(tradeAmount)
 }
 
+/** The payer's picture, or the app's default one when the receipt has none. */
+export const avatarOf = (headImg: unknown) =>
+  typeof headImg === 'string' && headImg ? handleImageUrl(headImg) : DEFAULT_AVATAR
+
 export const dayOf = (tradeDate: unknown) => (typeof tradeDate === 'string' ? tradeDate.slice(0, 10) : '')
 
-export function useIncomePage() {
+export function useProceedsRecordPage() {
   const list = useDatedList<PayCodeFlowDTO>({
     load: (page, size, date) =>
       $api.get<PayCodeFlowDTO[]>(apiUrls.getPayCodeFlow, { page, size, startDate: date, endDate: date }),

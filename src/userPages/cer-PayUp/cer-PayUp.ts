@@ -1,13 +1,16 @@
 /** Voucher-money top-up: a tier or a free amount becomes a top-up order, paid in the mini-program. */
-import { ref, shallowRef } from 'vue'
-import { navigateTo, onLoad } from '@/platform'
-import { device } from '@/platform/device'
+import { computed, ref } from 'vue'
+import { onLoad } from '@/platform'
 import { $api, $toast } from '@/app'
 import { apiUrls } from '@/api/urls'
 import type { MemberBalanceDTO, TacticsDTO, TicketOrderDTO } from '@/api/wallet'
-import { toFen } from '@/common/utils/money'
+import { figureOrZero, toFen } from '@/common/utils/money'
+import { nav } from '@/common/utils/nav'
+import { ROUTES } from '@/common/utils/routes'
+import { asRecord, asRecordList } from '@/common/utils/shape'
+import { useAction } from '@/common/utils/use-action'
+import { useRecord } from '@/common/utils/use-record'
 import { launchPayment } from '@/utils/pay-launch'
-import { figureOrZero, voucherRecordsRoute } from '../wallet-page/wallet'
 
 export const AGREE_FIRST = '请阅读并同意充值协议'
 export const BAD_AMOUNT = '请输入正确的充值金额'
@@ -30,75 +33,70 @@ function handOver(order: TicketOrderDTO | undefined) {
   void launchPayment({ orderNo, total: order?.payMoney, orderType: 1 })
 }
 
-export function useTopUpPage() {
-  const balance = ref<string | number>(0)
-  const amountList = shallowRef<TacticsDTO[]>([])
+export function useCerPayUpPage() {
+  const voucher = useRecord(() => $api.get<unknown>(apiUrls.getMemberBalance, {}).then((r) => r.data), {
+    parse: asRecord<MemberBalanceDTO>,
+  })
+  const tiers = useRecord(() => $api.get<unknown>(apiUrls.rechargeAmountList, {}).then((r) => r.data), {
+    initial: [],
+    parse: asRecordList<TacticsDTO>,
+  })
+  const balance = computed(() => figureOrZero(voucher.data.value?.ticketMoney))
+  const amountList = computed(() => tiers.data.value ?? [])
   const cIndex = ref(-1)
-  const rechargeObj = shallowRef<TacticsDTO | undefined>()
   const amount = ref('')
   const checked = ref(false)
   let lastSubmit = -Infinity
-  let sending = false
+  let taps = 0
 
-  onLoad(() => {
-    $api
-      .get<MemberBalanceDTO>(apiUrls.getMemberBalance, {})
-      .then(({ data }) => (balance.value = figureOrZero(data?.ticketMoney)))
-      .catch(() => undefined)
-    $api
-      .get<TacticsDTO[]>(apiUrls.rechargeAmountList, {})
-      .then(({ data }) => (amountList.value = Array.isArray(data) ? data : []))
-      .catch(() => undefined)
-  })
-
-  async function changeIndex(index: number) {
-    const tier = amountList.value[index]
-    if (!tier) return
-    if (!checked.value) return $toast(AGREE_FIRST)
-    const feedback = device().feedback
-    feedback.showLoading({ title: '加载中', mask: true })
-    cIndex.value = index
-    rechargeObj.value = tier
-    try {
+  // every accepted tap on a tile creates an order of its own, each under its own overlay
+  const tierOrder = useAction(
+    async (tier: TacticsDTO) => {
       const { data } = await $api.post<TicketOrderDTO>(apiUrls.rechargeAmountCreate, {
         payMoney: tier.payMoney,
         tacticsId: tier.id,
       })
-      feedback.hideLoading()
       handOver(data)
-    } catch {
-      // the client has shown its message; the tile stays marked
-      feedback.hideLoading()
-    }
+    },
+    { overlay: '加载中', key: () => ++taps },
+  )
+  const freeOrder = useAction(async (payMoney: string) => {
+    const { data } = await $api.post<TicketOrderDTO>(apiUrls.createOrderByCustomize, { payMoney })
+    handOver(data)
+  })
+
+  onLoad(() => {
+    void voucher.reload()
+    void tiers.reload()
+  })
+
+  function changeIndex(index: number) {
+    const tier = amountList.value[index]
+    if (!tier) return
+    if (!checked.value) return $toast(AGREE_FIRST)
+    // the tile stays marked whatever the answer
+    cIndex.value = index
+    void tierOrder.run(tier)
   }
 
-  async function paySubmit() {
+  function paySubmit() {
     const now = Date.now()
-    if (sending || now - lastSubmit < SUBMIT_THROTTLE_MS) return
+    if (freeOrder.busy.value || now - lastSubmit < SUBMIT_THROTTLE_MS) return
     lastSubmit = now
     if (!checked.value) return $toast(AGREE_FIRST)
     const payMoney = topUpAmount(amount.value)
     if (payMoney === undefined) return $toast(BAD_AMOUNT)
-    sending = true
-    try {
-      const { data } = await $api.post<TicketOrderDTO>(apiUrls.createOrderByCustomize, { payMoney })
-      handOver(data)
-    } catch {
-      // the client has shown its message
-    } finally {
-      sending = false
-    }
+    void freeOrder.run(payMoney)
   }
 
   return {
     balance,
     amountList,
     cIndex,
-    rechargeObj,
     amount,
     checked,
     changeIndex,
     paySubmit,
-    toRecords: () => void navigateTo({ url: voucherRecordsRoute() }).catch(() => undefined),
+    toRecords: () => void nav.to(ROUTES.cerRecord, { type: 1 }),
   }
 }

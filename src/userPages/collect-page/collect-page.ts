@@ -2,21 +2,22 @@
  * The favourites: two tabs (goods, shops), the first ten of each, and a manage mode that deletes the
  * ticked favourites of the shown tab in one request.
  */
-import { computed, ref, shallowRef } from 'vue'
+import { computed, ref } from 'vue'
 import dayjs from 'dayjs'
-import { buildRoute } from '@/platform/route'
+import { onLoad } from '@/platform'
 import { $api, $toast } from '@/app/members'
 import { apiUrls, withIds } from '@/api/urls'
 import type { FavCate, FavoriteDTO } from '@/api/mall'
-import { latest } from '@/common/utils/latest'
+import { nav } from '@/common/utils/nav'
+import { ROUTES } from '@/common/utils/routes'
+import { asRecordList } from '@/common/utils/shape'
+import { useAction } from '@/common/utils/use-action'
+import { useRecord } from '@/common/utils/use-record'
 
 export const TABS: ReadonlyArray<{ name: string; favCate: FavCate }> = [
   { name: '商品', favCate: 'BABY' },
   { name: '店铺', favCate: 'SHOP' },
 ]
-
-export const GOODS_ROUTE = '/homePages/goodsDetails/goodsDetails'
-export const SHOP_ROUTE = '/homePages/shop-info/shop-info'
 
 /** The tab the route names by `num`; the goods tab otherwise. */
 export function startTab(num: unknown): number {
@@ -27,17 +28,17 @@ const textOf = (value: unknown) =>
   typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
 
 /** The goods a favourite names (its `bizCode`, else its own `id`) with their origin. */
-export function goodsRoute(row: FavoriteDTO): string | undefined {
+export function goodsQuery(row: FavoriteDTO): { id: string; form?: string } | undefined {
   const id = textOf(row.bizCode) || textOf(row.id)
   if (!id) return undefined
   const form = textOf(row.babyFrom)
-  return buildRoute(GOODS_ROUTE, { id, form: form || undefined })
+  return { id, form: form || undefined }
 }
 
-export function shopRoute(row: FavoriteDTO): string | undefined {
+export function shopQuery(row: FavoriteDTO): { shopid: string; bfrom?: string } | undefined {
   const shopid = textOf(row.identify) || textOf(row.bizCode)
   if (!shopid) return undefined
-  return buildRoute(SHOP_ROUTE, { shopid, bfrom: textOf(row.favCate) || undefined })
+  return { shopid, bfrom: textOf(row.favCate) || undefined }
 }
 
 /** "yyyy-mm-dd" of a favourite's date; "" when there is none. */
@@ -52,55 +53,48 @@ export function rowKey(row: FavoriteDTO): string {
   return textOf(row.id)
 }
 
-export function useFavourites() {
+export function useCollectPage() {
   const current = ref(0)
-  const list = shallowRef<FavoriteDTO[]>([])
+  const favourites = useRecord(
+    (favCate: FavCate) =>
+      $api.get<unknown>(apiUrls.memberFavsPage, { favCate, page: 0, size: 10, sort: '' }).then((r) => r.data),
+    { initial: [], parse: asRecordList<FavoriteDTO> },
+  )
+  const list = computed(() => favourites.data.value ?? [])
+  /** The shown tab's first answer came (or failed): the empty state may say so. */
   const loaded = ref(false)
   const checkShow = ref(false)
   const collectValue = ref<string[]>([])
-  const deleting = ref(false)
-  const rounds = latest()
+  const removal = useAction(async (url: string) => {
+    await $api.delete(url)
+    $toast('删除成功')
+    collectValue.value = []
+    void fetch()
+  })
 
-  const tabIndex = computed(() => TABS[current.value].favCate)
   const allCheck = computed(
     () => list.value.length > 0 && list.value.every((row) => collectValue.value.includes(rowKey(row))),
   )
 
   async function fetch() {
-    const isLatest = rounds.begin()
-    try {
-      const { data } = await $api.get<FavoriteDTO[]>(apiUrls.memberFavsPage, {
-        favCate: tabIndex.value,
-        page: 0,
-        size: 10,
-        sort: '',
-      })
-      if (!isLatest()) return
-      list.value = Array.isArray(data) ? data.filter((row) => row && typeof row === 'object') : []
-    } catch {
-      // the client has shown its message; the rows stay
-    } finally {
-      if (isLatest()) loaded.value = true
-    }
+    // an answer overtaken by a newer tab's never settles
+    await favourites.reload(TABS[current.value]!.favCate)
+    loaded.value = true
   }
 
-  function load(query: Record<string, string>) {
+  onLoad((query) => {
     current.value = startTab(query.num)
     void fetch()
-  }
+  })
 
   /** A new tab starts with no rows and no ticks: ticks name the favourites of the tab shown. */
   function changeTab(index: number) {
     if (index === current.value || !TABS[index]) return
     current.value = index
-    list.value = []
+    favourites.data.value = []
     loaded.value = false
     collectValue.value = []
     void fetch()
-  }
-
-  function toggleManage() {
-    checkShow.value = !checkShow.value
   }
 
   function toggle(row: FavoriteDTO) {
@@ -115,37 +109,37 @@ export function useFavourites() {
     collectValue.value = allCheck.value ? [] : list.value.map(rowKey).filter(Boolean)
   }
 
-  async function removeTicked() {
-    if (deleting.value) return
+  function removeTicked() {
     const url = withIds(apiUrls.memberFavsDelAll, 'id', collectValue.value)
     if (!url) return $toast('请至少选择一种商品')
-    deleting.value = true
-    try {
-      await $api.delete(url)
-      $toast('删除成功')
-      collectValue.value = []
-      await fetch()
-    } catch {
-      // the client has shown its message; the rows and ticks stay
-    } finally {
-      deleting.value = false
-    }
+    // the rows and ticks stay when the delete fails
+    void removal.run(url)
+  }
+
+  function openGoods(row: FavoriteDTO) {
+    const query = goodsQuery(row)
+    if (query) void nav.to(ROUTES.goodsDetails, query)
+  }
+
+  function openShop(row: FavoriteDTO) {
+    const query = shopQuery(row)
+    if (query) void nav.to(ROUTES.shopInfo, query)
   }
 
   return {
     current,
-    tabIndex,
     list,
     loaded,
     checkShow,
     collectValue,
     allCheck,
-    deleting,
-    load,
+    deleting: removal.busy,
     changeTab,
-    toggleManage,
+    toggleManage: () => (checkShow.value = !checkShow.value),
     toggle,
     toggleAll,
     removeTicked,
+    openGoods,
+    openShop,
   }
 }
