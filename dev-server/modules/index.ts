@@ -57,5 +57,6 @@ export const areas: AreaModule[] = [
   apply,
   member,
   materials,
-  samples,
+  // the test-only samples read every area's, this list included
+  { register: (app, ctx) => samples.register(app, ctx, () => areas) },
 ]

@@ -10,7 +10,6 @@ import { SEED_GOODS, SEED_SHOPS, findGoods, findShop } from './goods'
 import { SEED_ORDER_IDS, SEED_REFUND_IDS, findOrder, findRefund } from './orders'
 import type { CouponRow } from './cart'
 import { addressesOf, type AddressRow } from './user'
-import { areas } from './index'
 
 /** What a member given fixtures holds: a default address and one general coupon. */
 export const MEMBER_FIXTURES = {
@@ -26,7 +25,13 @@ export const MEMBER_FIXTURES = {
 
 const COUPON_LIFE_MS = 30 * 24 * 3600 * 1000
 
-export function register(app: StandinApp, ctx: ServerContext): void {
+/** An area as far as this module reads it: the queries of its own pages. */
+interface SampleArea {
+  samples?(db: ServerContext['db'], memberId: number | undefined): Record<string, Record<string, string>>
+}
+
+/** `areas` is the list this module is one of, read at call time. */
+export function register(app: StandinApp, ctx: ServerContext, areas: () => readonly SampleArea[]): void {
   if (!ctx.settings.testControls) return
 
   // a member registered in a test has no address nor coupon, and the address list is not built yet
@@ -109,8 +114,8 @@ export function register(app: StandinApp, ctx: ServerContext): void {
       '/userPages/web-view/web-view': { type: '5', content: '<p>公告</p>' },
     }
     const memberId = token ? db.tokens.get(token) : undefined
-    // each area names its own pages' queries (read at call time: this module is one of the areas)
-    for (const area of areas) Object.assign(queries, area.samples?.(db, memberId))
+    // each area names its own pages' queries
+    for (const area of areas()) Object.assign(queries, area.samples?.(db, memberId))
     return c.json(queries)
   })
 }

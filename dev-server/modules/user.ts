@@ -4,7 +4,6 @@
  */
 import type { ServerContext, StandinApp, StandinContext } from '../context'
 import type { Db } from '../db'
-import { balanceDetails, requestedIdentity } from './wallet'
 import { nextId } from '../db'
 import { MOBILE_PATTERN } from './auth'
 import type { RegionRow } from './home'
@@ -13,7 +12,6 @@ export const MEM_ADDRESSES_PATH = '/services/member/api/mem-addresses'
 export const MEM_ADDRESS_EDIT_PATH = '/services/member/api/mem-addresses_edit'
 /** A label the member set none for. */
 export const DEFAULT_ALIAS = '家'
-export const MEMBER_BALANCE_PATH = '/services/member/api/members/getMemberBalance'
 
 export interface AddressRow {
   id: number
@@ -179,20 +177,6 @@ export function register(app: StandinApp, ctx: ServerContext): void {
       .sort((a, b) => sign * (a.id - b.id))
       .map(toAddressDTO)
     return ctx.paged(c, rows)
-  })
-
-  app.get(MEMBER_BALANCE_PATH, (c) => {
-    const member = ctx.requireMember(c)
-    const type = c.req.query('type')
-    const userType = requestedIdentity(type)
-    if (userType === undefined) return ctx.problem(c, 400, '身份类型错误', `Unknown type ${type}`)
-    // voucher money is the member's own, whatever the identity; cash is kept per identity
-    const wallet = walletOf(ctx.db, member.id, userType)
-    return c.json({
-      ticketMoney: voucherFen(ctx.db, member.id) / 100,
-      cashWallet: wallet.cashWalletFen / 100,
-      ...balanceDetails(ctx.db, member.id, userType),
-    })
   })
 }
 

@@ -8,9 +8,10 @@ import type { ServerContext, StandinApp, StandinContext } from '../context'
 import type { Db, Member } from '../db'
 import { nextId } from '../db'
 import { beijingText } from './orders'
-import { walletOf, type WalletType } from './user'
+import { voucherFen, walletOf, type WalletType } from './user'
 import { cardsOf } from './cards'
 
+export const MEMBER_BALANCE_PATH = '/services/member/api/members/getMemberBalance'
 export const WITHDRAW_PATH = '/services/pay/api/activity/SplitWithdraw'
 export const WITHDRAW_RECORDS_PATH = '/services/member/api/mem-withdraw-byparm'
 export const TICKET_BILLS_PATH = '/services/member/api/mem-ticket-money-bills-byparm'
@@ -253,6 +254,20 @@ function createTopUp(db: Db, member: Member, payFen: number, ticketFen: number, 
 }
 
 export function register(app: StandinApp, ctx: ServerContext): void {
+  app.get(MEMBER_BALANCE_PATH, (c) => {
+    const member = ctx.requireMember(c)
+    const type = c.req.query('type')
+    const userType = requestedIdentity(type)
+    if (userType === undefined) return ctx.problem(c, 400, '身份类型错误', `Unknown type ${type}`)
+    // voucher money is the member's own, whatever the identity; cash is kept per identity
+    const wallet = walletOf(ctx.db, member.id, userType)
+    return c.json({
+      ticketMoney: voucherFen(ctx.db, member.id) / 100,
+      cashWallet: wallet.cashWalletFen / 100,
+      ...balanceDetails(ctx.db, member.id, userType),
+    })
+  })
+
   app.post(WITHDRAW_PATH, async (c) => {
     const member = ctx.requireMember(c)
     const body = await ctx.readJson<Record<string, unknown>>(c)

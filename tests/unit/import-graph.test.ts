@@ -77,11 +77,8 @@ const KNOWN_VIOLATIONS: ReadonlyArray<readonly [string, string]> = [
   ['src/app/setup.ts', 'src/pages.config.ts'],
 ]
 
-/** The run-time cycles of today, each the files that import each other round. */
-const KNOWN_CYCLES: ReadonlyArray<readonly string[]> = [
-  ['dev-server/modules/user.ts', 'dev-server/modules/wallet.ts'],
-  ['dev-server/modules/index.ts', 'dev-server/modules/samples.ts'],
-]
+/** Run-time cycles allowed, each the files that import each other round: none. */
+const KNOWN_CYCLES: ReadonlyArray<readonly string[]> = []
 
 const graph = importGraph()
 const pair = (from: string, to: string) => `${from} -> ${to}`
