@@ -153,10 +153,13 @@ describe('the pay-order page', () => {
 
     await press()
     const sent = payRequests()
+    const key = expect.stringMatching(/^[\w-]{16,}$/)
     expect(sent.map((o) => o.header)).toEqual([
-      { Authorization: `Bearer ${token}`, 'Content-type': 'application/json' },
-      { Authorization: `Bearer ${token}`, 'Content-type': 'application/json' },
+      { Authorization: `Bearer ${token}`, 'Content-type': 'application/json', 'Idempotency-Key': key },
+      { Authorization: `Bearer ${token}`, 'Content-type': 'application/json', 'Idempotency-Key': key },
     ])
+    // each press is an action of its own
+    expect(sent[0]!.header!['Idempotency-Key']).not.toBe(sent[1]!.header!['Idempotency-Key'])
     expect(sent[0]!.data).toMatchObject({ orderNo, paymentType: 1, orderType: 0 })
     expect((sent[0]!.data as { code: string }).code).not.toBe((sent[1]!.data as { code: string }).code)
     const [[cashier]] = h.fake.callsOf('weixin.navigateToMiniProgram') as [

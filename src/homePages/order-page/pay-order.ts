@@ -10,7 +10,7 @@ import type { RequestResponse } from '@/platform/device/types'
 import { API_BASE_URL, CASHIER_APP_ID } from '@/config'
 import { $toast } from '@/app'
 import { apiUrls } from '@/api/urls'
-import { CONNECTION_ERROR, isOwnWords, statusMessage } from '@/api/http'
+import { CONNECTION_ERROR, idempotencyHeader, isOwnWords, statusMessage } from '@/api/http'
 import { PAY_TYPE_BY_VOUCHER, type PayOrderDTO, type PayOrderResultDTO } from '@/api/orders'
 import { useAction } from '@/common/utils/use-action'
 import { nav } from '@/common/utils/nav'
@@ -55,7 +55,8 @@ export function readPayAnswer(
 
 /**
  * The payment request: a plain request to the API with the authorization value exactly as the
- * launch handed it ("Bearer " and the token). Undefined when no answer came.
+ * launch handed it ("Bearer " and the token), and a key of its own, as every write has. Undefined
+ * when no answer came.
  */
 export async function sendPayment(
   body: PayOrderDTO,
@@ -65,7 +66,7 @@ export async function sendPayment(
     return await device().network.request({
       url: `${API_BASE_URL}${apiUrls.payOrder}`,
       method: 'POST',
-      header: { Authorization: authorization, 'Content-type': 'application/json' },
+      header: { Authorization: authorization, 'Content-type': 'application/json', ...idempotencyHeader() },
       data: body,
     })
   } catch {
