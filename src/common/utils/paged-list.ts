@@ -4,10 +4,13 @@
  * `reload()` (tab, filter, date, search) is dropped, rows are never duplicated, and the list is
  * finished once it holds `total` rows (`stopAtTotal: false` asks again on every reach-bottom).
  * `overlap: true` asks a page on every `loadMore()`, even while earlier ones are on their way.
+ * `reload({ overlay })` masks the page until the round's first page has arrived or failed.
  */
-import { ref, shallowRef, type Ref } from 'vue'
+import { getCurrentScope, onScopeDispose, ref, shallowRef, type Ref } from 'vue'
+import { onUnload } from '@/platform/lifecycle'
 import type { ApiResult } from '@/api/shell'
 import { latest } from './latest'
+import { openOverlay, overlayTitle } from './overlay'
 
 export interface PagedListOptions<T> {
   load: (page: number, size: number) => Promise<ApiResult<T[] | unknown>>
@@ -37,8 +40,12 @@ export interface PagedList<T> {
   page: Ref<number>
   /** True once the first page of the current round arrived (for empty states). */
   loaded: Ref<boolean>
-  /** Starts again at page 0 and drops answers still on their way. */
-  reload: () => Promise<void>
+  /**
+   * Starts again at page 0 and drops answers still on their way; with `overlay` (true: "加载中")
+   * the loading overlay shows until that first page has arrived or failed, a newer reload, or the
+   * page's unload.
+   */
+  reload: (options?: { overlay?: boolean | string }) => Promise<void>
   /** Asks for the next page unless one is on its way or the list is finished. */
   loadMore: () => Promise<void>
 }
@@ -140,7 +147,20 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     }
   }
 
-  function reload(): Promise<void> {
+  // the overlay of the newest reload that asked for one
+  let closeOverlay: (() => void) | undefined
+  const endOverlay = () => {
+    closeOverlay?.()
+    closeOverlay = undefined
+  }
+  onUnload(endOverlay)
+  if (getCurrentScope()) onScopeDispose(endOverlay)
+
+  function reload(options?: { overlay?: boolean | string }): Promise<void> {
+    endOverlay()
+    const title = overlayTitle(options?.overlay)
+    const close = title ? openOverlay(title) : undefined
+    closeOverlay = close
     isCurrent = rounds.begin()
     arrived = new Map()
     failed = []
@@ -151,7 +171,12 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     finished.value = false
     loading.value = false
     loaded.value = false
-    return loadMore()
+    const first = loadMore()
+    if (close)
+      void first.finally(() => {
+        if (closeOverlay === close) endOverlay()
+      })
+    return first
   }
 
   return { rows, loading, finished, total, page, loaded, reload, loadMore }
