@@ -123,16 +123,23 @@ describe('useRecord', () => {
         return { state: scope.run(() => useRecord(fetcher, { overlay: true }))!, leave: () => scope.stop() }
       },
     ],
-  ])('when %s the load in flight is dropped and its overlay ends', async (_case, host) => {
-    const load = deferred<string>()
-    const { state, leave } = host(() => load.promise)
-    void state.reload()
-    leave()
-    expect([state.loading.value, kit.fake.screen.loading]).toEqual([false, null])
-    load.resolve('late')
-    await tick()
-    expect(state.data.value).toBeUndefined()
-  })
+  ])(
+    'when %s the load in flight is dropped, its overlay ends, and no load starts after',
+    async (_case, host) => {
+      const load = deferred<string>()
+      const fetcher = vi.fn(() => load.promise)
+      const { state, leave } = host(fetcher)
+      void state.reload()
+      leave()
+      expect([state.loading.value, kit.fake.screen.loading]).toEqual([false, null])
+      load.resolve('late')
+      await tick()
+      expect(state.data.value).toBeUndefined()
+      await expect(state.reload()).resolves.toBeUndefined()
+      expect(fetcher).toHaveBeenCalledTimes(1)
+      expect([state.loading.value, kit.fake.screen.loading]).toEqual([false, null])
+    },
+  )
 
   it('one record ending does not end the overlay of another still loading', async () => {
     const first = deferred<string>()

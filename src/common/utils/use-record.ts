@@ -3,7 +3,7 @@
  * overlay (when asked for) is shown and ended here, a failure leaves the client's own message as
  * the only one — the page keeps what it had and reads `error` — and an answer of the wrong shape
  * (with `parse`) is a failure too. A load in flight is dropped when the page unloads or the
- * calling scope (the component) is disposed.
+ * calling scope (the component) is disposed, and none starts after that.
  *
  *   const rows = useRecord(() => $api.get(apiUrls.helpList).then((r) => r.data), {
  *     initial: [],
@@ -53,7 +53,8 @@ export interface RecordState<T, A extends unknown[]> {
   error: ShallowRef<unknown>
   /**
    * Starts a load; resolves with the record, or with `undefined` when it failed (the client has
-   * already said why) — it never rejects. A load overtaken by a newer one never settles.
+   * already said why) — it never rejects. A load overtaken by a newer one never settles. Once the
+   * page has unloaded (or the scope was disposed) it asks nothing and resolves with `undefined`.
    */
   reload(...args: A): Promise<T | undefined>
   /** Drops the load in flight (its answer will not be applied). */
@@ -94,7 +95,10 @@ export function useRecord<T, A extends unknown[] = []>(
     return parsed
   }
 
+  let ended = false
+
   const reload = (...args: A): Promise<T | undefined> => {
+    if (ended) return Promise.resolve(undefined)
     loading.value = true
     overlay(true)
     let started: Promise<T>
@@ -127,7 +131,11 @@ export function useRecord<T, A extends unknown[] = []>(
     overlay(false)
   }
 
-  onUnload(cancel)
-  if (getCurrentScope()) onScopeDispose(cancel)
+  const end = () => {
+    ended = true
+    cancel()
+  }
+  onUnload(end)
+  if (getCurrentScope()) onScopeDispose(end)
   return { data, loading, error, reload, cancel }
 }
