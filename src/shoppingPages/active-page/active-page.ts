@@ -8,7 +8,7 @@ import type { BannerDTO } from '@/api/home'
 import type { BabyDTO } from '@/api/mall'
 import type { SeckillSlotDTO } from '@/api/storefront'
 import { latest } from '@/common/utils/latest'
-import { favourTabs } from '../shoppingHome2/storefront'
+import { favourTabs } from '@/common/utils/storefront'
 
 export const SECKILL = 'secKill'
 /** The label on show before the activities arrived. */
