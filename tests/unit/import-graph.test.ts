@@ -54,14 +54,6 @@ const KNOWN_VIOLATIONS: ReadonlyArray<readonly [string, string]> = [
   ['src/servicePages/select-video/select-video.vue', 'src/servicePages/goods-running/page-footer.vue'],
   // publishDay, a date text → src/common/utils/
   ['src/servicePages/media-details/media-details.vue', 'src/servicePages/study-center/study-center.ts'],
-  // payCityOrder → src/utils/ (beside pay-launch.ts)
-  ['src/shoppingPages/citywideOrder/citywideOrder.vue', 'src/shoppingPages/city-PayOrder/city-pay.ts'],
-  ['src/shoppingPages/order-info/order-info.vue', 'src/shoppingPages/city-PayOrder/city-pay.ts'],
-  // the city shops list and its texts → src/common/utils/city-shops.ts; the route → ROUTES.cityWideHome
-  ['src/shoppingPages/citywideOrder/citywideOrder.vue', 'src/shoppingPages/cityWideHome/city-home.ts'],
-  ['src/shoppingPages/search-shop-list/search-shop-list.vue', 'src/shoppingPages/cityWideHome/city-home.ts'],
-  // the city orders' status rules → src/common/utils/city-orders.ts
-  ['src/shoppingPages/order-info/order-info.vue', 'src/shoppingPages/citywideOrder/city-orders.ts'],
   // confirmAndDelete → useAction with `confirm` (src/common/utils/use-action.ts)
   ['src/userPages/wallet-page/ban-list.ts', 'src/userPages/address/address.ts'],
   // the application forms' fields, places and pictures → src/common/utils/apply-form.ts
