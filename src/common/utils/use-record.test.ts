@@ -141,6 +141,30 @@ describe('useRecord', () => {
     },
   )
 
+  it('settled waits past an overtaken load for the newest, which is applied by then', async () => {
+    const first = deferred<string>()
+    const second = deferred<string>()
+    const third = deferred<string>()
+    const answers = [first, second, third]
+    const state = record(() => answers.shift()!.promise)
+    await expect(state.settled()).resolves.toBeUndefined()
+    void state.reload()
+    let seen: unknown = 'waiting'
+    void state.settled().then(() => (seen = state.data.value))
+    void state.reload()
+    first.resolve('old')
+    await tick()
+    expect(seen).toBe('waiting')
+    second.resolve('new')
+    await tick()
+    expect(seen).toBe('new')
+    // a cancel releases it too
+    void state.reload()
+    const cancelled = state.settled()
+    state.cancel()
+    await expect(cancelled).resolves.toBeUndefined()
+  })
+
   it('one record ending does not end the overlay of another still loading', async () => {
     const first = deferred<string>()
     const second = deferred<string>()

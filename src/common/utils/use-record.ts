@@ -59,6 +59,11 @@ export interface RecordState<T, A extends unknown[]> {
   reload(...args: A): Promise<T | undefined>
   /** Drops the load in flight (its answer will not be applied). */
   cancel(): void
+  /**
+   * Resolves once no load runs: the newest has been applied or has failed, or was dropped — also
+   * when the load it was asked during is overtaken by a newer one, which it then waits for.
+   */
+  settled(): Promise<void>
 }
 
 export function useRecord<T, A extends unknown[] = []>(
@@ -80,6 +85,12 @@ export function useRecord<T, A extends unknown[] = []>(
   const rounds = latest()
   const title = overlayTitle(options.overlay)
   let closeOverlay: (() => void) | undefined
+  let waiting: Array<() => void> = []
+  const wake = () => {
+    const woken = waiting
+    waiting = []
+    for (const resolve of woken) resolve()
+  }
 
   const overlay = (show: boolean) => {
     if (show && title && !closeOverlay) closeOverlay = openOverlay(title)
@@ -113,6 +124,7 @@ export function useRecord<T, A extends unknown[] = []>(
         error.value = undefined
         loading.value = false
         overlay(false)
+        wake()
         return value
       },
       (e: unknown) => {
@@ -120,6 +132,7 @@ export function useRecord<T, A extends unknown[] = []>(
         error.value = e ?? new Error('load failed')
         loading.value = false
         overlay(false)
+        wake()
         return undefined
       },
     )
@@ -129,7 +142,10 @@ export function useRecord<T, A extends unknown[] = []>(
     rounds.cancel()
     loading.value = false
     overlay(false)
+    wake()
   }
+  const settled = () =>
+    loading.value ? new Promise<void>((resolve) => waiting.push(resolve)) : Promise.resolve()
 
   const end = () => {
     ended = true
@@ -137,5 +153,5 @@ export function useRecord<T, A extends unknown[] = []>(
   }
   onUnload(end)
   if (getCurrentScope()) onScopeDispose(end)
-  return { data, loading, error, reload, cancel }
+  return { data, loading, error, reload, cancel, settled }
 }
