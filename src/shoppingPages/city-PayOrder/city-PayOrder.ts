@@ -1,6 +1,7 @@
 /** The city checkout's state and actions: the server's draft, its saves, the address, and paying. */
 import { computed, ref, shallowRef } from 'vue'
 import { device } from '@/platform/device'
+import type { ModalResult } from '@/platform/device/types'
 import { off, on, onLoad, onUnload, usePageTimers } from '@/platform'
 import { $api, $toast } from '@/app'
 import { apiUrls } from '@/api/urls'
@@ -110,10 +111,11 @@ export function useCityDraft() {
 
   async function updateUserInfo(kind: 'sir' | 'phone') {
     if (!orderinfo.value.addressDTO || !editable()) return
+    // a modal that cannot open changes nothing
     const answer = await device()
       .feedback.showModal({ ...CONTACT_MODALS[kind], editable: true })
-      .catch(() => undefined)
-    if (!answer?.confirm || !editable()) return
+      .catch((): ModalResult => ({ confirm: false, cancel: true }))
+    if (!answer.confirm || !editable()) return
     const value = (answer.content ?? '').trim()
     const message = contactMessage(kind, value)
     if (message) return $toast(message)

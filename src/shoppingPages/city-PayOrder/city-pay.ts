@@ -7,6 +7,7 @@ import { checkedId } from '@/api/mall'
 import type { PreCheckoutDTO } from '@/api/orders'
 import type { AddressDTO } from '@/api/user'
 import { SignWay } from '@/api/store'
+import { asList, isRecord } from '@/common/utils/shape'
 
 export const BACK_AFTER_MS = 1500
 export const DELIVERY_PICTURE = '/image/city-nav-left.png'
@@ -40,7 +41,7 @@ export function addressLine(address: AddressDTO | null | undefined): string {
 
 /** Only an address record of the book is taken from "select": it has an id and address fields. */
 export function isAddressRecord(value: unknown): value is AddressDTO {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false
+  if (!isRecord(value)) return false
   const record = value as AddressDTO
   const id = record.id
   if (!(typeof id === 'number' && Number.isFinite(id)) && !(typeof id === 'string' && id.trim() !== ''))
@@ -54,12 +55,7 @@ export function isAddressRecord(value: unknown): value is AddressDTO {
 
 /** A draft answer the page can hold; anything else leaves the draft as it was. */
 export function isDraft(value: unknown): value is PreCheckoutDTO {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    !Array.isArray(value) &&
-    Array.isArray((value as PreCheckoutDTO).orderBabyDTOList)
-  )
+  return isRecord(value) && asList(value.orderBabyDTOList) !== undefined
 }
 
 /** Whether the voucher money deducted is shown: the switch is on and the money is not zero. */

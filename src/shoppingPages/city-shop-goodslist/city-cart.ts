@@ -6,6 +6,7 @@
 import { buildRoute } from '@/platform/route'
 import { fenToYuan, toFen } from '@/common/utils/money'
 import { ROUTES } from '@/common/utils/routes'
+import { asList, asRecord, asRecordList } from '@/common/utils/shape'
 import {
   pictureList,
   type BabyDTO,
@@ -49,13 +50,11 @@ export function badgeText(count: number): string {
 
 /** This shop's lines from a cart answer: the first group's children; no groups, no lines. */
 export function linesOfAnswer(data: unknown): CartDTO[] {
-  const first = Array.isArray(data) ? (data[0] as CartGroupDTO | undefined) : undefined
-  const children = first && typeof first === 'object' ? first.children : undefined
-  return Array.isArray(children)
-    ? children
-        .filter((l): l is CartDTO => typeof l === 'object' && l !== null)
-        .map((l) => ({ ...l, quantity: quantityOf(l.quantity) }))
-    : []
+  const first = asRecord<CartGroupDTO>(asList(data)?.[0])
+  return (asRecordList<CartDTO>(first?.children) ?? []).map((l) => ({
+    ...l,
+    quantity: quantityOf(l.quantity),
+  }))
 }
 
 /** The count the cart holds of one goods, over all its specs. */

@@ -8,6 +8,7 @@ import type { BabyCateDTO } from '@/api/mall'
 import { useLinkedColumns } from '@/common/utils/linked-columns'
 import { nav } from '@/common/utils/nav'
 import { ROUTES } from '@/common/utils/routes'
+import { asList, asRecordList } from '@/common/utils/shape'
 import { useRecord } from '@/common/utils/use-record'
 
 export type TreeType = 'platform' | 'city'
@@ -30,10 +31,7 @@ export function treeRequest(type: TreeType): { url: string; query?: Record<strin
 
 /** The top-level categories of an answer; anything but a list is an empty tree. */
 export function treeOf(data: unknown): CategoryNode[] {
-  if (!Array.isArray(data)) return []
-  return data
-    .filter((c): c is CategoryNode => typeof c === 'object' && c !== null)
-    .map((c) => ({ ...c, children: Array.isArray(c.children) ? c.children : [] }))
+  return (asRecordList<CategoryNode>(data) ?? []).map((c) => ({ ...c, children: asList(c.children) ?? [] }))
 }
 
 export function searchBoxRoute(type: TreeType): string {
