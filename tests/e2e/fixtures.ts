@@ -82,3 +82,6 @@ export async function signInBeforeStart(page: Page, request: APIRequestContext):
     [token, member] as const,
   )
 }
+
+/** The page on top of the stack (the one a member sees). */
+export const onTop = (page: Page) => page.locator('section.qm-page:visible')
