@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test'
-import { expect, signInBeforeStart, test } from './fixtures'
+import { expect, onTop, signInBeforeStart, test } from './fixtures'
 import { SEED_CITY_ORDER_IDS, SEED_CITY_SHOPS } from '../../dev-server/modules/city'
 
-const onTop = (page: Page) => page.locator('section.qm-page:visible')
 const field = (page: Page, label: string) =>
   onTop(page).locator(`[data-field="${label}"] input, [data-field="${label}"] textarea`)
 const SHOP = `/#/shoppingPages/city-shop-goodslist/city-shop-goodslist?shopId=${SEED_CITY_SHOPS.fruit}`

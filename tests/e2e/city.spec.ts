@@ -1,9 +1,7 @@
-import type { Page } from '@playwright/test'
-import { expect, signInBeforeStart, test } from './fixtures'
+import { expect, onTop, signInBeforeStart, test } from './fixtures'
 import { CITY_IDS, SEED_CITY_GOODS, SEED_CITY_ORDER_IDS } from '../../dev-server/modules/city'
 import { SEED_ORDER_IDS } from '../../dev-server/modules/orders'
 
-const onTop = (page: Page) => page.locator('section.qm-page:visible')
 const HANGZHOU = { id: CITY_IDS.hangzhou, name: '杭州市', shortName: '杭州', lat: 30.2741, lng: 120.1551 }
 
 test.beforeEach(async ({ page, request }) => {

@@ -14,55 +14,6 @@ import { importGraph, layerViolations, runtimeCycles, type Edge, type Violation 
 const KNOWN_VIOLATIONS: ReadonlyArray<readonly [string, string]> = [
   // isRealed, a rule of the member record → src/api/member.ts
   ['src/userPages/set-page/personal-info.ts', 'src/pages/my/me-tab.ts'],
-  // payCityOrder → src/utils/ (beside pay-launch.ts)
-  ['src/shoppingPages/citywideOrder/citywideOrder.vue', 'src/shoppingPages/city-PayOrder/city-pay.ts'],
-  ['src/shoppingPages/order-info/order-info.vue', 'src/shoppingPages/city-PayOrder/city-pay.ts'],
-  // the city shops list and its texts → src/common/utils/city-shops.ts; the route → ROUTES.cityWideHome
-  ['src/shoppingPages/citywideOrder/citywideOrder.vue', 'src/shoppingPages/cityWideHome/city-home.ts'],
-  ['src/shoppingPages/search-shop-list/search-shop-list.vue', 'src/shoppingPages/cityWideHome/city-home.ts'],
-  // the city orders' status rules → src/common/utils/city-orders.ts
-  ['src/shoppingPages/order-info/order-info.vue', 'src/shoppingPages/citywideOrder/city-orders.ts'],
-  // the banner rule → src/common/utils/banner-rule.ts; its routes → ROUTES
-  [
-    'src/shoppingPages/goods-category/goods-category.ts',
-    'src/shoppingPages/shoppingHome2/components/banner-rule.ts',
-  ],
-  [
-    'src/shoppingPages/shoppingHome/shoppingHome.vue',
-    'src/shoppingPages/shoppingHome2/components/banner-rule.ts',
-  ],
-  // the two mall homes' header, tab bar, shop list and shop head → src/components/
-  [
-    'src/shoppingPages/shoppingHome/shoppingHome.vue',
-    'src/shoppingPages/shoppingHome2/components/mall-header.vue',
-  ],
-  [
-    'src/shoppingPages/shoppingHome/shoppingHome.vue',
-    'src/shoppingPages/shoppingHome2/components/mall-tabbar.vue',
-  ],
-  [
-    'src/shoppingPages/shoppingHome/shoppingHome.vue',
-    'src/shoppingPages/shoppingHome2/components/provider-shop-list.vue',
-  ],
-  [
-    'src/shoppingPages/shoppingHome/shoppingHome.vue',
-    'src/shoppingPages/shoppingHome2/components/shop-head.vue',
-  ],
-  // the storefront's rules and records → src/common/utils/storefront.ts
-  ['src/shoppingPages/active-page/active-page.ts', 'src/shoppingPages/shoppingHome2/storefront.ts'],
-  ['src/shoppingPages/active-page/active-page.vue', 'src/shoppingPages/shoppingHome2/storefront.ts'],
-  ['src/shoppingPages/navListHome/award-list.vue', 'src/shoppingPages/shoppingHome2/storefront.ts'],
-  ['src/shoppingPages/navListHome/nav-home-list.vue', 'src/shoppingPages/shoppingHome2/storefront.ts'],
-  ['src/shoppingPages/shoppingHome/shoppingHome.vue', 'src/shoppingPages/shoppingHome2/storefront.ts'],
-  // a material's card and player route → src/common/utils/material-view.ts
-  [
-    'src/servicePages/material-center/material-center.vue',
-    'src/shoppingPages/video-play-goods/material-view.ts',
-  ],
-  [
-    'src/shoppingPages/shoppingHome2/components/jian-page.vue',
-    'src/shoppingPages/video-play-goods/material-view.ts',
-  ],
   // the application forms' fields, places and pictures → src/common/utils/apply-form.ts
   ['src/userPages/factory-join/factory-form.ts', 'src/userPages/apply-serviceProvider/apply-form.ts'],
   ['src/userPages/factory-join/factory-form.ts', 'src/userPages/apply-serviceProvider/apply-submit.ts'],

@@ -389,3 +389,37 @@ describe('usePagedList in a page whose rows do not fill the screen', () => {
     await vi.waitFor(() => expect(asked).toEqual([0, 1]))
   })
 })
+
+describe('usePagedList reload with an overlay', () => {
+  it('masks until the round’s first page, whatever later pages do; a newer round takes the mask over', async () => {
+    const kit = startCore()
+    const answers = new Map<number, ReturnType<typeof deferred<ApiResult<Row[]>>>>()
+    let calls = 0
+    const list = usePagedList<Row>({
+      load: () => {
+        const d = deferred<ApiResult<Row[]>>()
+        answers.set(calls++, d)
+        return d.promise
+      },
+      stopAtTotal: false,
+      overlap: true,
+    })
+    void list.reload({ overlay: true })
+    expect(kit.fake.screen.loading).toMatchObject({ title: '加载中', mask: true })
+    void list.loadMore()
+    answers.get(0)!.resolve({ data: [{ id: 1, tab: 'a' }] })
+    await tick()
+    // page 1 is still on its way: the round's first page ended the mask
+    expect(kit.fake.screen.loading).toBeNull()
+
+    void list.reload({ overlay: '切换中' })
+    void list.reload({ overlay: true })
+    answers.get(2)!.resolve({ data: [] })
+    await tick()
+    // the older round's answer leaves the newer round's mask up
+    expect(kit.fake.screen.loading).toMatchObject({ title: '加载中' })
+    answers.get(3)!.reject(new Error('failed'))
+    await tick()
+    expect(kit.fake.screen.loading).toBeNull()
+  })
+})

@@ -7,6 +7,7 @@
  * leaves the screen unfilled is followed by the page's reach-bottom, as if the member had
  * reached the bottom, until the screen is filled, the list is finished or an answer adds nothing.
  * `overlap: true` asks a page on every `loadMore()`, even while earlier ones are on their way.
+ * `reload({ overlay })` masks the page until the round's first page has arrived or failed.
  */
 import { getCurrentScope, onScopeDispose, ref, shallowRef, type Ref } from 'vue'
 import { onHide, onUnload, useScreenFill } from '@/platform/lifecycle'
@@ -34,9 +35,9 @@ export interface PagedListOptions<T> {
    */
   overlap?: boolean
   /**
-   * Shows a masked loading overlay with this title (true: "加载中") from a `reload()` until a page
-   * of that round has arrived or failed; a newer `reload()` meanwhile keeps the one overlay. It
-   * ends when the page is covered or unloads.
+   * Shows a masked loading overlay with this title (true: "加载中") from every `reload()` until
+   * that round's first page has arrived or failed; a newer `reload()` meanwhile keeps the one
+   * overlay. It ends when the page is covered or unloads. `reload({ overlay })` chooses per round.
    * @default false
    */
   overlay?: boolean | string
@@ -54,8 +55,12 @@ export interface PagedList<T> {
   page: Ref<number>
   /** True once the first page of the current round arrived (for empty states). */
   loaded: Ref<boolean>
-  /** Starts again at page 0 and drops answers still on their way. */
-  reload: () => Promise<void>
+  /**
+   * Starts again at page 0 and drops answers still on their way; with `overlay` (true: "加载中")
+   * the loading overlay shows until that first page has arrived or failed, a newer reload, or the
+   * page's unload.
+   */
+  reload: (options?: { overlay?: boolean | string }) => Promise<void>
   /** Asks for the next page unless one is on its way or the list is finished. */
   loadMore: () => Promise<void>
 }
@@ -112,17 +117,17 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   }
 
   const identity = identityOf(options.key)
-  const overlay = overlayTitle(options.overlay)
-  let closeOverlay: (() => void) | undefined
+  // the overlay of the newest reload that asked for one: it ends with that round's first page, a
+  // newer reload with another title (one with the same title keeps it up), or when the page is
+  // covered, unloads or its scope ends
+  let overlayUp: { title: string; close: () => void } | undefined
   const endOverlay = () => {
-    closeOverlay?.()
-    closeOverlay = undefined
+    overlayUp?.close()
+    overlayUp = undefined
   }
-  if (overlay) {
-    onHide(endOverlay)
-    onUnload(endOverlay)
-    if (getCurrentScope()) onScopeDispose(endOverlay)
-  }
+  onHide(endOverlay)
+  onUnload(endOverlay)
+  if (getCurrentScope()) onScopeDispose(endOverlay)
 
   function append(incoming: T[]) {
     if (!identity) {
@@ -182,7 +187,6 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
         inFlight--
         loading.value = inFlight > 0
         loaded.value = true
-        endOverlay()
       }
     }
   }
@@ -209,14 +213,16 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       if (mine()) {
         loading.value = false
         loaded.value = true
-        endOverlay()
       }
     }
   }
 
-  function reload(): Promise<void> {
+  function reload(asked?: { overlay?: boolean | string }): Promise<void> {
+    const title = overlayTitle(asked?.overlay ?? options.overlay)
+    if (overlayUp && overlayUp.title !== title) endOverlay()
+    if (title && !overlayUp) overlayUp = { title, close: openOverlay(title) }
     isCurrent = rounds.begin()
-    if (overlay && !closeOverlay) closeOverlay = openOverlay(overlay)
+    const round = isCurrent
     arrived = new Map()
     failed = []
     inFlight = 0
@@ -226,7 +232,12 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     finished.value = false
     loading.value = false
     loaded.value = false
-    return loadMore()
+    const first = loadMore()
+    if (overlayUp)
+      void first.finally(() => {
+        if (round()) endOverlay()
+      })
+    return first
   }
 
   return { rows, loading, finished, total, page, loaded, reload, loadMore }

@@ -123,15 +123,46 @@ describe('useRecord', () => {
         return { state: scope.run(() => useRecord(fetcher, { overlay: true }))!, leave: () => scope.stop() }
       },
     ],
-  ])('when %s the load in flight is dropped and its overlay ends', async (_case, host) => {
-    const load = deferred<string>()
-    const { state, leave } = host(() => load.promise)
+  ])(
+    'when %s the load in flight is dropped, its overlay ends, and no load starts after',
+    async (_case, host) => {
+      const load = deferred<string>()
+      const fetcher = vi.fn(() => load.promise)
+      const { state, leave } = host(fetcher)
+      void state.reload()
+      leave()
+      expect([state.loading.value, kit.fake.screen.loading]).toEqual([false, null])
+      load.resolve('late')
+      await tick()
+      expect(state.data.value).toBeUndefined()
+      await expect(state.reload()).resolves.toBeUndefined()
+      expect(fetcher).toHaveBeenCalledTimes(1)
+      expect([state.loading.value, kit.fake.screen.loading]).toEqual([false, null])
+    },
+  )
+
+  it('settled waits past an overtaken load for the newest, which is applied by then', async () => {
+    const first = deferred<string>()
+    const second = deferred<string>()
+    const third = deferred<string>()
+    const answers = [first, second, third]
+    const state = record(() => answers.shift()!.promise)
+    await expect(state.settled()).resolves.toBeUndefined()
     void state.reload()
-    leave()
-    expect([state.loading.value, kit.fake.screen.loading]).toEqual([false, null])
-    load.resolve('late')
+    let seen: unknown = 'waiting'
+    void state.settled().then(() => (seen = state.data.value))
+    void state.reload()
+    first.resolve('old')
     await tick()
-    expect(state.data.value).toBeUndefined()
+    expect(seen).toBe('waiting')
+    second.resolve('new')
+    await tick()
+    expect(seen).toBe('new')
+    // a cancel releases it too
+    void state.reload()
+    const cancelled = state.settled()
+    state.cancel()
+    await expect(cancelled).resolves.toBeUndefined()
   })
 
   it('an overlay chosen per load: the first under "加载中", a reload without', async () => {

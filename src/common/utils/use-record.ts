@@ -3,7 +3,7 @@
  * overlay (when asked for) is shown and ended here, a failure leaves the client's own message as
  * the only one — the page keeps what it had and reads `error` — and an answer of the wrong shape
  * (with `parse`) is a failure too. A load in flight is dropped when the page unloads or the
- * calling scope (the component) is disposed.
+ * calling scope (the component) is disposed, and none starts after that.
  *
  *   const rows = useRecord(() => $api.get(apiUrls.helpList).then((r) => r.data), {
  *     initial: [],
@@ -55,11 +55,17 @@ export interface RecordState<T, A extends unknown[]> {
   error: ShallowRef<unknown>
   /**
    * Starts a load; resolves with the record, or with `undefined` when it failed (the client has
-   * already said why) — it never rejects. A load overtaken by a newer one never settles.
+   * already said why) — it never rejects. A load overtaken by a newer one never settles. Once the
+   * page has unloaded (or the scope was disposed) it asks nothing and resolves with `undefined`.
    */
   reload(...args: A): Promise<T | undefined>
   /** Drops the load in flight (its answer will not be applied). */
   cancel(): void
+  /**
+   * Resolves once no load runs: the newest has been applied or has failed, or was dropped — also
+   * when the load it was asked during is overtaken by a newer one, which it then waits for.
+   */
+  settled(): Promise<void>
 }
 
 export function useRecord<T, A extends unknown[] = []>(
@@ -82,6 +88,12 @@ export function useRecord<T, A extends unknown[] = []>(
   const titleOf = (args: A) =>
     overlayTitle(typeof options.overlay === 'function' ? options.overlay(...args) : options.overlay)
   let closeOverlay: (() => void) | undefined
+  let waiting: Array<() => void> = []
+  const wake = () => {
+    const woken = waiting
+    waiting = []
+    for (const resolve of woken) resolve()
+  }
 
   const overlay = (show: boolean, title?: string) => {
     if (show && title && !closeOverlay) closeOverlay = openOverlay(title)
@@ -97,7 +109,10 @@ export function useRecord<T, A extends unknown[] = []>(
     return parsed
   }
 
+  let ended = false
+
   const reload = (...args: A): Promise<T | undefined> => {
+    if (ended) return Promise.resolve(undefined)
     loading.value = true
     overlay(true, titleOf(args))
     let started: Promise<T>
@@ -112,6 +127,7 @@ export function useRecord<T, A extends unknown[] = []>(
         error.value = undefined
         loading.value = false
         overlay(false)
+        wake()
         return value
       },
       (e: unknown) => {
@@ -119,6 +135,7 @@ export function useRecord<T, A extends unknown[] = []>(
         error.value = e ?? new Error('load failed')
         loading.value = false
         overlay(false)
+        wake()
         return undefined
       },
     )
@@ -128,9 +145,16 @@ export function useRecord<T, A extends unknown[] = []>(
     rounds.cancel()
     loading.value = false
     overlay(false)
+    wake()
   }
+  const settled = () =>
+    loading.value ? new Promise<void>((resolve) => waiting.push(resolve)) : Promise.resolve()
 
-  onUnload(cancel)
-  if (getCurrentScope()) onScopeDispose(cancel)
-  return { data, loading, error, reload, cancel }
+  const end = () => {
+    ended = true
+    cancel()
+  }
+  onUnload(end)
+  if (getCurrentScope()) onScopeDispose(end)
+  return { data, loading, error, reload, cancel, settled }
 }

@@ -168,6 +168,6 @@ describe('look', () => {
         (l) => !!labelHeader(l),
       ),
     ).toEqual([true, true, true, true, true, false, false])
-    expect([29, 30].map((y) => barLook(y).bgColor)).toEqual(['transparent', '#FFFFFF'])
+    expect([29, 30].map((y) => barLook(y).bgColor)).toEqual(['transparent', 'var(--qm-nav-bar-background)'])
   })
 })

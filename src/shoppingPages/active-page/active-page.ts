@@ -1,14 +1,22 @@
 /**
- * The activity zone without the screen: the activity tabs, the flash sale's slots and which goods
- * are listed. Only the newest search is applied, and a flash-sale tab searches once its slots came.
+ * The activity zone: the activity tabs, the flash sale's slots and which goods are listed. Only
+ * the newest search is applied, and a flash-sale tab searches once its slots came.
  */
-import { reactive } from 'vue'
+import { computed, reactive, ref } from 'vue'
+import { onLoad, onUnload, usePageTimers } from '@/platform'
 import { FIXED_PICTURES_URL } from '@/config'
+import { $api } from '@/app'
+import { apiUrls } from '@/api/urls'
 import type { BannerDTO } from '@/api/home'
 import type { BabyDTO } from '@/api/mall'
 import type { SeckillSlotDTO } from '@/api/storefront'
-import { latest } from '@/common/utils/latest'
-import { favourTabs } from '../shoppingHome2/storefront'
+import { nav } from '@/common/utils/nav'
+import { openOverlay } from '@/common/utils/overlay'
+import { sanitizeHtml } from '@/common/utils/rich-text'
+import { useScrolledBar } from '@/common/utils/scrolled-bar'
+import { asRecordList } from '@/common/utils/shape'
+import { activityGoodsRoute, favourTabs } from '@/common/utils/storefront'
+import { useRecord } from '@/common/utils/use-record'
 
 export const SECKILL = 'secKill'
 /** The label on show before the activities arrived. */
@@ -44,8 +52,8 @@ export function labelHeader(label: string): LabelHeader | undefined {
 
 export function barLook(scrollTop: number): { bgColor: string; color: string } {
   return (Number(scrollTop) || 0) >= BAR_SCROLL_TOP
-    ? { bgColor: '#FFFFFF', color: '#1A1A1A' }
-    : { bgColor: 'transparent', color: '#fff' }
+    ? { bgColor: 'var(--qm-nav-bar-background)', color: 'var(--qm-text-strong)' }
+    : { bgColor: 'transparent', color: 'var(--qm-nav-bar-on-picture)' }
 }
 
 export interface ZoneDeps {
@@ -71,9 +79,6 @@ export interface ZoneState {
   labelCode: string
 }
 
-const rows = <T>(data: unknown): T[] =>
-  Array.isArray(data) ? (data.filter((r) => typeof r === 'object' && r !== null) as T[]) : []
-
 export function createZone(deps: ZoneDeps) {
   const state = reactive<ZoneState>({
     tablist: [],
@@ -85,8 +90,10 @@ export function createZone(deps: ZoneDeps) {
     timeIndex: 0,
     labelCode: '',
   })
-  const searches = latest()
-  const tabRounds = latest()
+  const tabs = useRecord(deps.tabs, { parse: favourTabs })
+  // a tab left while its slots or its wait were on their way is dropped with them
+  const slots = useRecord(deps.slots, { parse: asRecordList<SeckillSlotDTO> })
+  const goods = useRecord(deps.goods, { parse: asRecordList<BabyDTO> })
   let cancelWait: (() => void) | undefined
   let overlayUp = false
   let stopped = false
@@ -104,26 +111,18 @@ export function createZone(deps: ZoneDeps) {
     overlay(false)
     const labelCode = searchCode()
     if (!labelCode || !labelHeader(state.tabIndex) || stopped) return
-    const isLatest = searches.begin()
-    try {
-      const data = await deps.goods({ from: 'PLATFORM', labelCode, page: 0, size: 10 })
-      if (isLatest() && !stopped) state.goodslist = rows<BabyDTO>(data)
-    } catch {
-      // the client has shown its message; the list stays as the tab left it
-    }
+    // a failed search leaves the list as the tab left it
+    const rows = await goods.reload({ from: 'PLATFORM', labelCode, page: 0, size: 10 })
+    if (rows && !stopped) state.goodslist = rows
   }
 
-  async function loadSlots(isCurrentTab: () => boolean) {
-    try {
-      const data = await deps.slots()
-      // a slot answer after the member left the flash sale leaves the chosen slot as it was
-      if (!isCurrentTab() || stopped) return
-      state.timeList = rows<SeckillSlotDTO>(data)
-      state.timeIndex = 0
-      state.labelCode = String(state.timeList[0]?.labelCode ?? '')
-    } catch {
-      // the earlier slots and slot code stay
-    }
+  async function loadSlots() {
+    // a failed answer keeps the earlier slots and slot code
+    const list = await slots.reload()
+    if (!list || stopped) return
+    state.timeList = list
+    state.timeIndex = 0
+    state.labelCode = String(state.timeList[0]?.labelCode ?? '')
   }
 
   /** Shows a tab; a tap waits before it lists, the first tab on load does not. */
@@ -131,8 +130,9 @@ export function createZone(deps: ZoneDeps) {
     const banner = state.tablist[index]
     const rule = banner?.bannerRule
     if (!rule) return
-    const isCurrentTab = tabRounds.begin()
-    searches.cancel()
+    // what the tab shown before still waits for never comes
+    goods.cancel()
+    slots.cancel()
     cancelWait?.()
     if (tapped) overlay(true)
     state.current = index
@@ -140,21 +140,17 @@ export function createZone(deps: ZoneDeps) {
     state.ruleReadme = String(rule.ruleReadme ?? '')
     state.goodslist = []
     const waits: Promise<void>[] = []
-    if (state.tabIndex === SECKILL) waits.push(loadSlots(isCurrentTab))
+    if (state.tabIndex === SECKILL) waits.push(loadSlots())
     if (tapped) waits.push(new Promise<void>((resolve) => (cancelWait = deps.later(resolve, TAB_WAIT_MS))))
     await Promise.all(waits)
-    if (isCurrentTab() && !stopped) await search()
+    if (!stopped) await search()
   }
 
   async function load() {
-    let data: unknown
-    try {
-      data = await deps.tabs()
-    } catch {
-      return // no tabs: the "PRE" header over an empty list
-    }
-    if (stopped) return
-    state.tablist = favourTabs(data)
+    // no tabs (none left, or a failed answer): the "PRE" header over an empty list
+    const list = await tabs.reload()
+    if (!list || stopped) return
+    state.tablist = list
     if (state.tablist.length) await select(0, false)
   }
 
@@ -174,9 +170,43 @@ export function createZone(deps: ZoneDeps) {
   function stop() {
     stopped = true
     cancelWait?.()
-    searches.cancel()
+    goods.cancel()
+    slots.cancel()
     overlay(false)
   }
 
   return { state, load, tapTab, tapSlot, stop }
+}
+
+export function useActivePagePage() {
+  const timers = usePageTimers()
+  let closeOverlay: (() => void) | undefined
+  const zone = createZone({
+    tabs: () => $api.get(apiUrls.swiperBanner, { bannerCategory: 'ACTIVE' }).then((r) => r.data),
+    slots: () => $api.get(apiUrls.findBabyandlabel).then((r) => r.data),
+    goods: (query) => $api.get(apiUrls.searchGoods, query).then((r) => r.data),
+    later: (fn, ms) => timers.timeout(fn, ms),
+    overlay: (show) => {
+      if (show) closeOverlay ??= openOverlay('加载中')
+      else {
+        closeOverlay?.()
+        closeOverlay = undefined
+      }
+    },
+  })
+  onLoad(() => void zone.load())
+  onUnload(() => zone.stop())
+
+  return {
+    state: zone.state,
+    header: computed(() => labelHeader(zone.state.tabIndex)),
+    rules: computed(() => sanitizeHtml(zone.state.ruleReadme)),
+    look: useScrolledBar(barLook),
+    showModel: ref(false),
+    tapTab: zone.tapTab,
+    tapSlot: zone.tapSlot,
+    toGoods(goods: BabyDTO) {
+      void nav.open(activityGoodsRoute(goods, zone.state.tabIndex))
+    },
+  }
 }

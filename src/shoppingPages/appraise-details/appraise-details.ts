@@ -1,4 +1,9 @@
-/** The review details page's fixed sample review. */
+/** The review details page: a fixed sample review, and "删除", which asks and goes back. */
+import { ref } from 'vue'
+import { handleImageUrl } from '@/app'
+import { nav } from '@/common/utils/nav'
+import { useAction } from '@/common/utils/use-action'
+
 export const REVIEW = {
   date: '2024-05-01 12:30',
   stars: 5,
@@ -11,8 +16,22 @@ export const REVIEW = {
 }
 
 export const DELETE_QUESTION = '确定要删除该评论'
+/** The modal's confirm button, drawn by the device. */
+export const DELETE_CONFIRM_COLOR = '#FF301A'
 
 /** The carousel's counter: the shown picture from 1, of all. */
 export function pictureCounter(index: number, count: number): string {
   return `${Math.min(index + 1, count)}/${count}`
+}
+
+export function useAppraiseDetailsPage() {
+  // nothing is deleted: confirming only goes back
+  const remove = useAction(() => void nav.back(), {
+    confirm: { title: DELETE_QUESTION, confirmColor: DELETE_CONFIRM_COLOR },
+  })
+  return {
+    current: ref(0),
+    pictures: REVIEW.pictures.map((p) => handleImageUrl(p)),
+    remove: () => void remove.run(),
+  }
 }

@@ -1,22 +1,14 @@
 /**
  * The city checkout without the screen: the draft query, the address texts, which "select" payloads
- * are addresses, the way tabs, and the payment chain shared with the city order pages.
+ * are addresses and the way tabs.
  */
-import { device } from '@/platform/device'
-import { $api, $toast } from '@/app/members'
 import { apiUrls, withIds } from '@/api/urls'
 import { checkedId } from '@/api/mall'
-import {
-  PAY_TYPE_BY_VOUCHER,
-  type PayOrderDTO,
-  type PayOrderResultDTO,
-  type PreCheckoutDTO,
-} from '@/api/orders'
+import type { PreCheckoutDTO } from '@/api/orders'
 import type { AddressDTO } from '@/api/user'
-import { SignWay, nativePayArgs } from '@/api/store'
+import { SignWay } from '@/api/store'
+import { asList, isRecord } from '@/common/utils/shape'
 
-export const CITY_ORDERS_ROUTE = '/shoppingPages/citywideOrder/citywideOrder'
-export const ADDRESS_BOOK_ROUTE = '/userPages/address/address-list?type=2'
 export const BACK_AFTER_MS = 1500
 export const DELIVERY_PICTURE = '/image/city-nav-left.png'
 export const PICK_UP_PICTURE = '/image/city-nav-right.png'
@@ -49,7 +41,7 @@ export function addressLine(address: AddressDTO | null | undefined): string {
 
 /** Only an address record of the book is taken from "select": it has an id and address fields. */
 export function isAddressRecord(value: unknown): value is AddressDTO {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false
+  if (!isRecord(value)) return false
   const record = value as AddressDTO
   const id = record.id
   if (!(typeof id === 'number' && Number.isFinite(id)) && !(typeof id === 'string' && id.trim() !== ''))
@@ -63,12 +55,7 @@ export function isAddressRecord(value: unknown): value is AddressDTO {
 
 /** A draft answer the page can hold; anything else leaves the draft as it was. */
 export function isDraft(value: unknown): value is PreCheckoutDTO {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    !Array.isArray(value) &&
-    Array.isArray((value as PreCheckoutDTO).orderBabyDTOList)
-  )
+  return isRecord(value) && asList(value.orderBabyDTOList) !== undefined
 }
 
 /** Whether the voucher money deducted is shown: the switch is on and the money is not zero. */
@@ -84,44 +71,20 @@ export function checkoutBarAt(scrollTop: number): {
   leftIconColor: string
 } {
   return scrollTop >= 60
-    ? { bgColor: '#FFFFFF', titleStyle: 'color: #1A1A1A;', leftIconColor: '#1A1A1A' }
-    : { bgColor: 'transparent', titleStyle: 'color: #FFFFFF;', leftIconColor: '#FFFFFF' }
+    ? {
+        bgColor: 'var(--qm-nav-bar-background)',
+        titleStyle: 'color: var(--qm-text-strong);',
+        leftIconColor: 'var(--qm-nav-bar-icon)',
+      }
+    : {
+        bgColor: 'transparent',
+        titleStyle: 'color: var(--qm-text-inverse);',
+        leftIconColor: 'var(--qm-text-inverse)',
+      }
 }
 
 /** The name or phone typed in the modal: the first problem, or undefined when it may stand. */
 export function contactMessage(kind: 'sir' | 'phone', value: string): string | undefined {
   if (kind === 'sir') return value.trim() === '' || value.trim().length > 20 ? '请输入用户名称' : undefined
   return /^1\d{10}$/.test(value.trim()) ? undefined : '请输入正确的手机号'
-}
-
-export type PayOutcome = 'paid' | 'voucher' | 'cancelled' | 'failed'
-
-/**
- * Pays an order: a fresh login code, the payment parameters, then the native pay call unless
- * voucher money settled it. Never rejects: the client has shown a failed request's message.
- */
-export async function payCityOrder(orderNo: string): Promise<PayOutcome> {
-  let result: PayOrderResultDTO | undefined
-  try {
-    const { code } = await device().weixin.login()
-    const body: PayOrderDTO = { orderNo, paymentType: 1, code, orderType: 0 }
-    result = (await $api.post<PayOrderResultDTO>(apiUrls.payOrder, body)).data as
-      PayOrderResultDTO | undefined
-  } catch {
-    return 'failed'
-  }
-  if (Number(result?.payType) === PAY_TYPE_BY_VOUCHER) return 'voucher'
-  const args = nativePayArgs(result)
-  if (!args) {
-    $toast('支付信息有误，请稍后重试')
-    return 'failed'
-  }
-  try {
-    const paid = await device().pay.fuioupay(args)
-    console.debug('fuioupay', paid)
-    return 'paid'
-  } catch (error) {
-    console.debug('错误', error)
-    return 'cancelled'
-  }
 }

@@ -5,6 +5,8 @@
  */
 import { buildRoute } from '@/platform/route'
 import { fenToYuan, toFen } from '@/common/utils/money'
+import { ROUTES } from '@/common/utils/routes'
+import { asList, asRecord, asRecordList } from '@/common/utils/shape'
 import {
   pictureList,
   type BabyDTO,
@@ -14,8 +16,6 @@ import {
   type ShopDetailDTO,
 } from '@/api/mall'
 
-export const CITY_CHECKOUT_ROUTE = '/shoppingPages/city-PayOrder/city-PayOrder'
-export const GOODS_DETAILS_ROUTE = '/shoppingPages/city-shop-goodslist/goodDetails'
 export const CLEAR_CONFIRM_COLOR = '#FF301A'
 
 /** A goods record as the page shows it, with the count it holds in the cart. */
@@ -50,13 +50,11 @@ export function badgeText(count: number): string {
 
 /** This shop's lines from a cart answer: the first group's children; no groups, no lines. */
 export function linesOfAnswer(data: unknown): CartDTO[] {
-  const first = Array.isArray(data) ? (data[0] as CartGroupDTO | undefined) : undefined
-  const children = first && typeof first === 'object' ? first.children : undefined
-  return Array.isArray(children)
-    ? children
-        .filter((l): l is CartDTO => typeof l === 'object' && l !== null)
-        .map((l) => ({ ...l, quantity: quantityOf(l.quantity) }))
-    : []
+  const first = asRecord<CartGroupDTO>(asList(data)?.[0])
+  return (asRecordList<CartDTO>(first?.children) ?? []).map((l) => ({
+    ...l,
+    quantity: quantityOf(l.quantity),
+  }))
 }
 
 /** The count the cart holds of one goods, over all its specs. */
@@ -109,7 +107,7 @@ export function popupCount(lines: readonly CartDTO[], goods: BabyDTO, spec: Baby
 /** The checkout with every held line; undefined without lines. */
 export function checkoutRoute(lines: readonly CartDTO[]): string | undefined {
   const ids = lines.map((l) => l.id).filter((id) => id !== undefined && id !== null && id !== '')
-  return ids.length ? buildRoute(CITY_CHECKOUT_ROUTE, { ids: ids.join(',') }) : undefined
+  return ids.length ? buildRoute(ROUTES.cityPayOrder, { ids: ids.join(',') }) : undefined
 }
 
 /** Where the map opens: only finite coordinates within range. */
@@ -136,8 +134,8 @@ export { centredTop as menuOffset } from '@/common/utils/measure'
 /** The bar over the header at a scroll offset: white with "商家详情" from 40 on; a white arrow over the dark header. */
 export function shopBarAt(scrollTop: number): { bgColor: string; title: string; leftIconColor: string } {
   return scrollTop >= 40
-    ? { bgColor: '#FFFFFF', title: '商家详情', leftIconColor: '#1A1A1A' }
-    : { bgColor: 'transparent', title: '', leftIconColor: '#FFFFFF' }
+    ? { bgColor: 'var(--qm-nav-bar-background)', title: '商家详情', leftIconColor: 'var(--qm-nav-bar-icon)' }
+    : { bgColor: 'transparent', title: '', leftIconColor: 'var(--qm-nav-bar-on-picture)' }
 }
 
 export interface WriteQueue {

@@ -1,10 +1,16 @@
-/** The category browser's decisions: which tree, where a tap leads, and the linked columns' arithmetic. */
+/** The category browser: which tree, its two linked columns, and where a tap leads. */
+import { computed, nextTick, ref } from 'vue'
+import { onLoad, onReady } from '@/platform'
 import { buildRoute } from '@/platform/route'
+import { $api } from '@/app'
 import { apiUrls } from '@/api/urls'
 import type { BabyCateDTO } from '@/api/mall'
-import { SEARCH_LIST_ROUTE, SEARCH_ROUTE } from '../shoppingHome2/components/banner-rule'
+import { useLinkedColumns } from '@/common/utils/linked-columns'
+import { nav } from '@/common/utils/nav'
+import { ROUTES } from '@/common/utils/routes'
+import { asList, asRecordList } from '@/common/utils/shape'
+import { useRecord } from '@/common/utils/use-record'
 
-export const SHOP_SEARCH_ROUTE = '/shoppingPages/search-shop-list/search-shop-list'
 export type TreeType = 'platform' | 'city'
 
 /** A second-level category as drawn, with the picture of the category. */
@@ -25,14 +31,11 @@ export function treeRequest(type: TreeType): { url: string; query?: Record<strin
 
 /** The top-level categories of an answer; anything but a list is an empty tree. */
 export function treeOf(data: unknown): CategoryNode[] {
-  if (!Array.isArray(data)) return []
-  return data
-    .filter((c): c is CategoryNode => typeof c === 'object' && c !== null)
-    .map((c) => ({ ...c, children: Array.isArray(c.children) ? c.children : [] }))
+  return (asRecordList<CategoryNode>(data) ?? []).map((c) => ({ ...c, children: asList(c.children) ?? [] }))
 }
 
 export function searchBoxRoute(type: TreeType): string {
-  return type === 'platform' ? SEARCH_ROUTE : SHOP_SEARCH_ROUTE
+  return type === 'platform' ? ROUTES.searchResult : ROUTES.searchShopList
 }
 
 const value = (v: unknown): string | undefined => (v === undefined || v === null ? undefined : String(v))
@@ -41,14 +44,40 @@ const value = (v: unknown): string | undefined => (v === undefined || v === null
 export function categoryRoute(type: TreeType, node: CategoryNode): string {
   const query = { title: value(node.name), id: value(node.id), cateCode: value(node.cateCode) }
   return type === 'platform'
-    ? buildRoute(SEARCH_LIST_ROUTE, { type: 2, ...query })
-    : buildRoute(SHOP_SEARCH_ROUTE, query)
+    ? buildRoute(ROUTES.searchList, { type: 2, ...query })
+    : buildRoute(ROUTES.searchShopList, query)
 }
 
-/** The block whose span holds the offset `m`: arr[i] ≤ m < arr[i+1], else the last block. */
-export function blockAt(tops: readonly number[], m: number): number {
-  for (let i = 0; i < tops.length - 1; i++) if (tops[i] <= m && m < tops[i + 1]) return i
-  return Math.max(0, tops.length - 1)
-}
+export function useGoodsCategoryPage() {
+  const type = ref<TreeType | undefined>()
+  const tree = useRecord(
+    (kind: TreeType) => {
+      const { url, query } = treeRequest(kind)
+      return $api.get(url, query).then((r) => r.data)
+    },
+    { initial: [], parse: treeOf },
+  )
+  const tabbar = computed(() => tree.data.value ?? [])
+  const columns = useLinkedColumns(() => tabbar.value.length)
 
-export { centredTop, retryMeasure, type Retry } from '@/common/utils/measure'
+  onLoad((query) => {
+    type.value = treeType(query.type)
+  })
+  onReady(async () => {
+    // a failed tree leaves both columns empty
+    if (!type.value || !(await tree.reload(type.value))?.length) return
+    await nextTick()
+    void columns.measureTops()
+  })
+
+  return {
+    tabbar,
+    ...columns,
+    toSearch() {
+      if (type.value) void nav.open(searchBoxRoute(type.value))
+    },
+    toCategory(node: CategoryNode) {
+      if (type.value) void nav.open(categoryRoute(type.value, node))
+    },
+  }
+}

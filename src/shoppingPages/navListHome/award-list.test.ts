@@ -15,6 +15,10 @@ describe('rankings', () => {
   })
 
   it('colours the bar from 100 px on', () => {
-    expect([99, 100, 300].map(barColor)).toEqual(['transparent', '#f83600', '#f83600'])
+    expect([99, 100, 300].map(barColor)).toEqual([
+      'transparent',
+      'var(--qm-award-bar)',
+      'var(--qm-award-bar)',
+    ])
   })
 })

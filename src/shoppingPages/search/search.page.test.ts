@@ -1,13 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import type { Harness } from '@/test-utils/page-harness'
-import { openPage } from '../../../tests/unit/order-pages'
+import { openPage, type Harness } from '@/test-utils/page-harness'
 
 let h: Harness | undefined
 afterEach(() => h?.unmount())
 
 describe('blank search page', { timeout: 20000 }, () => {
   it('draws nothing and asks nothing', async () => {
-    h = await openPage('/shoppingPages/search/search')
+    h = await openPage('/shoppingPages/search/search', { signedIn: true, ready: 'blank-search' })
     const before = (await h.requests('/services/')).length
     await h.settle()
     expect(h.el().textContent?.trim()).toBe('')

@@ -1,12 +1,17 @@
-/** What the city order pages decide without the screen: tabs, the list query, buttons, captions and the countdown text. */
+/**
+ * What the city order pages (the list and the details) share: tabs, the list query, buttons,
+ * captions, the countdown text, and cancelling and paying an order.
+ */
 import { buildRoute } from '@/platform/route'
+import { http } from '@/api/http'
 import { OrderListFilter, type OrderDTO } from '@/api/orders'
+import { apiUrls, withId } from '@/api/urls'
+import { isPaid, payCityOrder, type PayOutcome } from '@/utils/city-pay'
 import { orderLines } from '@/utils/order-view'
-
-export const ORDER_INFO_ROUTE = '/shoppingPages/order-info/order-info'
-export const REFUND_ROUTE = '/homePages/apply-drawback/apply-drawback'
-export const ACTIVE_COLOR = '#FF301A'
-export const INACTIVE_COLOR = '#999999'
+import { toast } from './feedback'
+import { openOverlay } from './overlay'
+import { ROUTES } from './routes'
+import { useAction } from './use-action'
 
 export const CITY_ORDER_TABS = [
   { name: '全部', value: OrderListFilter.ALL },
@@ -46,11 +51,14 @@ export function pieceCount(order: OrderDTO): number {
 export function orderInfoRoute(order: OrderDTO): string | undefined {
   return order.id === undefined || order.id === null
     ? undefined
-    : buildRoute(ORDER_INFO_ROUTE, { id: order.id })
+    : buildRoute(ROUTES.orderInfo, { id: order.id })
 }
 
 export function refundRoute(order: OrderDTO, lineId: unknown): string {
-  return buildRoute(REFUND_ROUTE, { orderid: order.id, orderBabyId: lineId as string | number | undefined })
+  return buildRoute(ROUTES.applyDrawback, {
+    orderid: order.id,
+    orderBabyId: lineId as string | number | undefined,
+  })
 }
 
 /** The detail header's caption and the line under it, by status. */
@@ -79,4 +87,52 @@ export function countdownText(seconds: number): string {
   const s = Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : 0
   const pad = (n: number) => String(n).padStart(2, '0')
   return `${pad(Math.floor(s / 3600))}小时${pad(Math.floor((s % 3600) / 60))}分${pad(s % 60)}秒`
+}
+
+export const CANCEL_QUESTION = { title: '确定要取消订单吗？' }
+
+/**
+ * Cancelling and paying a city order, for the order list and the order details: each order has its
+ * own guard, cancelling asks first, paying shows the overlay without text while the payment runs.
+ * `cancelled` gets the order and the status the server answered; `paid` runs once an order is paid.
+ */
+export function useCityOrderActions(handlers: {
+  cancelled: (order: OrderDTO, status: string) => void
+  paid: (order: OrderDTO) => Promise<unknown> | void
+}) {
+  const key = (order: OrderDTO) => String(order.id)
+  const cancel = useAction(
+    async (order: OrderDTO, url: string) => {
+      const { data } = await http.put<OrderDTO>(url)
+      toast('取消成功')
+      const status = (data as OrderDTO | undefined)?.status
+      if (typeof status === 'string') handlers.cancelled(order, status)
+    },
+    { key, confirm: CANCEL_QUESTION },
+  )
+  const pay = useAction(
+    async (order: OrderDTO, orderNo: string) => {
+      const close = openOverlay('')
+      let outcome: PayOutcome
+      try {
+        outcome = await payCityOrder(orderNo)
+      } finally {
+        close()
+      }
+      if (isPaid(outcome)) await handlers.paid(order)
+    },
+    { key },
+  )
+  return {
+    cancelOrder(order: OrderDTO) {
+      const url = withId(apiUrls.cancelOrder, order.id as string | number | undefined)
+      if (url) void cancel.run(order, url)
+    },
+    payOrder(order: OrderDTO) {
+      if (isUnpaid(order) && typeof order.orderNo === 'string' && order.orderNo)
+        void pay.run(order, order.orderNo)
+    },
+    /** A cancel or a payment of this order is on its way: its buttons wait. */
+    isBusy: (order: OrderDTO) => cancel.isBusy(key(order)) || pay.isBusy(key(order)),
+  }
 }

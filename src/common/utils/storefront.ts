@@ -1,11 +1,20 @@
-/** What the mall home and its tabs decide without the screen: the tab bar, the reach-bottom relay, feed queries. */
-import { getCurrentInstance, onBeforeUnmount, onMounted } from 'vue'
+/**
+ * What the two mall homes and the activity zone decide without the screen: the mall's tab bar, the
+ * reach-bottom relay, the activity tabs and feed queries, the provider shop cards.
+ */
+import { computed, getCurrentInstance, onBeforeUnmount, onMounted, ref } from 'vue'
 import { off, on } from '@/platform/events'
+import { onShow } from '@/platform/lifecycle'
 import { buildRoute } from '@/platform/route'
+import { http } from '@/api/http'
+import { apiUrls } from '@/api/urls'
 import type { BannerDTO } from '@/api/home'
-import type { CityShopDTO } from '@/api/storefront'
+import { adBlock, type AdCategory, type CityShopDTO, type ShoppingBannersDTO } from '@/api/storefront'
 import type { BabyDTO } from '@/api/mall'
-import { GOODS_ROUTE, SHOP_ROUTE } from './components/banner-rule'
+import { useAppStore } from '@/store'
+import { ROUTES } from './routes'
+import { asRecord, asRecordList } from './shape'
+import { useRecord } from './use-record'
 
 export interface TabbarItem {
   text: string
@@ -44,6 +53,68 @@ export function useBottomEvent(name: string, fn: () => void): void {
   onBeforeUnmount(() => off(name))
 }
 
+/** The banner categories of a storefront's head: the mall's or the city-wide home's. */
+export interface HeadCategories {
+  swiper: string
+  menu: string
+  ads: AdCategory
+}
+
+export const MALL_HEAD: HeadCategories = { swiper: 'BAN_SHOP', menu: 'KONG', ads: 'ADS_SHOP' }
+export const CITY_HEAD: HeadCategories = {
+  swiper: 'BAN_SAME_CITY',
+  menu: 'KONG_SAME_CITY',
+  ads: 'ADS_SAME_CITY',
+}
+
+/**
+ * The storefront head's three reads: the carousel, the icon menu and the ad block. Each is loaded
+ * by its page (`swiper.reload()` …); a failed one keeps its area empty.
+ */
+export function useStorefrontHead(categories: HeadCategories) {
+  const banners = (bannerCategory: string) =>
+    useRecord(() => http.get(apiUrls.swiperBanner, { bannerCategory }).then((r) => r.data), {
+      initial: [],
+      parse: asRecordList<BannerDTO>,
+    })
+  const swiper = banners(categories.swiper)
+  const menu = banners(categories.menu)
+  const ads = useRecord(
+    () => http.get(apiUrls.shoppingBanners, { category: categories.ads }).then((r) => r.data),
+    { initial: {}, parse: asRecord<ShoppingBannersDTO> },
+  )
+  return {
+    swiper,
+    menu,
+    ads,
+    swiperlist: computed(() => swiper.data.value ?? []),
+    menuList: computed(() => menu.data.value ?? []),
+    advertisingImage: computed(() => ads.data.value ?? {}),
+    /** Every area a list. */
+    adAreas: computed(() => adBlock(ads.data.value)),
+  }
+}
+
+/** The store city's short name, "" when no city is chosen. */
+export function cityName(city: unknown): string {
+  const name = typeof city === 'object' && city !== null ? (city as { shortName?: unknown }).shortName : ''
+  return name === undefined || name === null ? '' : String(name)
+}
+
+/** The chosen city's name as a storefront header shows it: taken again each time the page shows. */
+export function useShownCity() {
+  const store = useAppStore()
+  const shown = ref('')
+  onShow(() => (shown.value = cityName(store.city)))
+  return shown
+}
+
+/** A tappable banner's accessible name: its title, else what it is and its place ("广告 2"). */
+export function bannerName(banner: BannerDTO | undefined, kind: string, index: number): string {
+  const title = typeof banner?.title === 'string' ? banner.title.trim() : ''
+  return title || `${kind} ${index + 1}`
+}
+
 /** An asset of the app itself (under "static/"), relative to the built page. */
 export function appAsset(path: string): string {
   return `.${path}`
@@ -80,7 +151,7 @@ export function labelQuery(labelCode: string, page: number, size: number) {
 
 /** An activity goods card opens the goods page under the label it was listed in. */
 export function activityGoodsRoute(goods: BabyDTO, labelCode?: string): string {
-  return buildRoute(GOODS_ROUTE, {
+  return buildRoute(ROUTES.goodsDetails, {
     id: goods.id === undefined || goods.id === null ? undefined : String(goods.id),
     form: goods.babyFrom,
     tabIndex: labelCode || undefined,
@@ -91,7 +162,7 @@ export function activityGoodsRoute(goods: BabyDTO, labelCode?: string): string {
 export function shopRoute(shop: CityShopDTO): string | undefined {
   const shopid = typeof shop.identify === 'string' ? shop.identify.trim() : ''
   if (!shopid) return undefined
-  return buildRoute(SHOP_ROUTE, { shopid, bfrom: shop.bfrom || undefined })
+  return buildRoute(ROUTES.shopInfo, { shopid, bfrom: shop.bfrom || undefined })
 }
 
 /** How many members keep the shop as a favourite; 0 when the server sends none. */

@@ -3,19 +3,13 @@
  * opens the platform goods, 1 the provider shop, 2 the activity zone, anything else nothing.
  */
 import { buildRoute } from '@/platform/route'
-import { navigateTo } from '@/platform/navigator'
 import type { BannerDTO } from '@/api/home'
-import { ruleType } from '@/common/utils/banner-type'
+import { ruleType } from './banner-type'
+import { nav } from './nav'
+import { ROUTES } from './routes'
 
-export const GOODS_ROUTE = '/homePages/goodsDetails/goodsDetails'
-export const SHOP_ROUTE = '/homePages/shop-info/shop-info'
-export const ACTIVE_ROUTE = '/shoppingPages/active-page/active-page'
-export const SEARCH_ROUTE = '/homePages/search-result/search-result'
-export const SEARCH_LIST_ROUTE = '/homePages/search-result/search-list'
-export const CATEGORY_ROUTE = '/shoppingPages/goods-category/goods-category'
-export const CITY_PICKER_ROUTE = '/pages/city-location/city-location'
 /** The fixed last tile of the icon menu. */
-export const ALL_CATEGORIES_ROUTE = buildRoute(CATEGORY_ROUTE, { type: 'platform' })
+export const ALL_CATEGORIES_ROUTE = buildRoute(ROUTES.goodsCategory, { type: 'platform' })
 
 const text = (value: unknown): string =>
   typeof value === 'string'
@@ -30,14 +24,14 @@ export function bannerRoute(banner: BannerDTO | null | undefined): string | unde
   switch (ruleType(rule)) {
     case 0: {
       const id = text(rule?.ruleCode)
-      return id ? buildRoute(GOODS_ROUTE, { form: 'PLATFORM', id }) : undefined
+      return id ? buildRoute(ROUTES.goodsDetails, { form: 'PLATFORM', id }) : undefined
     }
     case 1: {
       const shopid = text(rule?.ruleReadme)
-      return shopid ? buildRoute(SHOP_ROUTE, { bfrom: 'SHOP', shopid }) : undefined
+      return shopid ? buildRoute(ROUTES.shopInfo, { bfrom: 'SHOP', shopid }) : undefined
     }
     case 2:
-      return ACTIVE_ROUTE
+      return ROUTES.activePage
     default:
       return undefined
   }
@@ -46,13 +40,13 @@ export function bannerRoute(banner: BannerDTO | null | undefined): string | unde
 /** Applies the rule: opens the banner's page, or does nothing. */
 export function openBanner(banner: BannerDTO | null | undefined): void {
   const url = bannerRoute(banner)
-  if (url) navigateTo({ url }).catch(() => undefined)
+  if (url) void nav.open(url)
 }
 
 /** A menu tile lists its category's goods; without a rule the search list searches by its title. */
 export function menuTileRoute(tile: BannerDTO, withCategory = true): string {
   const id = tile.id === null || tile.id === undefined ? undefined : String(tile.id)
-  return buildRoute(SEARCH_LIST_ROUTE, {
+  return buildRoute(ROUTES.searchList, {
     type: 2,
     title: tile.title ?? '',
     id,

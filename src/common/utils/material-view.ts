@@ -3,15 +3,13 @@
  * texts in the player. Parts a material lacks show empty.
  */
 import { buildRoute } from '@/platform/route'
-import { formatYuan } from '@/common/utils/money'
 import { addressOf, listOf, stillFrame, type AttachmentDTO, type MaterialLibDTO } from '@/api/provider'
-
-export const PLAYER_ROUTE = '/shoppingPages/video-play-goods/video-play-goods'
-export const GOODS_ROUTE = '/homePages/goodsDetails/goodsDetails'
+import { formatYuan } from './money'
+import { ROUTES } from './routes'
 
 export function playerRoute(material: MaterialLibDTO): string {
   const id = material.id
-  return buildRoute(PLAYER_ROUTE, { id: id === undefined || id === null ? undefined : String(id) })
+  return buildRoute(ROUTES.videoPlayGoods, { id: id === undefined || id === null ? undefined : String(id) })
 }
 
 /** The first video's address. */
@@ -76,6 +74,8 @@ export function playerView(material: MaterialLibDTO | undefined): PlayerView {
     name: text(material?.name),
     createdDate: text(material?.createdDate),
     remark: text(material?.remark),
-    goodsRoute: id ? buildRoute(GOODS_ROUTE, { id, form: text(goods?.babyFrom) || undefined }) : undefined,
+    goodsRoute: id
+      ? buildRoute(ROUTES.goodsDetails, { id, form: text(goods?.babyFrom) || undefined })
+      : undefined,
   }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { BannerDTO } from '@/api/home'
-import { bannerRoute, menuRoute, shopRoute } from './city-home'
+import { bannerRoute, menuRoute, shopRoute } from './city-shops'
 
 const SHOP = '/shoppingPages/city-shop-goodslist/city-shop-goodslist'
 
