@@ -105,15 +105,6 @@ const KNOWN_VIOLATIONS: ReadonlyArray<readonly [string, string]> = [
   ],
   // confirmAndDelete → useAction with `confirm` (src/common/utils/use-action.ts)
   ['src/userPages/wallet-page/ban-list.ts', 'src/userPages/address/address.ts'],
-  // the application forms' fields, places and pictures → src/common/utils/apply-form.ts
-  ['src/userPages/factory-join/factory-form.ts', 'src/userPages/apply-serviceProvider/apply-form.ts'],
-  ['src/userPages/factory-join/factory-form.ts', 'src/userPages/apply-serviceProvider/apply-submit.ts'],
-  ['src/userPages/factory-join/factory-form.ts', 'src/userPages/apply-serviceProvider/pictures.ts'],
-  // the factory form both factory pages draw → src/components/qm-factory-form/
-  [
-    'src/userPages/product-ToJoin/product-ToJoin.vue',
-    'src/userPages/factory-join/components/factory-form.vue',
-  ],
   // usePictureSlot → src/common/utils/ (beside upload-image.ts)
   ['src/userPages/set-page/auth.ts', 'src/userPages/feedback/picture-uploads.ts'],
   ['src/userPages/wallet-page/add-bank-card.ts', 'src/userPages/feedback/picture-uploads.ts'],
