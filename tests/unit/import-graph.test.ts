@@ -126,7 +126,6 @@ const KNOWN_VIOLATIONS: ReadonlyArray<readonly [string, string]> = [
   ['src/userPages/subcommission-list/records.ts', 'src/userPages/wallet-page/components/dated-list.ts'],
   // routes of another page → ROUTES (src/common/utils/routes.ts); figureOrZero → src/common/utils/money.ts
   ['src/userPages/cer-PayUp/cer-payup.ts', 'src/userPages/wallet-page/wallet.ts'],
-  ['src/userPages/about-us/about-us.vue', 'src/userPages/web-view/web-view.ts'],
   ['src/app/setup.ts', 'src/pages.config.ts'],
 ]
 
