@@ -3,10 +3,9 @@
  * the agreements and the about page, help and feedback.
  */
 import type { Page } from '@playwright/test'
-import { expect, signInBeforeStart, test } from './fixtures'
+import { expect, onTop, signInBeforeStart, test } from './fixtures'
 import { SEED_CONFIGS } from '../../dev-server/modules/info'
 
-const onTop = (page: Page) => page.locator('section.qm-page:visible')
 const field = (page: Page, label: string) =>
   onTop(page).locator(`[data-field="${label}"] input, [data-field="${label}"] textarea`)
 
