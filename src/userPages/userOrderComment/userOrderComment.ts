@@ -13,6 +13,7 @@ import { $api, $toast, back } from '@/app/members'
 import { apiUrls } from '@/api/urls'
 import type { OrderBabyDTO } from '@/api/orders'
 import type { OrderCommentDTO } from '@/api/member'
+import { asRecord } from '@/common/utils/shape'
 import { uploadToTile } from '@/common/utils/tile-upload'
 import { useAction } from '@/common/utils/use-action'
 
@@ -44,8 +45,7 @@ export function rateText(rate: number): string {
 
 /** The order line of the route, when it is a record. */
 export function goodsFrom(text: string | undefined): OrderBabyDTO | undefined {
-  const record = parseRecordSafe<unknown>(text)
-  return record && typeof record === 'object' && !Array.isArray(record) ? (record as OrderBabyDTO) : undefined
+  return asRecord<OrderBabyDTO>(parseRecordSafe<unknown>(text))
 }
 
 /** The stored addresses in the order their uploads answered. */
