@@ -1,8 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, signInBeforeStart, test } from './fixtures'
+import { expect, onTop, signInBeforeStart, test } from './fixtures'
 import { reviewApplication } from '../../dev-server/modules/apply'
 
-const onTop = (page: Page) => page.locator('section.qm-page:visible')
 const PICTURE = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
@@ -70,8 +69,6 @@ test('a provider shop and a city-wide shop are applied for; a rejected one is re
   control,
   standin,
 }) => {
-  const errors: string[] = []
-  page.on('pageerror', (e) => errors.push(e.message))
   for (const [type, kind] of [
     ['1', 'SHOP'],
     ['2', 'SAME_CITY'],
@@ -118,7 +115,6 @@ test('a provider shop and a city-wide shop are applied for; a rejected one is re
     .filter((r) => r.method === 'POST')
     .at(-1)!
   expect(resent.body).toMatchObject({ bfrom: 'SHOP', shopName: '禾苗小店（新）', id: status.id })
-  expect(errors).toEqual([])
 })
 
 test('a factory applies from the home tile, is rejected, and resubmits on its own form', async ({

@@ -1,10 +1,9 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, signInBeforeStart, test } from './fixtures'
+import { expect, onTop, signInBeforeStart, test } from './fixtures'
 import { SEED_ORDER_IDS } from '../../dev-server/modules/orders'
 import { SEED_GOODS, SEED_SHOPS } from '../../dev-server/modules/goods'
 
 const PHONE = '13800000000'
-const onTop = (page: Page) => page.locator('section.qm-page:visible')
 const field = (page: Page, label: string) =>
   page.locator(`section.qm-page:visible [data-field="${label}"] input`)
 
@@ -122,7 +121,7 @@ test('comment a received order with a picture', async ({ page, request, control 
   await order.getByRole('button', { name: '去评价' }).click()
   await expect(page).toHaveURL(/userOrderComment\?/)
 
-  await onTop(page).getByTestId('comment-rate').locator('.van-rate__item').nth(4).click()
+  await onTop(page).getByTestId('comment-rate').getByRole('radio', { name: '5星' }).click()
   await expect(onTop(page).getByTestId('comment-rate-word')).toHaveText('非常好')
   await onTop(page).locator('textarea').fill('果子很新鲜')
   const chooser = page.waitForEvent('filechooser')

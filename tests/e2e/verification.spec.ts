@@ -4,7 +4,7 @@
  * open once the server has verified the member.
  */
 import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, test, type StandinControl } from './fixtures'
+import { expect, onTop, test, type StandinControl } from './fixtures'
 
 const PHONE = '13955550188'
 const PASSWORD = 'verify-88'
@@ -16,7 +16,6 @@ const PNG = Buffer.from(
   'base64',
 )
 
-const onTop = (page: Page) => page.locator('section.qm-page:visible')
 const field = (page: Page, label: string) => onTop(page).locator(`[data-field="${label}"] input`)
 
 /** Registers a new member on the stand-in and puts the sign-in into storage before the app starts. */

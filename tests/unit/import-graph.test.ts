@@ -14,17 +14,6 @@ import { importGraph, layerViolations, runtimeCycles, type Edge, type Violation 
 const KNOWN_VIOLATIONS: ReadonlyArray<readonly [string, string]> = [
   // isRealed, a rule of the member record → src/api/member.ts
   ['src/userPages/set-page/personal-info.ts', 'src/pages/my/me-tab.ts'],
-  // the application forms' fields, places and pictures → src/common/utils/apply-form.ts
-  ['src/userPages/factory-join/factory-form.ts', 'src/userPages/apply-serviceProvider/apply-form.ts'],
-  ['src/userPages/factory-join/factory-form.ts', 'src/userPages/apply-serviceProvider/apply-submit.ts'],
-  ['src/userPages/factory-join/factory-form.ts', 'src/userPages/apply-serviceProvider/pictures.ts'],
-  // the factory form both factory pages draw → src/components/qm-factory-form/
-  [
-    'src/userPages/product-ToJoin/product-ToJoin.vue',
-    'src/userPages/factory-join/components/factory-form.vue',
-  ],
-  // routes of another page → ROUTES (src/common/utils/routes.ts); figureOrZero → src/common/utils/money.ts
-  ['src/userPages/about-us/about-us.vue', 'src/userPages/web-view/web-view.ts'],
   ['src/app/setup.ts', 'src/pages.config.ts'],
 ]
 

@@ -1,24 +1,38 @@
 /** The application form page: a provider shop (type 1), a city-wide shop (2), or the own city shop's data (3). */
 import { computed, reactive, ref, shallowRef } from 'vue'
-import { navigateTo, onLoad, onShow } from '@/platform'
+import { onLoad, onShow } from '@/platform'
 import { device } from '@/platform/device'
 import { $api, $toast } from '@/app'
 import { apiUrls, withId } from '@/api/urls'
 import type { ShopApplyDTO } from '@/api/apply'
 import type { RegionDTO } from '@/api/home'
-import type { ConfirmPayload } from '@/components/qm-region/region-picker'
 import { realNameGate } from '@/utils/real-name-gate'
 import {
-  APPLY_KINDS,
-  APPLY_TITLES,
   SHOP_APPLY_CHECKS,
-  UNDER_REVIEW_ROUTE,
+  UPLOADS_RUNNING,
+  choosePlaceInto,
   firstFailure,
-  present,
-} from './apply-form'
-import { UPLOADS_RUNNING, createPhotoWall, pick, useSingleSlots, useUploadCount } from './pictures'
+  pickPictures,
+  regionChoice,
+  useSingleSlots,
+  useUploadCount,
+} from '@/common/utils/apply-form'
+import { nav } from '@/common/utils/nav'
+import { ROUTES } from '@/common/utils/routes'
+import { asRecord } from '@/common/utils/shape'
+import { useAction } from '@/common/utils/use-action'
+import { useRecord } from '@/common/utils/use-record'
+import { present } from './apply-state'
+import { createPhotoWall } from './photo-wall'
 
 export type SingleSlot = 'shopIcon' | 'idCardFront' | 'idCardFrontSide' | 'license'
+
+export const APPLY_TITLES: Record<string, string> = {
+  '1': '申请成为服务商',
+  '2': '申请成为同城店铺',
+  '3': '我的同城资料',
+}
+export const APPLY_KINDS: Record<string, 'SHOP' | 'SAME_CITY'> = { '1': 'SHOP', '2': 'SAME_CITY' }
 
 export function emptyShopApply(): ShopApplyDTO {
   return {
@@ -44,24 +58,10 @@ export function emptyShopApply(): ShopApplyDTO {
   }
 }
 
-/** The current position, then the place chosen there; undefined when refused, failed or cancelled. */
-export async function choosePlace() {
-  try {
-    const at = await device().location.getLocation({ type: 'gcj02' })
-    return await device().location.chooseLocation(at)
-  } catch {
-    return undefined
-  }
-}
-
-/** Region ids and names of a completed choice, from the province down. */
-export function regionChoice(payload: ConfirmPayload) {
-  const [province, city, area] = payload.list
-  return {
-    ids: { province: province?.id ?? '', city: city?.id ?? '', area: area?.id ?? '' },
-    names: payload.list.map((node) => String(node.label ?? node.name ?? '')),
-    list: payload.list as RegionDTO[],
-  }
+/** The application the form opens with: the own city shop's data (type 3) or the one to resubmit. */
+export function recordUrl(type: string | undefined, applyId: string | undefined): string | undefined {
+  if (type === '3') return withId(apiUrls.getshopBaseInfo, 'SAME_CITY')
+  return applyId ? withId(apiUrls.getApplyShopInfo, applyId) : undefined
 }
 
 export function useApplySubmitPage() {
@@ -72,45 +72,35 @@ export function useApplySubmitPage() {
   const wall = createPhotoWall()
   const uploads = useUploadCount()
   const slots = useSingleSlots<SingleSlot>((slot, address) => (form[slot] = address))
-  const submitting = ref(false)
   const title = computed(() => APPLY_TITLES[type.value ?? ''] ?? '')
   const kind = computed(() => APPLY_KINDS[type.value ?? ''])
-  /** False while the application to resubmit has not loaded (or failed to): it is not sent empty. */
-  const recordReady = ref(true)
-  const canSubmit = computed(() => kind.value !== undefined && recordReady.value)
+  const record = useRecord((url: string) => $api.get<unknown>(url).then((r) => r.data), {
+    parse: asRecord<ShopApplyDTO>,
+  })
+  const needsRecord = ref(false)
+  /** The application to resubmit is never sent empty: not before it has loaded, nor after it failed to. */
+  const canSubmit = computed(
+    () => kind.value !== undefined && (!needsRecord.value || record.data.value !== undefined),
+  )
 
-  const replaceForm = (record: unknown) => {
-    if (!record || typeof record !== 'object') return
+  const replaceForm = (loaded: ShopApplyDTO) => {
     for (const key of Object.keys(form)) delete form[key]
-    Object.assign(form, emptyShopApply(), record)
+    Object.assign(form, emptyShopApply(), loaded)
     wall.load(form.photoWall)
   }
 
   onLoad((query) => {
     type.value = query.type
-    const applyId = present(query.applyId)
-    const url =
-      type.value === '3'
-        ? withId(apiUrls.getshopBaseInfo, 'SAME_CITY')
-        : applyId
-          ? withId(apiUrls.getApplyShopInfo, applyId)
-          : undefined
+    const url = recordUrl(type.value, present(query.applyId))
     if (!url) return
-    recordReady.value = false
-    $api
-      .get<ShopApplyDTO>(url)
-      .then(({ data }) => {
-        if (!data || typeof data !== 'object') return
-        replaceForm(data)
-        recordReady.value = true
-      })
-      .catch(() => undefined)
+    needsRecord.value = true
+    void record.reload(url).then((loaded) => loaded && replaceForm(loaded))
   })
   onShow(() => void realNameGate({ onCancel: 'back' }))
 
   async function addWallPictures() {
     if (wall.room.value <= 0) return
-    const files = await pick(wall.room.value)
+    const files = await pickPictures(wall.room.value)
     await uploads.track(wall.add(files))
   }
 
@@ -119,23 +109,17 @@ export function useApplySubmitPage() {
     device().images.previewImage({ urls, current: index })
   }
 
-  function onRegion(payload: ConfirmPayload) {
+  function onRegion(payload: { list: RegionDTO[] }) {
     const choice = regionChoice(payload)
     Object.assign(form, choice.ids)
     regionDefault.value = choice.list
     regionLabel.value = choice.names.join('/')
   }
 
-  async function getLocation() {
-    const place = await choosePlace()
-    if (!place) return
-    form.address = place.name
-    form.lat = place.latitude
-    form.lng = place.longitude
-  }
+  const getLocation = () => choosePlaceInto(form)
 
-  async function submit() {
-    if (submitting.value || !canSubmit.value) return
+  const { run: submit, busy: submitting } = useAction(async () => {
+    if (!canSubmit.value) return
     if (uploads.running.value > 0 || slots.running.value > 0 || wall.uploading.value)
       return $toast(UPLOADS_RUNNING)
     form.bfrom = kind.value
@@ -143,19 +127,12 @@ export function useApplySubmitPage() {
     const message = firstFailure(form, SHOP_APPLY_CHECKS)
     if (message) return $toast(message)
     $toast('校验通过')
-    submitting.value = true
-    try {
-      await $api.post(apiUrls.applyCityShop, { ...form })
-      void navigateTo({ url: UNDER_REVIEW_ROUTE }).catch(() => undefined)
-    } catch {
-      // the client has shown its message; the form stays filled
-    } finally {
-      submitting.value = false
-    }
-  }
+    await $api.post(apiUrls.applyCityShop, { ...form })
+    // the form stays below the state page, filled
+    void nav.to(ROUTES.applyState, { type: 0 })
+  })
 
   return {
-    type,
     title,
     form,
     regionLabel,
@@ -164,7 +141,6 @@ export function useApplySubmitPage() {
     submitting,
     canSubmit,
     slots,
-    pickSingle: slots.pickSingle,
     addWallPictures,
     previewWall,
     onRegion,

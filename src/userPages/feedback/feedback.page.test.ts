@@ -1,9 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fakeFile } from '@/platform/device/fake'
 import type { UploadOptions } from '@/platform/device/types'
-import type { Harness } from '@/test-utils/page-harness'
-import { navigateTo } from '@/platform'
-import { click, openPage } from '../../../tests/unit/order-pages'
+import { openPage, type Harness } from '@/test-utils/page-harness'
 
 let h: Harness | undefined
 afterEach(() => {
@@ -13,19 +11,10 @@ afterEach(() => {
 
 const ROUTE = '/userPages/feedback/feedback'
 const FEEDBACK = '/services/notification/api/feed-backs'
-const all = (testid: string) => [...h!.el().querySelectorAll<HTMLElement>(`[data-testid="${testid}"]`)]
-const one = (testid: string) => h!.el().querySelector<HTMLElement>(`[data-testid="${testid}"]`)
-
-async function open() {
-  h = await openPage('/pages/my/login/forgotPass')
-  await navigateTo({ url: ROUTE })
-  await vi.waitFor(() => expect(one('feedback-submit')).not.toBeNull(), { timeout: 10000 })
-}
 
 async function pick(...names: string[]) {
   h!.fake.nextPickedFiles = names.map((n) => fakeFile(n))
-  click(one('picture-add'))
-  await h!.settle()
+  await h!.press('添加图片')
 }
 
 /** Uploads wait for `release`; the file named "broken" fails. */
@@ -43,55 +32,52 @@ function holdUploads() {
 
 describe('feedback', () => {
   it('"提交" waits for running uploads; a failed or deleted picture stays out; one send from a double tap', async () => {
-    await open()
+    h = await openPage(ROUTE, { signedIn: true, ready: 'feedback-submit' })
     const release = holdUploads()
     await pick('a.png', 'broken.png')
     await pick('c.png', 'd.png')
-    expect(all('picture')).toHaveLength(4)
-    click(all('picture-delete')[3]) // d.png, still uploading
-    await h!.settle()
-    const memo = h!.el().querySelector('textarea')!
-    memo.value = '配送很快'
-    memo.dispatchEvent(new Event('input'))
+    expect(h.findAll('picture')).toHaveLength(4)
+    await h.tap('[data-testid="picture"]:nth-child(4) [data-testid="picture-delete"]') // d.png, still uploading
+    await h.type('feedback-content', '配送很快')
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
-    click(one('feedback-submit'))
-    click(one('feedback-submit'))
-    await h!.settle()
-    expect(await h!.requests(FEEDBACK)).toHaveLength(0)
+    const submit = h.find('feedback-submit')!
+    submit.click()
+    submit.click()
+    await h.settle()
+    expect(await h.requests(FEEDBACK)).toHaveLength(0)
     release()
     await vi.waitFor(async () => expect(await h!.requests(FEEDBACK)).toHaveLength(1))
-    await h!.settle()
+    await h.settle()
 
-    const [sent] = await h!.requests(FEEDBACK)
-    const body = sent.body as { content: string; img: string }
-    expect(body.content).toBe('配送很快')
-    expect(body.img).toBe('https://img.example.com/upload/a.png,https://img.example.com/upload/c.png')
-    expect(all('picture-failed')).toHaveLength(1)
-    const toasts = h!.fake.callsOf('feedback.showToast').map(([o]) => (o as { title: string }).title)
-    expect(toasts).toContain('图片上传失败，请重试')
-    expect(toasts.at(-1)).toBe('提交成功')
+    expect(await h.bodies(FEEDBACK, 'POST')).toEqual([
+      {
+        content: '配送很快',
+        img: 'https://img.example.com/upload/a.png,https://img.example.com/upload/c.png',
+      },
+    ])
+    expect(h.findAll('picture-failed')).toHaveLength(1)
+    expect(h.toasts()).toContain('图片上传失败，请重试')
+    expect(h.toasts().at(-1)).toBe('提交成功')
 
     // still busy in the pause before going back
-    click(one('feedback-submit'))
-    await h!.settle()
-    expect(await h!.requests(FEEDBACK)).toHaveLength(1)
-    vi.advanceTimersByTime(800)
-    await h!.settle()
-    expect(h!.page().route).toBe('/pages/my/login/forgotPass')
-    expect(h!.server.standin.db.feedbacks).toHaveLength(1)
+    await h.tap('feedback-submit')
+    expect(await h.requests(FEEDBACK)).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(800)
+    await h.settle()
+    expect(h.page().route).toBe('/pages/index/index')
+    expect(h.server.standin.db.feedbacks).toHaveLength(1)
   })
 
   it('an empty feedback is still sent, both fields empty', async () => {
-    await open()
-    click(one('feedback-submit'))
-    await h!.settle()
-    expect((await h!.requests(FEEDBACK))[0].body).toEqual({ content: '', img: '' })
+    h = await openPage(ROUTE, { signedIn: true, ready: 'feedback-submit' })
+    await h.press('提交')
+    expect(await h.bodies(FEEDBACK, 'POST')).toEqual([{ content: '', img: '' }])
   })
 
   it('nine pictures offer no further pick', async () => {
-    await open()
+    h = await openPage(ROUTE, { signedIn: true, ready: 'feedback-submit' })
     await pick(...Array.from({ length: 9 }, (_, i) => `p${i}.png`))
-    expect(all('picture')).toHaveLength(9)
-    expect(all('picture-add')).toHaveLength(0)
+    expect(h.findAll('picture')).toHaveLength(9)
+    expect(h.findAll('picture-add')).toHaveLength(0)
   })
 })

@@ -4,6 +4,7 @@ import { usePageTimers } from '@/platform'
 import { $api, $toast, back } from '@/app'
 import { apiUrls } from '@/api/urls'
 import type { FeedBackDTO } from '@/api/user'
+import { useAction } from '@/common/utils/use-action'
 import { usePictureGrid } from '@/common/utils/picture-uploads'
 
 export const MAX_PICTURES = 9
@@ -17,24 +18,18 @@ export function feedbackBody(content: string, addresses: readonly string[]): Fee
 export function useFeedbackPage() {
   const content = ref('')
   const grid = usePictureGrid(MAX_PICTURES)
-  /** From the press until the answer; after a success until the page has gone back. */
-  const submitting = ref(false)
   const timers = usePageTimers()
-
-  async function submit() {
-    if (submitting.value) return
-    submitting.value = true
-    try {
+  // busy from the press until the page has gone back
+  const { run: submit, busy: submitting } = useAction(
+    async () => {
       // the pictures still uploading belong to the feedback
       await grid.settled()
       await $api.post(apiUrls.feedBacks, feedbackBody(content.value, grid.addresses.value))
-    } catch {
-      submitting.value = false
-      return
-    }
-    $toast('提交成功')
-    timers.timeout(() => back(), BACK_DELAY_MS)
-  }
+      $toast('提交成功')
+      timers.timeout(() => back(), BACK_DELAY_MS)
+    },
+    { stayBusy: true },
+  )
 
   return { content, grid, submitting, submit }
 }

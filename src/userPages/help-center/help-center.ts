@@ -4,6 +4,8 @@ import { onLoad } from '@/platform'
 import { $api } from '@/app'
 import { apiUrls } from '@/api/urls'
 import type { ConfigDTO } from '@/api/user'
+import { asRecordList } from '@/common/utils/shape'
+import { useRecord } from '@/common/utils/use-record'
 
 export interface HelpItem {
   title: string
@@ -12,24 +14,23 @@ export interface HelpItem {
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '')
 
-export function helpItems(rows: unknown): HelpItem[] {
-  if (!Array.isArray(rows)) return []
-  return rows
-    .filter((row): row is ConfigDTO => !!row && typeof row === 'object')
-    .map((row) => ({ title: text(row.cfgTitle), answer: text(row.cfgValue) }))
+/** The items of the group's rows; rows that are no record are left out. */
+export function helpItems(answer: unknown): HelpItem[] | undefined {
+  return asRecordList<ConfigDTO>(answer)?.map((row) => ({
+    title: text(row.cfgTitle),
+    answer: text(row.cfgValue),
+  }))
 }
 
 export function useHelpCenterPage() {
-  const items = ref<HelpItem[]>([])
+  const help = useRecord(
+    () => $api.get<unknown>(apiUrls.getConfigByGroup, { group: 'HELP' }).then((r) => r.data),
+    { initial: [], parse: helpItems },
+  )
   /** The open item; "" when none is open. */
   const open = ref<number | ''>('')
 
-  onLoad(() => {
-    $api
-      .get<ConfigDTO[]>(apiUrls.getConfigByGroup, { group: 'HELP' })
-      .then(({ data }) => (items.value = helpItems(data)))
-      .catch(() => undefined) // the client has shown its message; the list stays empty
-  })
+  onLoad(() => void help.reload())
 
-  return { items, open }
+  return { items: help.data, open }
 }

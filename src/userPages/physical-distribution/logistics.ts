@@ -1,13 +1,13 @@
 /** The logistics page without the DOM: the first record of the answer and its two lines. */
 import type { OrderFlowDTO, OrderFlowEvent } from '@/api/member'
+import { asList, asRecord, asRecordList } from '@/common/utils/shape'
 
 const textOf = (value: unknown) =>
   typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
 
 /** The record shown: the first of the answer; an empty record for anything else. */
 export function firstRecord(answer: unknown): OrderFlowDTO {
-  const first: unknown = Array.isArray(answer) ? answer[0] : undefined
-  return first && typeof first === 'object' ? (first as OrderFlowDTO) : {}
+  return asRecord<OrderFlowDTO>(asList(answer)?.[0]) ?? {}
 }
 
 export function courierLine(info: OrderFlowDTO): { expressName: string; nu: string } {
@@ -20,8 +20,8 @@ export function receiverLine(info: OrderFlowDTO): string {
 
 /** The timeline's steps, in the order sent; none without a list. */
 export function steps(info: OrderFlowDTO): Array<{ context: string; ftime: string }> {
-  const events: unknown[] = Array.isArray(info.data) ? info.data : []
-  return events
-    .filter((e): e is OrderFlowEvent => !!e && typeof e === 'object')
-    .map((e) => ({ context: textOf(e.context), ftime: textOf(e.ftime) }))
+  return (asRecordList<OrderFlowEvent>(info.data) ?? []).map((e) => ({
+    context: textOf(e.context),
+    ftime: textOf(e.ftime),
+  }))
 }

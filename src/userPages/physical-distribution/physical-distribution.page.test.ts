@@ -1,33 +1,32 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import type { Harness } from '@/test-utils/page-harness'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { openPage, type Harness } from '@/test-utils/page-harness'
 import { navigateTo } from '@/platform/navigator'
 import { SEED_ORDER_IDS, findOrder } from '@server/modules/orders'
 import { SERVICE_PHONE } from '@/config'
-import { addFault, click, openPage } from '../../../tests/unit/order-pages'
 
 let h: Harness | undefined
 afterEach(() => h?.unmount())
 
 const ROUTE = '/userPages/physical-distribution/physical-distribution'
 const FLOWS = '/services/order/api/order-flows/queryByOrderId'
-const $ = (testid: string) => h!.el().querySelector<HTMLElement>(`[data-testid="${testid}"]`)
-const text = (testid: string) => $(testid)?.textContent?.trim() ?? ''
-const steps = () => h!.el().querySelectorAll('[data-testid="logistics-step"]').length
+const steps = () => h!.findAll('logistics-step').length
 
 describe('logistics', () => {
   it('shows the first record: courier, receiver and the events; copies the number and calls the service number', async () => {
-    h = await openPage(`${ROUTE}?orderid=${SEED_ORDER_IDS.dispatched}`)
+    h = await openPage(`${ROUTE}?orderid=${SEED_ORDER_IDS.dispatched}`, {
+      signedIn: true,
+      ready: 'logistics-step',
+    })
     const order = findOrder(h.server.standin.db, SEED_ORDER_IDS.dispatched)!
     expect((await h.requests(FLOWS)).map((r) => r.path)).toEqual([`${FLOWS}/${SEED_ORDER_IDS.dispatched}`])
     expect(h.el().textContent).toContain('运输中')
-    expect(text('logistics-courier')).toBe(`${order.shipment!.expressName} ${order.shipment!.nu}`)
-    expect(text('logistics-receiver')).toBe(
+    expect(h!.text('logistics-courier')).toBe(`${order.shipment!.expressName} ${order.shipment!.nu}`)
+    expect(h!.text('logistics-receiver')).toBe(
       `${order.addressMergeName}${order.address} ${order.sir} ${order.phone}`,
     )
     expect(steps()).toBe(3)
-    click($('logistics-copy'))
-    click($('logistics-call'))
-    await h.settle()
+    await h.press('复制')
+    await h.press('打电话')
     expect(await h.fake.clipboard.getClipboardData()).toBe(order.shipment!.nu)
     expect(h.fake.callsOf('phone.makePhoneCall')).toEqual([[SERVICE_PHONE]])
   })
@@ -41,24 +40,25 @@ describe('logistics', () => {
     ],
     ['a failed request', `orderid=${SEED_ORDER_IDS.dispatched}`, 500],
   ])('%s: empty lines and no steps; "复制" copies an empty text', async (_name, query, answer) => {
-    h = await openPage(ROUTE)
-    if (answer === 500) await addFault(h, { path: `${FLOWS}/*`, status: 500 })
-    else if (answer) await addFault(h, { path: `${FLOWS}/*`, status: 200, body: answer })
+    h = await openPage(ROUTE, { signedIn: true })
+    if (answer === 500) await h.control.fault({ path: `${FLOWS}/*`, status: 500 })
+    else if (answer) await h.control.fault({ path: `${FLOWS}/*`, status: 200, body: answer })
     const below = h.page()
     await navigateTo({ url: `${ROUTE}?${query}` })
-    for (let i = 0; i < 500 && (h.page() === below || !h.el()?.firstElementChild); i++)
-      await new Promise((r) => setTimeout(r, 20))
+    await vi.waitFor(() => expect(h!.page() !== below && h!.find('logistics-copy')).toBeTruthy(), {
+      timeout: 10000,
+    })
+    await vi.waitFor(async () => expect(await h!.requests(FLOWS)).toHaveLength(1))
     await h.settle()
     expect(await h.requests(FLOWS)).toHaveLength(1)
     expect(steps()).toBe(0)
-    expect(text('logistics-courier')).toBe(answer && answer !== 500 ? '极兔速递' : '')
-    click($('logistics-copy'))
-    await h.settle()
+    expect(h!.text('logistics-courier')).toBe(answer && answer !== 500 ? '极兔速递' : '')
+    await h.tap('logistics-copy')
     expect(await h.fake.clipboard.getClipboardData()).toBe('')
   })
 
   it('without an order id nothing is asked', async () => {
-    h = await openPage(ROUTE)
+    h = await openPage(ROUTE, { signedIn: true, ready: 'logistics-copy' })
     expect(await h.requests(FLOWS)).toEqual([])
   })
 })

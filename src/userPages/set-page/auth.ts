@@ -6,17 +6,18 @@ import { computed, reactive, ref, shallowRef } from 'vue'
 import type { PickerOption } from 'vant'
 import { off, on, onLoad, onShow, onUnload, usePageTimers } from '@/platform'
 import { device, storage } from '@/platform/device'
-import { switchTab } from '@/platform/navigator'
-import { $api, $loading, $toast, toPath } from '@/app'
+import { $api, $toast } from '@/app'
 import { STORAGE_KEYS, isMemberRecord } from '@/app/global'
 import { commit, useUserStore } from '@/store'
 import { apiUrls } from '@/api/urls'
-import type { ApiError, MemberInfoDTO } from '@/api/shell'
+import { isApiError, type MemberInfoDTO } from '@/api/shell'
 import type { MemBankCardDTO, RealAuthenticationDTO } from '@/api/user'
-import { usePictureSlot } from '@/common/utils/picture-uploads'
+import { nav } from '@/common/utils/nav'
 import { ROUTES } from '@/common/utils/routes'
+import { ActionFailure, useAction } from '@/common/utils/use-action'
+import { useRecord } from '@/common/utils/use-record'
+import { usePictureSlot } from '@/common/utils/picture-uploads'
 
-export const ME_TAB = '/pages/my/my'
 export const SWITCH_DELAY_MS = 1000
 /** The latest validity day offered: the start of 30 September 2050 in UTC+8. */
 export const LATEST_VALIDITY_MS = 2548080000000
@@ -107,68 +108,29 @@ function sessionMember(): MemberInfoDTO {
 const isCard = (value: unknown): value is MemBankCardDTO =>
   !!value && typeof value === 'object' && (value as MemBankCardDTO).id !== undefined
 
-export function useVerificationPage() {
-  const form = reactive<RealAuthenticationDTO>(emptyVerification())
-  const member = shallowRef<MemberInfoDTO>({})
-  const bankLabel = ref('')
-  const showDate = ref(false)
-  const pickerValue = ref<string[]>([])
-  const front = usePictureSlot()
-  const back = usePictureSlot()
-  const submitting = ref(false)
-  const timers = usePageTimers()
-  /** The number as the server gave it; shown masked until the member edits the field. */
-  const loadedIdCard = ref('')
-  const editingIdCard = ref(false)
-  let listening = false
-  /** Set once `getMemberInfo` answered: from then on that record, not an older copy, is shown against. */
-  let answered = false
+/** The member record of an answer; none for anything else. */
+export const asMember = (answer: unknown): MemberInfoDTO | undefined =>
+  isMemberRecord(answer) ? answer : undefined
 
-  const idCardShown = computed(() =>
-    !editingIdCard.value && form.idCard !== '' && form.idCard === loadedIdCard.value
+/**
+ * The identity number field: shown masked while it holds the number the server gave, until the
+ * member edits it.
+ */
+export function useIdCardField(form: RealAuthenticationDTO) {
+  const loaded = ref('')
+  const editing = ref(false)
+  const shown = computed(() =>
+    !editing.value && form.idCard !== '' && form.idCard === loaded.value
       ? maskIdCard(form.idCard)
       : form.idCard,
   )
-  const needsRenewal = computed(() => text(member.value.idCard) !== '')
-  const frontPicture = computed(() => front.address.value || form.idCardJust)
-  const backPicture = computed(() => back.address.value || form.idCardBack)
+  return { shown, editing, loaded }
+}
 
-  const onCard = (card: unknown) => {
-    if (!isCard(card)) return
-    form.bankId = card.id as number | string
-    bankLabel.value = cardLabel(card)
-  }
-
-  onLoad(() => {
-    void getInfo()
-  })
-
-  onShow(() => {
-    if (!answered) member.value = sessionMember()
-    if (listening) return
-    listening = true
-    on('item', onCard)
-  })
-
-  onUnload(() => off('item', onCard))
-
-  async function getInfo() {
-    try {
-      const { data } = await $api.get<MemberInfoDTO>(apiUrls.getMemberInfo)
-      if (!isMemberRecord(data)) return
-      answered = true
-      member.value = data
-      if (text(data.idCardName)) {
-        form.idCardName = text(data.idCardName)
-        form.idCard = text(data.idCard)
-        form.idCardBack = text(data.idCardBack)
-        form.idCardJust = text(data.idCardJust)
-        loadedIdCard.value = form.idCard
-      }
-    } catch {
-      // the client has shown its message; the form stays empty
-    }
-  }
+/** The validity row: "长期", or a day from the picker. */
+export function useValidity(form: RealAuthenticationDTO) {
+  const showDate = ref(false)
+  const pickerValue = ref<string[]>([])
 
   function toggleEffective() {
     form.isEffective = !form.isEffective
@@ -185,70 +147,103 @@ export function useVerificationPage() {
     showDate.value = true
   }
 
-  function chooseCard() {
-    toPath(ROUTES.banList)
+  return { showDate, pickerValue, toggleEffective, changeDate, openDate }
+}
+
+export function useAuthPage() {
+  const form = reactive<RealAuthenticationDTO>(emptyVerification())
+  const bankLabel = ref('')
+  const front = usePictureSlot()
+  const back = usePictureSlot()
+  const idCard = useIdCardField(form)
+  const validity = useValidity(form)
+  const timers = usePageTimers()
+  const record = useRecord(() => $api.get<unknown>(apiUrls.getMemberInfo).then((r) => r.data), {
+    parse: asMember,
+  })
+  /** The run's copy of the record, until the page's own answer has come. */
+  const held = shallowRef<MemberInfoDTO>({})
+  const member = computed(() => record.data.value ?? held.value)
+  let listening = false
+
+  const needsRenewal = computed(() => text(member.value.idCard) !== '')
+  const frontPicture = computed(() => front.address.value || form.idCardJust)
+  const backPicture = computed(() => back.address.value || form.idCardBack)
+
+  const onCard = (card: unknown) => {
+    if (!isCard(card)) return
+    form.bankId = card.id as number | string
+    bankLabel.value = cardLabel(card)
   }
 
-  async function sumbitData() {
-    if (submitting.value) return
-    submitting.value = true
+  /** A stored identity fills the form; the number stays masked until edited. */
+  function fill(data: MemberInfoDTO) {
+    if (!text(data.idCardName)) return
+    form.idCardName = text(data.idCardName)
+    form.idCard = text(data.idCard)
+    form.idCardBack = text(data.idCardBack)
+    form.idCardJust = text(data.idCardJust)
+    idCard.loaded.value = form.idCard
+  }
+
+  onLoad(() => {
+    void record.reload().then((data) => data && fill(data))
+  })
+
+  onShow(() => {
+    held.value = sessionMember()
+    if (listening) return
+    listening = true
+    on('item', onCard)
+  })
+
+  onUnload(() => off('item', onCard))
+
+  const chooseCard = () => void nav.to(ROUTES.banList)
+
+  // stays busy until the me tab has closed this page
+  const send = useAction(
+    async () => {
+      const { data } = await $api.post<MemberInfoDTO>(apiUrls.realNameAuth, verificationBody(form))
+      $toast('实名认证成功')
+      commit('setUserInfo', data)
+      timers.timeout(() => void nav.tab(ROUTES.me), SWITCH_DELAY_MS)
+    },
+    { overlay: '加载中', stayBusy: true },
+  )
+
+  const check = useAction(async () => {
     // photos still uploading belong to the verification
     await Promise.all([front.settled(), back.settled()])
     if (front.address.value) form.idCardJust = front.address.value
     if (back.address.value) form.idCardBack = back.address.value
     const message = verificationMessage(form)
-    if (message) {
-      submitting.value = false
-      return $toast(message)
-    }
-    $loading('加载中')
-    let record: MemberInfoDTO
-    try {
-      const { data } = await $api.post<MemberInfoDTO>(apiUrls.realNameAuth, verificationBody(form), {
-        // an expired sign-in goes to the sign-in page: no dialog, and no overlay left behind
-        onUnauthorized: () => {
-          device().feedback.hideLoading()
-          submitting.value = false
-        },
-      })
-      record = data
-    } catch (error) {
-      device().feedback.hideLoading()
-      submitting.value = false
-      const errMessage = (error as Partial<ApiError> | undefined)?.errMessage
+    if (message) return $toast(message)
+    const result = await send.run()
+    // a refusal is told in a dialog; the form stays as typed
+    if (result instanceof ActionFailure)
       void device().feedback.showModal({
         title: '提示',
-        content: typeof errMessage === 'string' ? errMessage : '',
+        content: isApiError(result.error) ? result.error.errMessage : '',
         showCancel: false,
         confirmColor: FAILURE_CONFIRM_COLOR,
       })
-      return
-    }
-    device().feedback.hideLoading()
-    $toast('实名认证成功')
-    commit('setUserInfo', record)
-    // stays busy until the me tab has closed this page
-    timers.timeout(() => void switchTab({ url: ME_TAB }).catch(() => undefined), SWITCH_DELAY_MS)
-  }
+  })
+
+  const submitting = computed(() => check.busy.value || send.busy.value)
 
   return {
     form,
-    member,
     bankLabel,
-    showDate,
-    pickerValue,
     front,
     back,
     frontPicture,
     backPicture,
-    idCardShown,
-    editingIdCard,
+    idCard,
+    validity,
     needsRenewal,
     submitting,
-    toggleEffective,
-    changeDate,
-    openDate,
     chooseCard,
-    sumbitData,
+    sumbitData: check.run,
   }
 }

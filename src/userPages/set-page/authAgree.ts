@@ -4,13 +4,16 @@
  */
 import { computed, ref } from 'vue'
 import { onLoad, usePageTimers } from '@/platform'
-import { switchTab } from '@/platform/navigator'
 import { $api, $toast } from '@/app'
 import { apiUrls } from '@/api/urls'
 import { firstConfigValue, loadConfigPlain } from '@/api/user'
-import { requireMobile, useSmsCode } from '@/common/utils/sms-code'
+import { nav } from '@/common/utils/nav'
 import { sanitizeHtml } from '@/common/utils/rich-text'
-import { ME_TAB, SWITCH_DELAY_MS } from './auth'
+import { ROUTES } from '@/common/utils/routes'
+import { requireMobile, useSmsCode } from '@/common/utils/sms-code'
+import { useAction } from '@/common/utils/use-action'
+import { useRecord } from '@/common/utils/use-record'
+import { SWITCH_DELAY_MS } from './auth'
 
 export const AGREE_COUNTDOWN_SECONDS = 60
 
@@ -22,12 +25,11 @@ export function confirmMessage(agreed: boolean, smsCode: string): string | undef
 }
 
 export function useAuthAgreePage() {
-  const content = ref('')
-  const html = computed(() => sanitizeHtml(content.value))
+  const agreement = useRecord(() => loadConfigPlain('Authentication').then(firstConfigValue), { initial: '' })
+  const html = computed(() => sanitizeHtml(agreement.data.value ?? ''))
   const agreed = ref(false)
   const phone = ref('')
   const code = ref('')
-  const confirming = ref(false)
   const timers = usePageTimers()
   const sms = useSmsCode({
     event: '',
@@ -39,23 +41,25 @@ export function useAuthAgreePage() {
 
   onLoad((query) => {
     phone.value = query.cardholderPhone ?? ''
-    void loadConfigPlain('Authentication').then((rows) => (content.value = firstConfigValue(rows)))
+    void agreement.reload()
   })
 
-  const toMeTab = () => void switchTab({ url: ME_TAB }).catch(() => undefined)
+  const toMeTab = () => void nav.tab(ROUTES.me)
 
-  async function fyCheckVerify() {
-    if (confirming.value) return
+  // busy from the press until the me tab has closed this page
+  const verify = useAction(
+    async () => {
+      await $api.post(apiUrls.fyCheckVerify, { smsCode: code.value })
+      timers.timeout(toMeTab, SWITCH_DELAY_MS)
+    },
+    { stayBusy: true },
+  )
+
+  function fyCheckVerify() {
+    if (verify.busy.value) return
     const message = confirmMessage(agreed.value, code.value)
     if (message) return $toast(message)
-    confirming.value = true
-    try {
-      await $api.post(apiUrls.fyCheckVerify, { smsCode: code.value })
-    } catch {
-      confirming.value = false
-      return
-    }
-    timers.timeout(toMeTab, SWITCH_DELAY_MS)
+    void verify.run()
   }
 
   return {
@@ -63,7 +67,7 @@ export function useAuthAgreePage() {
     agreed,
     phone,
     code,
-    confirming,
+    confirming: verify.busy,
     tips: sms.tips,
     getCode: sms.getCode,
     fyCheckVerify,

@@ -2,21 +2,22 @@
  * The personal-data page: the member record, the avatar and nickname edited in the page and saved
  * together by "保存".
  */
-import { reactive, ref } from 'vue'
+import { computed, reactive, ref } from 'vue'
+import { onLoad } from '@/platform'
 import { device } from '@/platform/device'
 import { usePageTimers } from '@/platform/timers'
-import { $api, $toast, back, toPath } from '@/app/members'
-import { isMemberRecord } from '@/app/global'
+import { $api, $toast, back } from '@/app/members'
 import { apiUrls } from '@/api/urls'
 import type { MemberInfoDTO } from '@/api/shell'
 import type { AccountDTO } from '@/api/member'
+import { nav } from '@/common/utils/nav'
+import { ROUTES } from '@/common/utils/routes'
 import { UploadImg, type UploadResult } from '@/common/utils/upload-image'
+import { useAction } from '@/common/utils/use-action'
 import { useRecord } from '@/common/utils/use-record'
 import { isRealed } from '@/pages/my/me-tab'
+import { asMember } from './auth'
 
-export const AUTH_ROUTE = '/userPages/set-page/auth'
-export const BANK_CARDS_ROUTE = '/userPages/wallet-page/ban-list'
-export const SHARE_CODE_ROUTE = '/userPages/set-page/shareqrCode'
 const BACK_DELAY = 1500
 
 export interface PersonalUser {
@@ -45,22 +46,17 @@ export function profileBody(user: PersonalUser): AccountDTO {
   return { nickname: user.nikeName, imageUrl: user.avatar }
 }
 
-export function usePersonalInfo() {
+export function usePersonalInfoPage() {
   const user = reactive<PersonalUser>(personalUser(undefined))
   const uploading = ref(false)
-  /** From the press until the answer; after a success until the page has gone back. */
-  const saving = ref(false)
   const timers = usePageTimers()
-  const record = useRecord(async () => (await $api.get<MemberInfoDTO>(apiUrls.getMemberInfo)).data)
-  /** "保存" writes back the loaded record's nickname and avatar: never before it has loaded. */
-  const loaded = ref(false)
+  const record = useRecord(() => $api.get<unknown>(apiUrls.getMemberInfo).then((r) => r.data), {
+    parse: asMember,
+  })
 
-  async function load() {
-    const data = await record.reload()
-    if (!isMemberRecord(data)) return
-    Object.assign(user, personalUser(data))
-    loaded.value = true
-  }
+  onLoad(() => {
+    void record.reload().then((data) => data && Object.assign(user, personalUser(data)))
+  })
 
   async function pickAvatar() {
     if (uploading.value) return
@@ -87,35 +83,48 @@ export function usePersonalInfo() {
 
   /** The nickname dialog: only a confirmed text replaces the nickname. */
   async function editName() {
-    const answer = await device()
-      .feedback.showModal({
-        title: '修改用户名称',
-        editable: true,
-        placeholderText: '请输入内容',
-        content: user.nikeName,
-      })
-      .catch(() => undefined)
-    if (answer?.confirm && typeof answer.content === 'string') user.nikeName = answer.content
+    const answer = await device().feedback.showModal({
+      title: '修改用户名称',
+      editable: true,
+      placeholderText: '请输入内容',
+      content: user.nikeName,
+    })
+    if (answer.confirm && typeof answer.content === 'string') user.nikeName = answer.content
   }
 
   function openAuth() {
     if (user.realed) return $toast('您已经完成了实名认证')
-    toPath(AUTH_ROUTE)
+    void nav.to(ROUTES.auth)
   }
 
-  async function save() {
-    if (saving.value || uploading.value || !loaded.value) return
-    saving.value = true
-    try {
+  /** "保存" writes back the loaded record's nickname and avatar: never before it has loaded. */
+  const loaded = computed(() => record.data.value !== undefined)
+  // busy from the press until the page has gone back; a refusal keeps the edits
+  const saving = useAction(
+    async () => {
       await $api.put(apiUrls.updateUserInfo, profileBody(user))
-    } catch {
-      // the client has shown its message; the edits stay
-      saving.value = false
-      return
-    }
-    $toast('修改成功')
-    timers.timeout(() => back(), BACK_DELAY)
+      $toast('修改成功')
+      timers.timeout(() => back(), BACK_DELAY)
+    },
+    { stayBusy: true },
+  )
+
+  function save() {
+    if (uploading.value || !loaded.value) return
+    void saving.run()
   }
 
-  return { user, uploading, saving, loaded, load, pickAvatar, previewAvatar, editName, openAuth, save }
+  return {
+    user,
+    uploading,
+    saving: saving.busy,
+    loaded,
+    pickAvatar,
+    previewAvatar,
+    editName,
+    openAuth,
+    openCards: () => void nav.to(ROUTES.banList),
+    openShareCode: () => void nav.to(ROUTES.shareqrCode),
+    save,
+  }
 }

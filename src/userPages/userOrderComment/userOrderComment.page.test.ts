@@ -1,10 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { Harness } from '@/test-utils/page-harness'
+import { openPage, type Harness } from '@/test-utils/page-harness'
 import { fakeFile } from '@/platform/device/fake'
 import { getCurrentPages, navigateTo } from '@/platform/navigator'
 import { SEED_ORDER_IDS, findOrder } from '@server/modules/orders'
-import { addFault, click, openPage } from '../../../tests/unit/order-pages'
-import { rateText } from './comment'
+import { rateText } from './userOrderComment'
 
 let h: Harness | undefined
 afterEach(() => {
@@ -14,36 +13,35 @@ afterEach(() => {
 
 const ROUTE = '/userPages/userOrderComment/userOrderComment'
 const POST = '/services/notification/api/comments'
-const $ = (testid: string) => h!.el().querySelector<HTMLElement>(`[data-testid="${testid}"]`)
-const all = (testid: string) => [...h!.el().querySelectorAll<HTMLElement>(`[data-testid="${testid}"]`)]
-const statuses = () => all('comment-photo').map((e) => e.dataset.status)
+const statuses = () => h!.findAll('comment-photo').map((e) => e.dataset.status)
 const uploads = async () => (await h!.requests('/services/upload')).length
 const posts = async () => (await h!.requests(POST)).filter((r) => r.method === 'POST').map((r) => r.body)
 const tick = (ms = 20) => vi.advanceTimersByTimeAsync(ms)
 
 /** The form for the first line of the seeded received order (its number carries the seed's time). */
 async function openReceived() {
-  h = await openPage('/pages/my/my')
+  h = await openPage('/pages/my/my', { signedIn: true })
   const order = findOrder(h.server.standin.db, SEED_ORDER_IDS.received)!
   const line = { id: 1, babyCode: order.orderBabies[0].babyCode, babyName: '澄禾大米', image: 'x.png' }
   await navigateTo({
     url: `${ROUTE}?orderNo=${order.orderNo}&goods=${encodeURIComponent(JSON.stringify(line))}`,
   })
-  for (let i = 0; i < 500 && (h.page().route !== ROUTE || !h.el()?.firstElementChild); i++)
-    await new Promise((r) => setTimeout(r, 20))
+  await vi.waitFor(() => expect(h!.page().route === ROUTE && h!.find('comment-post')).toBeTruthy(), {
+    timeout: 10000,
+  })
   await h.settle()
   return { order, line }
 }
 
 function pick(...names: string[]) {
   h!.fake.nextPickedFiles = names.map((n) => fakeFile(n))
-  click($('comment-photo-add'))
+  h!.find('comment-photo-add')!.click()
 }
 
 describe('order comment', () => {
   it('uploads one picture after another with a pause, then posts the comment with their addresses', async () => {
     const { order, line } = await openReceived()
-    expect($('comment-goods')?.textContent).toBe('澄禾大米')
+    expect(h!.text('comment-goods')).toBe('澄禾大米')
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     pick('a.png', 'b.png')
     await tick()
@@ -54,19 +52,17 @@ describe('order comment', () => {
     expect(await uploads()).toBe(2)
     await tick(1000)
     expect(statuses()).toEqual(['success', 'success'])
-    expect($('comment-count')?.textContent).toBe('(2/6)')
+    expect(h!.text('comment-count')).toBe('(2/6)')
     // each tile told its own upload: no overlay ever covered the page
     expect(h!.fake.callsOf('feedback.showLoading')).toEqual([])
 
-    const area = h!.el().querySelector('textarea')!
-    area.value = '米很香'
-    area.dispatchEvent(new Event('input'))
-    click($('comment-post'))
-    click($('comment-post'))
+    await h!.type('comment-content', '米很香')
+    h!.find('comment-post')!.click()
+    h!.find('comment-post')!.click()
     await tick()
     const [body] = await posts()
     expect(await posts()).toHaveLength(1)
-    const addresses = all('comment-photo').map((e) => e.querySelector('img')!.getAttribute('src'))
+    const addresses = h!.findAll('comment-photo').map((e) => e.querySelector('img')!.getAttribute('src'))
     expect(body).toEqual({
       babyCode: line.babyCode,
       orderNo: order.orderNo,
@@ -75,9 +71,7 @@ describe('order comment', () => {
       showVideo: '',
       start: 1,
     })
-    expect(h!.fake.callsOf('feedback.showToast').map(([t]) => (t as { title: string }).title)).toContain(
-      '发布成功',
-    )
+    expect(h!.toasts()).toContain('发布成功')
     const depth = getCurrentPages().length
     await tick(1000)
     expect(getCurrentPages()).toHaveLength(depth - 1)
@@ -85,19 +79,19 @@ describe('order comment', () => {
 
   it('a failed picture is marked and can be removed; the next one still uploads and only stored ones are sent', async () => {
     await openReceived()
-    await addFault(h!, { path: '/services/upload', status: 500, times: 1 })
+    await h!.control.fault({ path: '/services/upload', status: 500, times: 1 })
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     pick('bad.png', 'good.png')
     await tick()
     expect(statuses()).toEqual(['failed', 'uploading'])
-    expect(all('comment-photo')[0].textContent).toContain('上传失败')
+    expect(h!.findAll('comment-photo')[0].textContent).toContain('上传失败')
     await tick(1000)
     await tick(1000)
     expect(statuses()).toEqual(['failed', 'success'])
-    click(all('comment-photo-delete')[0])
+    h!.find('comment-photo-delete')!.click()
     await tick()
     expect(statuses()).toEqual(['success'])
-    click($('comment-post'))
+    h!.find('comment-post')!.click()
     await tick()
     const [body] = (await posts()) as Array<{ showPicture: string }>
     expect(body.showPicture.split(',')).toHaveLength(1)
@@ -109,7 +103,7 @@ describe('order comment', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     pick('a.png')
     await tick()
-    click($('comment-post'))
+    h!.find('comment-post')!.click()
     await tick()
     expect(await posts()).toEqual([])
     await tick(1000)
@@ -120,7 +114,7 @@ describe('order comment', () => {
     h!.unmount()
     await openReceived()
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    click($('comment-post'))
+    h!.find('comment-post')!.click()
     await tick()
     expect(await posts()).toEqual([expect.objectContaining({ content: '', showPicture: '', start: 1 })])
   })
@@ -131,26 +125,29 @@ describe('order comment', () => {
     pick('1.png', '2.png', '3.png', '4.png', '5.png', '6.png', '7.png')
     await tick(7000)
     expect(statuses()).toHaveLength(6)
-    expect($('comment-count')?.textContent).toBe('(6/6)')
-    expect($('comment-photo-add')).toBeNull()
-    await addFault(h!, { path: POST, method: 'POST', status: 500, body: { detail: '评价失败' }, times: 1 })
-    click($('comment-post'))
+    expect(h!.text('comment-count')).toBe('(6/6)')
+    expect(h!.find('comment-photo-add')).toBeNull()
+    await h!.control.fault({
+      path: POST,
+      method: 'POST',
+      status: 500,
+      body: { detail: '评价失败' },
+      times: 1,
+    })
+    h!.find('comment-post')!.click()
     await tick()
     expect(statuses()).toHaveLength(6)
-    expect($('comment-post')?.hasAttribute('disabled')).toBe(false)
-    click($('comment-post'))
+    expect(h!.find('comment-post')?.hasAttribute('disabled')).toBe(false)
+    h!.find('comment-post')!.click()
     await tick()
     expect(await posts()).toHaveLength(2)
   })
 
   it('a broken order line: a message, nothing sent, and the page goes back', async () => {
-    h = await openPage(`${ROUTE}?orderNo=N1&goods=%7B%22id`)
-    expect(h.fake.callsOf('feedback.showToast').map(([t]) => (t as { title: string }).title)).toContain(
-      '商品信息有误',
-    )
-    expect($('comment-post')?.hasAttribute('disabled')).toBe(true)
-    for (let i = 0; i < 100 && h.page().route === ROUTE; i++) await new Promise((r) => setTimeout(r, 20))
-    expect(h.page().route).not.toBe(ROUTE)
+    h = await openPage(`${ROUTE}?orderNo=N1&goods=%7B%22id`, { signedIn: true, ready: 'comment-post' })
+    expect(h.toasts()).toContain('商品信息有误')
+    expect(h.find('comment-post')?.hasAttribute('disabled')).toBe(true)
+    await vi.waitFor(() => expect(h!.page().route).not.toBe(ROUTE), { timeout: 3000 })
     expect(await h.requests(POST)).toEqual([])
   })
 

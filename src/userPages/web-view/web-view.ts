@@ -5,9 +5,8 @@
 import { computed, ref } from 'vue'
 import { onLoad } from '@/platform'
 import { firstConfigValue, loadConfigPlain, type ConfigGroup } from '@/api/user'
-import { WEB_VIEW_ROUTE, safeWebUrl, sanitizeHtml } from '@/common/utils/rich-text'
-
-export { WEB_VIEW_ROUTE }
+import { safeWebUrl, sanitizeHtml } from '@/common/utils/rich-text'
+import { useRecord } from '@/common/utils/use-record'
 /** The type of the full-page web view; its address travels under `url`. */
 export const FULL_PAGE_TYPE = 99
 
@@ -53,21 +52,22 @@ export const WEB_VIEW_SANDBOX = 'allow-scripts allow-forms'
 
 export function useWebViewPage() {
   const title = ref('')
-  const content = ref('')
   const url = ref<string | undefined>()
   const kind = ref<WebViewPlan['kind']>('none')
-  const html = computed(() => sanitizeHtml(content.value))
-  const sandbox = WEB_VIEW_SANDBOX
+  const notice = ref('')
+  const groupText = useRecord((group: ConfigGroup) => loadConfigPlain(group).then(firstConfigValue))
+  const html = computed(() =>
+    sanitizeHtml(kind.value === 'group' ? (groupText.data.value ?? '') : notice.value),
+  )
 
   onLoad((query) => {
     const plan = webViewPlan(query)
     kind.value = plan.kind
     title.value = plan.title
-    if (plan.kind === 'text') content.value = plan.content
+    if (plan.kind === 'text') notice.value = plan.content
     else if (plan.kind === 'web') url.value = plan.url
-    else if (plan.kind === 'group')
-      void loadConfigPlain(plan.group).then((rows) => (content.value = firstConfigValue(rows)))
+    else if (plan.kind === 'group') void groupText.reload(plan.group)
   })
 
-  return { title, kind, html, url, sandbox }
+  return { title, kind, html, url, sandbox: WEB_VIEW_SANDBOX }
 }

@@ -1,24 +1,18 @@
-/** The provider and city-shop application: its kinds, its checks from the top, and the state page's texts. */
-import { buildRoute } from '@/platform/route'
-import { isMobile } from '@/common/utils/sms-code'
+/**
+ * What the application forms share (a provider or city-wide shop, a factory, its resubmission):
+ * their checks from the top, the place chosen on the map or in the region picker, and the single
+ * pictures (a logo, a licence) each uploaded on its own tile.
+ */
+import { reactive, ref } from 'vue'
+import { device } from '@/platform/device'
+import type { RegionDTO } from '@/api/home'
 import type { ShopApplyDTO } from '@/api/apply'
+import { isMobile } from './sms-code'
+import { uploadToTile } from './tile-upload'
 
-export const APPLY_SUBMIT_ROUTE = '/userPages/apply-serviceProvider/apply-submit'
-export const APPLY_STATE_ROUTE = '/userPages/apply-serviceProvider/apply-state'
-export const FACTORY_RESUBMIT_ROUTE = '/userPages/product-ToJoin/product-ToJoin'
-export const SERVICE_CENTRE_ROUTE = '/servicePages/service-center/service-center'
-export const HOME_TAB_ROUTE = '/pages/index/index'
-/** After a submit the state page opens with `type` 0 alone. */
-export const UNDER_REVIEW_ROUTE = buildRoute(APPLY_STATE_ROUTE, { type: 0 })
+export const UPLOADS_RUNNING = '图片上传中，请稍候'
 
-export const APPLY_TITLES: Record<string, string> = {
-  '1': '申请成为服务商',
-  '2': '申请成为同城店铺',
-  '3': '我的同城资料',
-}
-export const APPLY_KINDS: Record<string, 'SHOP' | 'SAME_CITY'> = { '1': 'SHOP', '2': 'SAME_CITY' }
-
-type Check<T> = [keyof T & string, (value: unknown, form: T) => boolean, string]
+export type Check<T> = [keyof T & string, (value: unknown, form: T) => boolean, string]
 const empty = (value: unknown) => value === undefined || value === null || String(value).trim() === ''
 const notMobile = (value: unknown) => !isMobile(typeof value === 'string' ? value.trim() : value)
 
@@ -89,42 +83,79 @@ export const FACTORY_RESUBMIT_CHECKS: ReadonlyArray<Check<ShopApplyDTO>> = [
   ['shopIntroduce', empty, '请填写厂家介绍'],
 ]
 
-export interface StateView {
-  picture: string
-  heading: string
-  line: string
-  /** "我知道了" for states 0 and 2, else "重新提交". */
-  action: 'back' | 'resubmit'
+/** The current position, then the place chosen there; undefined when refused, failed or cancelled. */
+export async function choosePlace() {
+  try {
+    const at = await device().location.getLocation({ type: 'gcj02' })
+    return await device().location.chooseLocation(at)
+  } catch {
+    return undefined
+  }
 }
 
-/** What the state page shows; a missing reason shows nothing. */
-export function stateView(type: string | undefined, reason: string | undefined): StateView {
-  if (type === '0')
-    return {
-      picture: 'static/icon/state-2.png',
-      heading: '审核中',
-      line: '平台正在审核中，请您耐心等待审核结果',
-      action: 'back',
+/** Fills the form's address and its position with the place the member chooses on the map. */
+export async function choosePlaceInto(form: ShopApplyDTO): Promise<void> {
+  const place = await choosePlace()
+  if (!place) return
+  form.address = place.name
+  form.lat = place.latitude
+  form.lng = place.longitude
+}
+
+/** Region ids and names of a completed choice of the region picker, from the province down. */
+export function regionChoice(payload: { list: RegionDTO[] }) {
+  const [province, city, area] = payload.list
+  return {
+    ids: { province: province?.id ?? '', city: city?.id ?? '', area: area?.id ?? '' },
+    names: payload.list.map((node) => String(node.label ?? node.name ?? '')),
+    list: payload.list,
+  }
+}
+
+/** Picks pictures; none when the member cancelled. */
+export async function pickPictures(count: number) {
+  try {
+    return await device().images.chooseImage({ count, sourceType: ['album', 'camera'] })
+  } catch {
+    return []
+  }
+}
+
+/** Counts uploads in flight, so a form is not submitted while they run. */
+export function useUploadCount() {
+  const running = ref(0)
+  async function track<T>(work: Promise<T>): Promise<T> {
+    running.value++
+    try {
+      return await work
+    } finally {
+      running.value--
     }
-  if (type === '2')
-    return { picture: 'static/icon/state-3.png', heading: '恭喜您审核通过', line: '', action: 'back' }
-  const shown = reason === undefined || reason === 'null' || reason === 'undefined' ? '' : reason
-  if (type === '1')
-    return { picture: 'static/icon/state-1.png', heading: '不通过', line: shown, action: 'resubmit' }
-  return { picture: '', heading: '', line: '', action: 'resubmit' }
+  }
+  return { running, track }
 }
 
 /**
- * Where "重新提交" leads: the factory's own form for source 3, else the shop form of that source
- * with the application; undefined when the query names no kind of application to resubmit.
+ * The single pictures of a form (a logo, a licence): each uploads on its own tile, which says
+ * "上传中" meanwhile, and the page stays usable. A failed upload leaves the slot as it was; of two
+ * picks of one slot only the newest counts.
  */
-export function resubmitRoute(source: string | undefined, applyId: string | undefined): string | undefined {
-  if (source === '3') return buildRoute(FACTORY_RESUBMIT_ROUTE, { type: source })
-  if (source !== '1' && source !== '2') return undefined
-  return buildRoute(APPLY_SUBMIT_ROUTE, { type: source, applyId })
-}
+export function useSingleSlots<K extends string>(assign: (slot: K, address: string) => void) {
+  const uploading = reactive(new Set<K>()) as Set<K>
+  const uploads = useUploadCount()
+  const rounds = new Map<K, number>()
 
-/** A query value that is present: not empty and no leaked "undefined"/"null". */
-export function present(value: string | undefined): string | undefined {
-  return value === undefined || value === '' || value === 'undefined' || value === 'null' ? undefined : value
+  async function pickSingle(slot: K) {
+    const [file] = await pickPictures(1)
+    if (!file) return
+    const mine = (rounds.get(slot) ?? 0) + 1
+    rounds.set(slot, mine)
+    uploading.add(slot)
+    const address = await uploads.track(uploadToTile(file))
+    if (rounds.get(slot) !== mine) return
+    uploading.delete(slot)
+    if (address) assign(slot, address)
+  }
+
+  return { uploading, running: uploads.running, pickSingle }
 }

@@ -4,6 +4,7 @@
  * addresses in the order their uploads answered.
  */
 import { computed, ref, shallowRef } from 'vue'
+import { onLoad, onUnload } from '@/platform'
 import { device } from '@/platform/device'
 import type { PickedFile } from '@/platform/device/types'
 import { parseRecordSafe } from '@/platform/route'
@@ -12,7 +13,9 @@ import { $api, $toast, back } from '@/app/members'
 import { apiUrls } from '@/api/urls'
 import type { OrderBabyDTO } from '@/api/orders'
 import type { OrderCommentDTO } from '@/api/member'
+import { asRecord } from '@/common/utils/shape'
 import { uploadToTile } from '@/common/utils/tile-upload'
+import { useAction } from '@/common/utils/use-action'
 
 export const MAX_PICTURES = 6
 export const PAUSE_AFTER_FILE = 1000
@@ -42,8 +45,7 @@ export function rateText(rate: number): string {
 
 /** The order line of the route, when it is a record. */
 export function goodsFrom(text: string | undefined): OrderBabyDTO | undefined {
-  const record = parseRecordSafe<unknown>(text)
-  return record && typeof record === 'object' && !Array.isArray(record) ? (record as OrderBabyDTO) : undefined
+  return asRecord<OrderBabyDTO>(parseRecordSafe<unknown>(text))
 }
 
 /** The stored addresses in the order their uploads answered. */
@@ -71,13 +73,12 @@ export function commentBody(
   }
 }
 
-export function useCommentPage() {
-  const orderNo = ref('')
-  const goodsItem = shallowRef<OrderBabyDTO | undefined>()
-  const rate = ref(1)
-  const content = ref('')
+/**
+ * The comment's pictures: each uploaded by itself one after another as soon as it is picked, with
+ * a pause after each file; uploads left to do stop when the page is left.
+ */
+export function useCommentPictures() {
   const fileList = ref<PictureEntry[]>([])
-  const posting = ref(false)
   const timers = usePageTimers()
   const sequences = new Set<Promise<void>>()
   const uploading = ref(0)
@@ -85,19 +86,9 @@ export function useCommentPage() {
   let answers = 0
   let left = false
 
-  const count = computed(() => fileList.value.length)
-
-  function load(query: Record<string, string>): boolean {
-    const goods = goodsFrom(query.goods)
-    if (!query.orderNo || !goods) {
-      $toast('商品信息有误')
-      timers.timeout(() => back(), BACK_DELAY)
-      return false
-    }
-    orderNo.value = query.orderNo
-    goodsItem.value = goods
-    return true
-  }
+  onUnload(() => {
+    left = true
+  })
 
   function update(key: number, change: Partial<PictureEntry>) {
     fileList.value = fileList.value.map((e) => (e.key === key ? { ...e, ...change } : e))
@@ -160,45 +151,52 @@ export function useCommentPage() {
     device().images.previewImage({ urls, current: entry.url })
   }
 
-  async function post() {
-    const goods = goodsItem.value
-    if (posting.value || !goods) return
-    posting.value = true
-    try {
-      // the pictures still uploading belong to the comment
-      while (sequences.size) await Promise.all([...sequences])
-      if (left) return
-      await $api.post(
-        apiUrls.orderEvaluate,
-        commentBody(goods, orderNo.value, content.value, fileList.value, rate.value),
-      )
-    } catch {
-      // the client has shown its message; everything stays for another try
-      posting.value = false
+  /** Waits for every upload still running, also those picked while waiting; false once the page is left. */
+  async function settled(): Promise<boolean> {
+    while (sequences.size) await Promise.all([...sequences])
+    return !left
+  }
+
+  return { fileList, count: computed(() => fileList.value.length), uploading, pick, remove, preview, settled }
+}
+
+export function useUserOrderCommentPage() {
+  const orderNo = ref('')
+  const goodsItem = shallowRef<OrderBabyDTO | undefined>()
+  const rate = ref(1)
+  const content = ref('')
+  const pictures = useCommentPictures()
+  const timers = usePageTimers()
+
+  onLoad((query) => {
+    const goods = goodsFrom(query.goods)
+    if (!query.orderNo || !goods) {
+      $toast('商品信息有误')
+      timers.timeout(() => back(), BACK_DELAY)
       return
     }
-    $toast('发布成功')
-    timers.timeout(() => back(), BACK_DELAY)
+    orderNo.value = query.orderNo
+    goodsItem.value = goods
+  })
+
+  // busy from the press until the page has gone back; a refusal keeps everything for another try
+  const posting = useAction(
+    async (goods: OrderBabyDTO) => {
+      // the pictures still uploading belong to the comment
+      if (!(await pictures.settled())) return
+      await $api.post(
+        apiUrls.orderEvaluate,
+        commentBody(goods, orderNo.value, content.value, pictures.fileList.value, rate.value),
+      )
+      $toast('发布成功')
+      timers.timeout(() => back(), BACK_DELAY)
+    },
+    { stayBusy: true },
+  )
+
+  function post() {
+    if (goodsItem.value) void posting.run(goodsItem.value)
   }
 
-  function leave() {
-    left = true
-  }
-
-  return {
-    orderNo,
-    goodsItem,
-    rate,
-    content,
-    fileList,
-    count,
-    posting,
-    uploading,
-    load,
-    pick,
-    remove,
-    preview,
-    post,
-    leave,
-  }
+  return { goodsItem, rate, content, pictures, posting: posting.busy, post }
 }

@@ -1,17 +1,13 @@
 /**
- * Pictures of the application forms. Single slots take the stored address of their one picture; the
- * photo wall keeps one record per picture (its local picture, its stored address or none, its state),
- * so deleting a picture takes its own address away and an upload that ends after its picture was
- * deleted is dropped. Both upload through the one upload service; a form waits for its uploads.
+ * The photo wall of the shop application: one record per picture (its local picture, its stored
+ * address or none, its state), so deleting a picture takes its own address away and an upload that
+ * ends after its picture was deleted is dropped. The pictures go through the one upload service.
  */
-import { computed, reactive, ref, shallowRef } from 'vue'
-import { device } from '@/platform/device'
+import { computed, shallowRef } from 'vue'
 import type { PickedFile } from '@/platform/device/types'
 import { UploadImg, type UploadResult } from '@/common/utils/upload-image'
-import { uploadToTile } from '@/common/utils/tile-upload'
 
 export const WALL_MAX = 9
-export const UPLOADS_RUNNING = '图片上传中，请稍候'
 
 export interface WallPicture {
   key: number
@@ -31,29 +27,6 @@ export function uploadFiles(files: PickedFile[]): Promise<Array<string | null>> 
       },
     })
   })
-}
-
-/** Picks pictures; none when the member cancelled. */
-export async function pick(count: number) {
-  try {
-    return await device().images.chooseImage({ count, sourceType: ['album', 'camera'] })
-  } catch {
-    return []
-  }
-}
-
-/** Counts uploads in flight, so a form is not submitted while they run. */
-export function useUploadCount() {
-  const running = ref(0)
-  async function track<T>(work: Promise<T>): Promise<T> {
-    running.value++
-    try {
-      return await work
-    } finally {
-      running.value--
-    }
-  }
-  return { running, track }
 }
 
 export function createPhotoWall(
@@ -111,28 +84,3 @@ export function createPhotoWall(
 }
 
 export type PhotoWall = ReturnType<typeof createPhotoWall>
-
-/**
- * The single pictures of a form (a logo, a licence): each uploads on its own tile, which says
- * "上传中" meanwhile, and the page stays usable. A failed upload leaves the slot as it was; of two
- * picks of one slot only the newest counts.
- */
-export function useSingleSlots<K extends string>(assign: (slot: K, address: string) => void) {
-  const uploading = reactive(new Set<K>()) as Set<K>
-  const uploads = useUploadCount()
-  const rounds = new Map<K, number>()
-
-  async function pickSingle(slot: K) {
-    const [file] = await pick(1)
-    if (!file) return
-    const mine = (rounds.get(slot) ?? 0) + 1
-    rounds.set(slot, mine)
-    uploading.add(slot)
-    const address = await uploads.track(uploadToTile(file))
-    if (rounds.get(slot) !== mine) return
-    uploading.delete(slot)
-    if (address) assign(slot, address)
-  }
-
-  return { uploading, running: uploads.running, pickSingle }
-}

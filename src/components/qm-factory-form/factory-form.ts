@@ -5,27 +5,32 @@
  */
 import { computed, reactive, ref, shallowRef } from 'vue'
 import dayjs from 'dayjs'
-import { navigateTo, onShow } from '@/platform'
+import { onShow } from '@/platform'
 import { $api, $toast } from '@/app'
 import { apiUrls } from '@/api/urls'
 import type { ShopApplyDTO } from '@/api/apply'
 import type { RegionDTO } from '@/api/home'
-import type { ConfirmPayload } from '@/components/qm-region/region-picker'
 import { realNameGate } from '@/utils/real-name-gate'
 import {
   FACTORY_RESUBMIT_CHECKS,
-  UNDER_REVIEW_ROUTE,
+  UPLOADS_RUNNING,
+  choosePlaceInto,
   factoryMessage,
   firstFailure,
-} from '../apply-serviceProvider/apply-form'
-import { choosePlace, regionChoice } from '../apply-serviceProvider/apply-submit'
-import { UPLOADS_RUNNING, useSingleSlots } from '../apply-serviceProvider/pictures'
+  regionChoice,
+  useSingleSlots,
+} from '@/common/utils/apply-form'
+import { nav } from '@/common/utils/nav'
+import { ROUTES } from '@/common/utils/routes'
+import { useAction } from '@/common/utils/use-action'
 
 /** The validity sent for a licence without end. */
 export const LONG_TERM = '21230101'
 /** The latest day the picker offers: 30 September 2050. */
 export const LATEST_DAY = new Date(2050, 8, 30)
 export const AGREE_FIRST = '请阅读同意加盟协议'
+export const CHECKED = 'static/icon/checked.png'
+export const RADIO = 'static/icon/radio.png'
 
 export type FactorySlot = 'khxkjPic' | 'licPic' | 'legalPersonPic'
 export type Variant = 'join' | 'resubmit'
@@ -89,24 +94,11 @@ export function resubmissionBody(form: ShopApplyDTO): ShopApplyDTO {
   }
 }
 
-export function useFactoryForm(variant: Variant) {
-  const form = reactive<ShopApplyDTO>(variant === 'join' ? emptyFactory() : { ...emptyFactory(), icNo: '' })
-  const opened = new Date()
+/** The licence's validity row: the long-term tick and the day picker. */
+export function useLicenceValidity(form: ShopApplyDTO, variant: Variant) {
   const longTerm = ref(false)
   const showDate = ref(false)
-  const pickerValue = ref<string[]>(dayjs(opened).format('YYYY-MM-DD').split('-'))
-  const regionDefault = shallowRef<RegionDTO[]>([])
-  const cityDefault = shallowRef<RegionDTO[]>([])
-  const agreed = ref(false)
-  const submitting = ref(false)
-  const slots = useSingleSlots<FactorySlot>((slot, address) => (form[slot] = address))
-  const isPublic = computed(() => String(form.publicOrprivate) === '1')
-
-  if (variant === 'join') onShow(() => void realNameGate({ onCancel: 'back' }))
-
-  function setAccount(value: 0 | 1) {
-    form.publicOrprivate = variant === 'join' ? value : String(value)
-  }
+  const pickerValue = ref<string[]>(dayjs().format('YYYY-MM-DD').split('-'))
 
   function tapLongTerm() {
     const next = toggleLongTerm(longTerm.value, form.licTov ?? '', new Date(), variant)
@@ -122,64 +114,67 @@ export function useFactoryForm(variant: Variant) {
     showDate.value = false
   }
 
-  function onRegion(payload: ConfirmPayload) {
+  return { longTerm, showDate, pickerValue, tapLongTerm, changeDate }
+}
+
+export type LicenceValidity = ReturnType<typeof useLicenceValidity>
+
+export function useFactoryForm(variant: Variant) {
+  const form = reactive<ShopApplyDTO>(variant === 'join' ? emptyFactory() : { ...emptyFactory(), icNo: '' })
+  const validity = useLicenceValidity(form, variant)
+  const regionDefault = shallowRef<RegionDTO[]>([])
+  const cityDefault = shallowRef<RegionDTO[]>([])
+  const agreed = ref(false)
+  const slots = useSingleSlots<FactorySlot>((slot, address) => (form[slot] = address))
+  const isPublic = computed(() => String(form.publicOrprivate) === '1')
+
+  if (variant === 'join') onShow(() => void realNameGate({ onCancel: 'back' }))
+
+  function setAccount(value: 0 | 1) {
+    form.publicOrprivate = variant === 'join' ? value : String(value)
+  }
+
+  function onRegion(payload: { list: RegionDTO[] }) {
     const choice = regionChoice(payload)
     regionDefault.value = choice.list
     form.note = choice.names.join('-')
     if (variant === 'join') Object.assign(form, choice.ids)
   }
 
-  function onBankCity(payload: ConfirmPayload) {
+  function onBankCity(payload: { list: RegionDTO[] }) {
     const choice = regionChoice(payload)
     cityDefault.value = choice.list
     form.fyCity = choice.names[1] ?? ''
   }
 
-  async function getLocation() {
-    const place = await choosePlace()
-    if (!place) return
-    form.address = place.name
-    form.lat = place.latitude
-    form.lng = place.longitude
-  }
+  const getLocation = () => choosePlaceInto(form)
 
-  async function submit() {
-    if (submitting.value) return
+  const { run: submit, busy: submitting } = useAction(async () => {
     if (variant === 'resubmit' && !agreed.value) return $toast(AGREE_FIRST)
     if (slots.running.value > 0) return $toast(UPLOADS_RUNNING)
     const message = variant === 'join' ? factoryMessage(form) : firstFailure(form, FACTORY_RESUBMIT_CHECKS)
     if (message) return $toast(message)
     if (variant === 'join') $toast('校验通过')
-    submitting.value = true
-    try {
-      await $api.post(apiUrls.applyCityShop, variant === 'join' ? { ...form } : resubmissionBody(form))
-      void navigateTo({ url: UNDER_REVIEW_ROUTE }).catch(() => undefined)
-    } catch {
-      // the client has shown its message; everything typed and uploaded stays
-    } finally {
-      submitting.value = false
-    }
-  }
+    // a refused application keeps everything typed and uploaded
+    await $api.post(apiUrls.applyCityShop, variant === 'join' ? { ...form } : resubmissionBody(form))
+    void nav.to(ROUTES.applyState, { type: 0 })
+  })
 
   return {
     form,
     isPublic,
-    longTerm,
-    showDate,
-    pickerValue,
-    latestDay: LATEST_DAY,
+    validity,
     regionDefault,
     cityDefault,
     agreed,
     submitting,
     slots,
-    pickSingle: slots.pickSingle,
     setAccount,
-    tapLongTerm,
-    changeDate,
     onRegion,
     onBankCity,
     getLocation,
     submit,
   }
 }
+
+export type FactoryForm = ReturnType<typeof useFactoryForm>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { changeMessage, type ChangeForm } from './settings'
+import { changeMessage, type ChangeForm } from './setPass'
 
 const ok: ChangeForm = {
   phone: '13800000000',
