@@ -137,7 +137,6 @@ const KNOWN_VIOLATIONS: ReadonlyArray<readonly [string, string]> = [
   ['src/userPages/set-page/auth.ts', 'src/userPages/wallet-page/ban-list.ts'],
   ['src/userPages/cer-PayUp/cer-payup.ts', 'src/userPages/wallet-page/wallet.ts'],
   ['src/userPages/about-us/about-us.vue', 'src/userPages/web-view/web-view.ts'],
-  ['src/app/setup.ts', 'src/pages.config.ts'],
 ]
 
 /** The run-time cycles of today, each the files that import each other round. */

@@ -6,8 +6,8 @@
  * link does nothing. Everything else is bound as text. `safeWebUrl()` is the gate of the web view.
  */
 import DOMPurify from 'dompurify'
-import { navigateTo } from '@/platform/navigator'
-import { buildRoute } from '@/platform/route'
+import { nav } from './nav'
+import { ROUTES } from './routes'
 
 const ALLOWED_TAGS = [
   'p',
@@ -146,7 +146,7 @@ export function safeWebUrl(address: unknown): string | undefined {
   }
 }
 
-export const WEB_VIEW_ROUTE = '/userPages/web-view/web-view'
+export const WEB_VIEW_ROUTE = ROUTES.webView
 /** The web view's type for a full web page, whose address travels under `url`. */
 const WEB_PAGE_TYPE = 99
 
@@ -160,6 +160,5 @@ export function openRichTextLink(event: Event): void {
   if (!link) return
   event.preventDefault()
   const url = safeWebUrl(link.getAttribute(WEB_URL_ATTR))
-  if (url)
-    navigateTo({ url: buildRoute(WEB_VIEW_ROUTE, { type: WEB_PAGE_TYPE, url }) }).catch(() => undefined)
+  if (url) void nav.to(ROUTES.webView, { type: WEB_PAGE_TYPE, url })
 }
