@@ -3,7 +3,8 @@
  * attributes, pictures only over http(s) or relative addresses, no styles or classes (nothing
  * can lie over the page), and links that never move the app window: an http(s) link keeps its
  * address in `data-web-url`, which `openRichTextLink` opens in the in-app web view; any other
- * link does nothing. Everything else is bound as text. `safeWebUrl()` is the gate of the web view.
+ * link does nothing; a picture without a text of its own gets an empty `alt` (its `title` when it
+ * has one). Everything else is bound as text. `safeWebUrl()` is the gate of the web view.
  */
 import DOMPurify from 'dompurify'
 import { nav } from './nav'
@@ -98,6 +99,9 @@ function purify(html: string): string {
     link.removeAttribute('href')
     if (web) link.setAttribute(WEB_URL_ATTR, web)
   }
+  // a picture the text does not describe is read as nothing rather than by its file name
+  for (const picture of Array.from(body.querySelectorAll('img')))
+    if (!picture.hasAttribute('alt')) picture.setAttribute('alt', picture.getAttribute('title') ?? '')
   return body.innerHTML
 }
 
