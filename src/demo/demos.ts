@@ -48,6 +48,12 @@ export const shareContent = goodsShareContent(
   'DEMO01',
 )
 
+/** The rule text of the popup's rich-text state, with its pictures as a server writes them. */
+export const ruleText =
+  '<p><b>活动规则</b></p><p>每人限领一次</p>' +
+  `<p><img src="${picture('rule-banner', 600, 200)}"></p>` +
+  `<p><img src="${picture('rule-steps', 600, 200)}" title="领取步骤"></p>`
+
 export const posterSize = { width: 323, height: 460 }
 
 // the poster's own colours, drawn on its canvas

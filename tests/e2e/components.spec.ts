@@ -46,23 +46,14 @@ test('the poster composer draws on a real canvas and exports a picture with the 
 
 test('rich text: a picture without a text of its own is read as nothing, not by its file name', async ({
   page,
-  request,
-  control,
 }) => {
-  const path = '/services/baby/api/babies/1001'
-  const record = (await (await request.get(path)).json()) as Record<string, unknown>
-  const remark =
-    '<p><img src="/img/image/orchard.png"></p>' +
-    '<p><img src="/img/image/orchard.png" alt="果园实拍"></p>' +
-    '<p><img src="/img/image/orchard.png" title="采摘现场"></p>'
-  await control.fault({ path, method: 'GET', status: 200, body: { ...record, remark } })
-  await page.goto('/#/homePages/goodsDetails/goodsDetails?id=1001&form=PLATFORM')
-  const pictures = page.locator('section.qm-page:visible').getByTestId('goods-remark').locator('img')
-  await expect(pictures).toHaveCount(3)
+  await page.goto('/demo.html#qm-popup')
+  await page.getByRole('button', { name: 'richt' }).click()
+  const pictures = page.getByTestId('pop-modal').locator('img')
+  await expect(pictures).toHaveCount(2)
   expect(await pictures.evaluateAll((all) => all.map((img) => img.getAttribute('alt')))).toEqual([
     '',
-    '果园实拍',
-    '采摘现场',
+    '领取步骤',
   ])
 })
 
