@@ -1,10 +1,10 @@
 import { createHash } from 'node:crypto'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { buildRoute } from '@/platform/route'
 import { hardwareBack, navigateTo } from '@/platform/navigator'
 import { IMG_BASE_URL } from '@/config'
-import { UPDATE_PAGE } from '@/pages.config'
-import { openApp, type Harness } from '@/test-utils/page-harness'
+import { ROUTES } from '@/common/utils/routes'
+import { openPage, type Harness } from '@/test-utils/page-harness'
 import { updateInfoOf } from '@/utils/app-update'
 import { TEXTS } from './update'
 
@@ -20,25 +20,19 @@ async function openUpdate(extra: Record<string, unknown> = {}) {
     ...updateInfoOf({ platform: 'android', version: '1.3.0', remark: '新版本说明\n第二行', file: FILE })!,
     ...extra,
   }
-  h = await openApp(buildRoute(UPDATE_PAGE, { obj: JSON.stringify(info) }))
-  // the page's chunk arrives lazily
-  for (let i = 0; i < 100 && !h.el().querySelector('[data-testid="app-update"]'); i++)
-    await new Promise((r) => setTimeout(r, 20))
+  h = await openPage(buildRoute(ROUTES.update, { obj: JSON.stringify(info) }), { ready: 'app-update' })
   return h
 }
 
-async function press() {
-  ;(h!.el().querySelector('[data-testid="update-start"]') as HTMLButtonElement).click()
-  await h!.settle()
-}
-
-const text = (id: string) => h!.el().querySelector(`[data-testid="${id}"]`)?.textContent?.trim() ?? ''
+const press = () => h!.tap('update-start')
+const text = (id: string) => h!.text(id)
 
 describe('the update page', () => {
   it('shows the description, downloads the package and hands it to the installer by its bare name', async () => {
     await openUpdate()
     expect(text('update-version')).toBe('V1.3.0')
-    expect(text('update-describe')).toBe('新版本说明\n第二行')
+    // drawn as written, line breaks kept
+    expect(h!.find('update-describe')?.textContent).toBe('新版本说明\n第二行')
     await press()
     expect((await h!.requests('/img/apk/')).map((r) => r.path)).toEqual([`/img/apk/${FILE}`])
     const installs = h!.fake.callsOf('runtime.installPackage')
@@ -61,13 +55,7 @@ describe('the update page', () => {
 
   it('installs nothing after a failed download and offers to download again', async () => {
     await openUpdate()
-    await h!.server.fetch(
-      new Request('http://127.0.0.1/test-control/faults', {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ path: `/img/apk/${FILE}`, status: 404, times: 1 }),
-      }),
-    )
+    await h!.control.fault({ path: `/img/apk/${FILE}`, status: 404, times: 1 })
     await press()
     expect(h!.fake.callsOf('runtime.installPackage')).toHaveLength(0)
     expect(text('update-message')).toBe(TEXTS.downloadFailed)
@@ -91,20 +79,20 @@ describe('the update page', () => {
     await openUpdate()
     hardwareBack()
     await h!.settle()
-    expect(h!.page().route).toBe(UPDATE_PAGE)
+    expect(h!.page().route).toBe(ROUTES.update)
   })
 
   it('a refused record left by hand closes nothing more when its own leave time comes', async () => {
-    h = await openApp('/pages/my/login/forgotPass')
-    await navigateTo({ url: buildRoute(UPDATE_PAGE, { obj: '{not json' }) })
+    h = await openPage(ROUTES.forgotPass, { fakeTimers: true })
+    await navigateTo({ url: buildRoute(ROUTES.update, { obj: '{not json' }) })
     await h.settle()
-    expect(h.page().route).toBe(UPDATE_PAGE)
+    expect(h.page().route).toBe(ROUTES.update)
     hardwareBack()
     await h.settle()
-    expect(h.page().route).toBe('/pages/my/login/forgotPass')
-    await new Promise((r) => setTimeout(r, 1700))
+    expect(h.page().route).toBe(ROUTES.forgotPass)
+    await vi.advanceTimersByTimeAsync(1700)
     await h.settle()
-    expect(h.page().route).toBe('/pages/my/login/forgotPass')
+    expect(h.page().route).toBe(ROUTES.forgotPass)
   })
 
   it.each([

@@ -3,9 +3,14 @@
  * check it against the row's digest when there is one, and hand it to the installer. Nothing is
  * installed after a failed download or a failed check.
  */
+import { computed, ref, shallowRef } from 'vue'
 import { device } from '@/platform/device'
+import { onBackPress, onLoad } from '@/platform/lifecycle'
 import { parseRecordSafe } from '@/platform/route'
+import { usePageTimers } from '@/platform/timers'
 import { REQUEST_TIMEOUT } from '@/config'
+import { $toast } from '@/app/members'
+import { nav } from '@/common/utils/nav'
 import { isSha256, packageFileOf, type UpdateInfo } from '@/utils/app-update'
 
 export const TEXTS = {
@@ -74,4 +79,78 @@ export async function downloadPackage(info: UpdateInfo & { fileName: string }): 
     if (actual !== info.sha256.toLowerCase()) throw new UpdateFailure(TEXTS.checkFailed)
   }
   return { filePath: answer.tempFilePath, name: info.fileName }
+}
+
+type Stage = 'idle' | 'downloading' | 'installing' | 'installed'
+
+/** How long a refused hand-over record stays on screen before the page leaves. */
+const BAD_INFO_LEAVE_MS = 1500
+
+/**
+ * The update page: the hand-over record, the download and installation with their stage and
+ * message, and leaving (never while a forced update or a download runs).
+ */
+export function useUpdatePage() {
+  const info = ref<(UpdateInfo & { fileName: string }) | undefined>()
+  const stage = ref<Stage>('idle')
+  const message = ref('')
+  const downloaded = shallowRef<DownloadedPackage | undefined>()
+
+  const forced = computed(() => info.value?.edition_force === 1)
+  const busy = computed(() => stage.value === 'downloading' || stage.value === 'installing')
+  const buttonText = computed(() => {
+    if (stage.value === 'downloading') return TEXTS.downloading
+    if (stage.value === 'installing') return TEXTS.installing
+    if (downloaded.value) return TEXTS.reinstall
+    return message.value ? TEXTS.retry : TEXTS.start
+  })
+
+  // the delayed leave dies with the page: left by hand meanwhile, it never closes the page below
+  const timers = usePageTimers()
+
+  onLoad((query) => {
+    info.value = readUpdateInfo(query.obj)
+    if (!info.value) {
+      $toast(TEXTS.badInfo)
+      timers.timeout(() => void nav.back(), BAD_INFO_LEAVE_MS)
+    }
+  })
+
+  // an update that cannot be skipped keeps the page open
+  onBackPress(() => forced.value || busy.value)
+
+  async function install(pkg: DownloadedPackage) {
+    stage.value = 'installing'
+    try {
+      await device().runtime.installPackage(pkg)
+      stage.value = 'installed'
+      message.value = TEXTS.installed
+      device().runtime.exit()
+    } catch (error) {
+      console.debug('[update] install failed', (error as { errMsg?: string })?.errMsg)
+      stage.value = 'idle'
+      message.value = TEXTS.installFailed
+    }
+  }
+
+  async function start() {
+    if (!info.value || busy.value || stage.value === 'installed') return
+    message.value = ''
+    if (downloaded.value) return install(downloaded.value)
+    stage.value = 'downloading'
+    try {
+      downloaded.value = await downloadPackage(info.value)
+    } catch (error) {
+      stage.value = 'idle'
+      message.value = error instanceof UpdateFailure ? error.text : TEXTS.downloadFailed
+      return
+    }
+    await install(downloaded.value)
+  }
+
+  function later() {
+    if (!busy.value) void nav.back()
+  }
+
+  return { info, stage, message, downloaded, forced, busy, buttonText, start, later }
 }

@@ -3,7 +3,7 @@
  * `$IMG_BASE_URL`, `$toast`, `$loading`, and the helpers `toPath`, `handleImageUrl` and `back`.
  */
 import { loading, toast } from '@/common/utils/feedback'
-import { navigateBackOrHome, navigateTo, redirectTo, reLaunch, switchTab } from '@/platform/navigator'
+import { nav, type OpenWay } from '@/common/utils/nav'
 import { buildRoute, type RouteQuery } from '@/platform/route'
 import { API_BASE_URL, IMG_BASE_URL } from '@/config'
 import { http, posUrl } from '@/api/http'
@@ -35,11 +35,11 @@ export interface PathRecord {
   query?: RouteQuery
 }
 
-const OPEN: Record<NavigationKind, (options: { url: string }) => Promise<void>> = {
-  navigateTo,
-  redirectTo,
-  reLaunch,
-  switchTab,
+const WAY: Record<NavigationKind, OpenWay> = {
+  navigateTo: 'to',
+  redirectTo: 'redirect',
+  reLaunch: 'relaunch',
+  switchTab: 'tab',
 }
 
 /**
@@ -59,7 +59,7 @@ export function toPath(route: string | PathRecord, needLogin = false): void {
     kind = 'navigateTo'
     url = LOGIN_ROUTE
   }
-  OPEN[kind]({ url }).catch((failure: { errMsg?: string }) => console.debug('[toPath]', failure?.errMsg))
+  void nav.open(url, WAY[kind])
 }
 
 // a picked picture's local preview: the phone's own address of the file, never on the picture server
@@ -76,7 +76,5 @@ export function handleImageUrl(path?: string | null): string {
 
 /** Goes back `delta` pages; one when absent or 0. A page alone on the stack goes to the home tab. */
 export function back(delta?: number): void {
-  navigateBackOrHome({ delta: delta || 1 }).catch((failure: { errMsg?: string }) =>
-    console.debug('[back]', failure?.errMsg),
-  )
+  void nav.backOrHome(delta || 1)
 }

@@ -11,7 +11,7 @@ import { commit, setupStore } from '@/store'
 import { globalData, STORAGE_KEYS } from './global'
 import { restoreSignIn } from './session'
 import { installPageMixin } from './mixin'
-import { UPDATE_PAGE } from '@/pages.config'
+import { ROUTES } from '@/common/utils/routes'
 
 export type AppShowCallback = (options: LaunchOptions) => void
 
@@ -51,7 +51,7 @@ function installVersionCheckLater(): void {
   removeVersionCheck = onAppShow(() => {
     versionCheck ??= import('@/utils/app-update')
     void versionCheck.then(
-      (m) => m.checkVersion(UPDATE_PAGE),
+      (m) => m.checkVersion(ROUTES.update),
       (error: unknown) => {
         // a failed load is tried again at the next return
         versionCheck = undefined

@@ -48,12 +48,24 @@ export const shareContent = goodsShareContent(
   'DEMO01',
 )
 
+/** The rule text of the popup's rich-text state, with its pictures as a server writes them. */
+export const ruleText =
+  '<p><b>活动规则</b></p><p>每人限领一次</p>' +
+  `<p><img src="${picture('rule-banner', 600, 200)}"></p>` +
+  `<p><img src="${picture('rule-steps', 600, 200)}" title="领取步骤"></p>`
+
 export const posterSize = { width: 323, height: 460 }
+
+// the poster's own colours, drawn on its canvas
+export const posterGround = '#FFF'
+const POSTER_BAND = '#0482FF'
+const POSTER_TITLE = '#FFFFFF'
+const POSTER_TEXT = '#333333'
 
 export const posterList: PosterItem[] = [
   { type: 'image', path: picture('poster-bg', 323, 460), x: 0, y: 0, width: 323, height: 460 },
-  { type: 'line', x: 16, y: 16, width: 291, height: 40, background: '#0482FF' },
-  { type: 'text', x: 32, y: 26, text: '澄禾云集 · 好物分享', size: 18, color: '#FFFFFF' },
+  { type: 'line', x: 16, y: 16, width: 291, height: 40, background: POSTER_BAND },
+  { type: 'text', x: 32, y: 26, text: '澄禾云集 · 好物分享', size: 18, color: POSTER_TITLE },
   {
     type: 'image',
     path: `${API_BASE_URL}/mock/wxacode?page=%2Fpages%2Findex%2Findex&scene=&width=216`,
@@ -80,7 +92,7 @@ export const posterList: PosterItem[] = [
     width: 275,
     height: 50,
     size: 16,
-    color: '#333333',
+    color: POSTER_TEXT,
     text: '长按识别小程序码，查看高山云雾绿茶的详情与活动价格，好茶与你分享，每一口都是春天的味道',
   },
 ]

@@ -4,9 +4,9 @@
  * When it is not, a dialog leads to the verification page.
  */
 import { device, storage } from '@/platform/device'
-import { navigateBack, navigateTo } from '@/platform/navigator'
+import { nav } from '@/common/utils/nav'
+import { ROUTES } from '@/common/utils/routes'
 
-export const AUTH_ROUTE = '/userPages/set-page/auth'
 export const GATE_TITLE = '提示'
 export const GATE_TEXT = '你还没有完成实名认证,去完成'
 export const CENTRE_GATE_TITLE = '你还没有实名认证，去认证'
@@ -42,8 +42,8 @@ export interface GateOptions {
 export async function realNameGate(options: GateOptions = {}): Promise<boolean> {
   if (!blocksStandard(storedRecord())) return true
   const answer = await device().feedback.showModal({ title: GATE_TITLE, content: GATE_TEXT })
-  if (answer.confirm) void navigateTo({ url: AUTH_ROUTE })
-  else if (options.onCancel === 'back') void navigateBack().catch(() => undefined)
+  if (answer.confirm) void nav.to(ROUTES.auth)
+  else if (options.onCancel === 'back') void nav.back()
   return false
 }
 
@@ -55,6 +55,6 @@ export async function centreRealNameGate(realed: unknown): Promise<boolean> {
     content: '',
     confirmColor: CENTRE_GATE_CONFIRM_COLOR,
   })
-  if (answer.confirm) void navigateTo({ url: AUTH_ROUTE })
+  if (answer.confirm) void nav.to(ROUTES.auth)
   return false
 }

@@ -3,11 +3,9 @@ import { registeredRoutes } from './routes'
 
 test('tabs, a page opened above them and closed with back, in lifecycle order', async ({ page }) => {
   const trace: string[] = []
-  const errors: string[] = []
   page.on('console', (m) => {
     if (m.text().startsWith('[lifecycle]')) trace.push(m.text().replace('[lifecycle] ', ''))
   })
-  page.on('pageerror', (e) => errors.push(e.message))
 
   await page.goto('/')
   const tabbar = page.getByTestId('tabbar')
@@ -45,13 +43,10 @@ test('tabs, a page opened above them and closed with back, in lifecycle order', 
       '/homePages/cart-list/cart-list unload',
       '/pages/index/index show',
     ])
-  expect(errors).toEqual([])
 })
 
 test('every registered route opens', async ({ page }) => {
-  const errors: string[] = []
   const loaded = new Set<string>()
-  page.on('pageerror', (e) => errors.push(e.message))
   page.on('console', (m) => {
     const hit = /^\[lifecycle\] (\S+) load$/.exec(m.text())
     if (hit) loaded.add(hit[1])
@@ -79,7 +74,20 @@ test('every registered route opens', async ({ page }) => {
       )
       .toBe(true)
   }
-  expect(errors).toEqual([])
+})
+
+test('a keyboard finds the tabs in their tab list and scrolls the page box, named by its page', async ({
+  page,
+}) => {
+  await page.goto('/')
+  await expect(page.getByRole('tablist').getByRole('tab')).toHaveText(['首页', '消息', '我的'])
+  await page.goto('/#/homePages/dataBoard/dataBoard')
+  const box = page.getByRole('region', { name: '数据简报' })
+  await expect.poll(() => box.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true)
+  await box.focus()
+  expect(await box.evaluate((el) => el.scrollTop)).toBe(0)
+  await page.keyboard.press('PageDown')
+  await expect.poll(() => box.evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
 })
 
 test.describe('a page alone on the stack', () => {

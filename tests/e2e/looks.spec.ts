@@ -59,6 +59,36 @@ function outsideFrame(page: Page) {
   })
 }
 
+/**
+ * Waits until what is judged stands still: the pictures on screen have loaded (or failed) and no
+ * transition or animation of a set length still moves anything (endless ones, a spinner, aside).
+ */
+function settled(page: Page, route: string) {
+  return expect
+    .poll(
+      () =>
+        page.evaluate(() => {
+          const top = [...document.querySelectorAll<HTMLElement>('section.qm-page')]
+            .filter((s) => s.checkVisibility())
+            .pop()
+          const screen = { width: window.innerWidth, height: window.innerHeight }
+          const loading = [...(top?.querySelectorAll('img') ?? [])].filter((img) => {
+            const r = img.getBoundingClientRect()
+            const onScreen = r.bottom > 0 && r.right > 0 && r.top < screen.height && r.left < screen.width
+            return onScreen && !img.complete
+          }).length
+          const moving = document
+            .getAnimations()
+            .filter(
+              (a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity,
+            ).length
+          return loading + moving
+        }),
+      { message: `${route} stands still`, intervals: [0, 16, 50, 100] },
+    )
+    .toBe(0)
+}
+
 for (const width of WIDTHS) {
   test(`every written page fits ${width} px`, async ({ page, request, browserName }, info) => {
     test.setTimeout(300_000)
@@ -97,7 +127,7 @@ for (const width of WIDTHS) {
       // pages still to be written open as "not available yet": nothing of theirs to judge
       if (await page.getByTestId('unavailable').isVisible()) continue
       judged++
-      await page.waitForTimeout(150)
+      await settled(page, route)
       await info.attach(`${width}px ${route}`, { body: await page.screenshot(), contentType: 'image/png' })
       for (const problem of await outsideFrame(page)) problems.push(`${route}: ${problem}`)
     }

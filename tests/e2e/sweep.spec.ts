@@ -139,8 +139,13 @@ for (const scenario of SCENARIOS) {
           continue
         }
         if (scenario.signedOut) {
-          // the sign-in page a 401 schedules comes after 1000 ms; it must open without an error
-          await page.waitForTimeout(1200)
+          // the sign-in page a 401 schedules comes 1000 ms later and must open without an error:
+          // the flag that holds it scheduled goes when it has loaded
+          await expect
+            .poll(() => page.evaluate(() => localStorage.getItem('qm:isJump')), {
+              message: `the sign-in page a 401 scheduled opens: ${at}`,
+            })
+            .toBeNull()
           continue
         }
         if (!tab) {
@@ -222,25 +227,55 @@ const API_PATH = /^\/(services|api)\//
 function trackRequests(page: Page) {
   const inflight = new Set<unknown>()
   const counter = { apiCalls: 0 }
+  // when a request last began or ended, and who waits to hear of the next one
+  let lastActivity = 0
+  const listeners = new Set<() => void>()
+  const activity = () => {
+    lastActivity = Date.now()
+    for (const wake of [...listeners]) wake()
+  }
   page.on('request', (r) => {
     inflight.add(r)
     if (API_PATH.test(new URL(r.url()).pathname)) counter.apiCalls++
+    activity()
   })
-  page.on('requestfinished', (r) => inflight.delete(r))
-  page.on('requestfailed', (r) => inflight.delete(r))
+  page.on('requestfinished', (r) => {
+    inflight.delete(r)
+    activity()
+  })
+  page.on('requestfailed', (r) => {
+    inflight.delete(r)
+    activity()
+  })
+  /** Resolves at the next request that begins or ends, or after `ms`. */
+  const nextActivity = (ms: number) =>
+    new Promise<void>((resolve) => {
+      const wake = () => {
+        clearTimeout(timer)
+        listeners.delete(wake)
+        resolve()
+      }
+      const timer = setTimeout(wake, Math.max(0, ms))
+      listeners.add(wake)
+    })
   return {
     /** Requests to the API so far. */
     get apiCalls() {
       return counter.apiCalls
     },
-    /** Waits until no request has been open for a while (a hanging one is given up by the client). */
+    /**
+     * Waits until every request of the page has ended and none began for `quietMs` (a page asks
+     * its follow-up requests once the first answers came; a hanging one is given up by the client).
+     */
     async settled(quietMs = 350, maxMs = 9000) {
       const start = Date.now()
-      let quietSince = Date.now()
-      while (Date.now() - start < maxMs) {
-        await page.waitForTimeout(50)
-        if (inflight.size) quietSince = Date.now()
-        else if (Date.now() - quietSince >= quietMs) return
+      const deadline = start + maxMs
+      for (;;) {
+        const now = Date.now()
+        if (now >= deadline) return
+        const quietFor = now - Math.max(lastActivity, start)
+        if (!inflight.size && quietFor >= quietMs) return
+        await nextActivity(inflight.size ? deadline - now : Math.min(quietMs - quietFor, deadline - now))
       }
     },
   }

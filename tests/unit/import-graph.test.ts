@@ -14,7 +14,6 @@ import { importGraph, layerViolations, runtimeCycles, type Edge, type Violation 
 const KNOWN_VIOLATIONS: ReadonlyArray<readonly [string, string]> = [
   // isRealed, a rule of the member record → src/api/member.ts
   ['src/userPages/set-page/personal-info.ts', 'src/pages/my/me-tab.ts'],
-  ['src/app/setup.ts', 'src/pages.config.ts'],
 ]
 
 /** Run-time cycles allowed, each the files that import each other round: none. */

@@ -69,8 +69,32 @@ describe('nav', () => {
       ['/pages/index/index', '/homePages/cart-list/cart-list'],
     ],
     [
+      'backOrHome: back while a page is below',
+      async () => {
+        await nav.to(ROUTES.cartList)
+        return nav.backOrHome()
+      },
+      ['/pages/index/index'],
+    ],
+    [
+      'backOrHome: the home tab for a page alone on the stack',
+      async () => {
+        await nav.relaunch(ROUTES.cartList)
+        return nav.backOrHome()
+      },
+      ['/pages/index/index'],
+    ],
+    [
       'open: a route text as it came',
       () => nav.open('/userPages/web-view/web-view?type=5'),
+      ['/pages/index/index', '/userPages/web-view/web-view?type=5'],
+    ],
+    [
+      'open in a way: a route text in place of the top page',
+      async () => {
+        await nav.to(ROUTES.cartList)
+        return nav.open('/userPages/web-view/web-view?type=5', 'redirect')
+      },
       ['/pages/index/index', '/userPages/web-view/web-view?type=5'],
     ],
   ])('%s', async (_case, go, expected) => {
@@ -84,6 +108,7 @@ describe('nav', () => {
     ['a page shown as a tab', () => nav.tab(ROUTES.cartList as never)],
     ['back from the only page', () => nav.back()],
     ['a route text of no page', () => nav.open('/pages/nowhere?id=1')],
+    ['a route text of a page opened as a tab', () => nav.open(ROUTES.cartList, 'tab')],
     ['a tab relaunched with a query', () => nav.relaunch(ROUTES.home, { inviteCode: 'x' })],
   ])('%s: resolves false with one debug line, the stack unchanged', async (_case, go) => {
     const before = stack()

@@ -8,9 +8,27 @@
  *   void nav.tab(ROUTES.me)
  *   timers.timeout(() => void nav.back(), 1000)
  */
-import { navigateBack, navigateTo, redirectTo, reLaunch, switchTab } from '@/platform/navigator'
+import {
+  navigateBack,
+  navigateBackOrHome,
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  switchTab,
+} from '@/platform/navigator'
+import type { PageInstance } from '@/platform/page'
 import { buildRoute, type RouteQuery } from '@/platform/route'
 import type { Route, TabRoute } from './routes'
+
+/** How `open` opens a route text: above this page (the default), in its place, alone, or as a tab. */
+export type OpenWay = 'to' | 'redirect' | 'relaunch' | 'tab'
+
+const OPEN: Record<OpenWay, (options: { url: string }) => Promise<void>> = {
+  to: navigateTo,
+  redirect: redirectTo,
+  relaunch: reLaunch,
+  tab: switchTab,
+}
 
 function settle(kind: string, url: string, go: () => Promise<void>): Promise<boolean> {
   let started: Promise<void>
@@ -54,10 +72,19 @@ export const nav = {
     return settle('back', String(delta), () => navigateBack({ delta }))
   },
   /**
-   * Opens a whole route text that came as data (a banner's link, a menu entry, a route a page
-   * helper built) above this page; prefer `to` with a name wherever the page knows the route.
+   * Goes back `delta` pages (one when absent); a page alone on the stack (opened by its address,
+   * a reload or a shared card) has nothing below it and goes to the home tab instead. `page` is
+   * the page asking, the top one when absent: once it has left the top, the usual back applies.
    */
-  open(url: string): Promise<boolean> {
-    return settle('open', url, () => navigateTo({ url }))
+  backOrHome(delta = 1, page?: PageInstance): Promise<boolean> {
+    return settle('back', String(delta), () => navigateBackOrHome({ delta }, page))
+  },
+  /**
+   * Opens a whole route text that came as data (a banner's link, a menu entry, a route a page
+   * helper built), above this page unless `way` says otherwise; prefer `to` with a name wherever
+   * the page knows the route.
+   */
+  open(url: string, way: OpenWay = 'to'): Promise<boolean> {
+    return settle(way === 'to' ? 'open' : way, url, () => OPEN[way]({ url }))
   },
 }

@@ -291,6 +291,76 @@ describe('usePagedList with overlap', () => {
   })
 })
 
+describe('usePagedList with overlap, while the page changes its rows', () => {
+  interface Order {
+    id: number
+    status: string
+  }
+  const orders = (n: number): ApiResult<Order[]> => ({
+    data: [
+      { id: n * 2 + 1, status: '待支付' },
+      { id: n * 2 + 2, status: '待支付' },
+    ],
+  })
+
+  /** A list of two rows a page, its answers held until the test gives them. */
+  function heldList() {
+    const answers = new Map<number, ReturnType<typeof deferred<ApiResult<Order[]>>>>()
+    const list = usePagedList<Order>({
+      load: (n) => {
+        const d = deferred<ApiResult<Order[]>>()
+        answers.set(n, d)
+        return d.promise
+      },
+      size: 2,
+      stopAtTotal: false,
+      overlap: true,
+      key: (order) => String(order.id),
+    })
+    return { list, answers }
+  }
+
+  it.each([
+    [
+      'a card replaced by its cancelled copy',
+      (rows: Order[]) => rows.map((r) => (r.id === 2 ? { ...r, status: '已取消' } : r)),
+      ['1 待支付', '2 已取消', '3 待支付', '4 待支付', '5 待支付', '6 待支付'],
+    ],
+    [
+      'a card taken out',
+      (rows: Order[]) => rows.filter((r) => r.id !== 1),
+      ['2 待支付', '3 待支付', '4 待支付', '5 待支付', '6 待支付'],
+    ],
+  ])('%s stays so when later pages arrive, each at its place', async (_, change, expected) => {
+    const { list, answers } = heldList()
+    void list.reload()
+    void list.loadMore()
+    void list.loadMore()
+    answers.get(2)!.resolve(orders(2))
+    answers.get(0)!.resolve(orders(0))
+    await tick()
+    list.rows.value = change(list.rows.value)
+    answers.get(1)!.resolve(orders(1))
+    await tick()
+    expect(list.rows.value.map((r) => `${r.id} ${r.status}`)).toEqual(expected)
+  })
+
+  it.each([
+    ['arrives', (d: ReturnType<typeof deferred<ApiResult<Order[]>>>) => d.resolve({ data: [] })],
+    ['fails', (d: ReturnType<typeof deferred<ApiResult<Order[]>>>) => d.reject(new Error('500'))],
+  ])('says it is loaded only once page 0 %s, not when page 1 answers first', async (_, settlePage0) => {
+    const { list, answers } = heldList()
+    void list.reload()
+    void list.loadMore()
+    answers.get(1)!.resolve({ data: [] })
+    await tick()
+    expect(list.loaded.value).toBe(false)
+    settlePage0(answers.get(0)!)
+    await tick()
+    expect(list.loaded.value).toBe(true)
+  })
+})
+
 describe('usePagedList in a page whose rows do not fill the screen', () => {
   const SCREEN = 1000
   const ROW = 60

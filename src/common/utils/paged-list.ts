@@ -6,7 +6,9 @@
  * (`stopAtTotal: false` asks again on every reach-bottom). Inside a page, a page of rows that
  * leaves the screen unfilled is followed by the page's reach-bottom, as if the member had
  * reached the bottom, until the screen is filled, the list is finished or an answer adds nothing.
- * `overlap: true` asks a page on every `loadMore()`, even while earlier ones are on their way.
+ * `overlap: true` asks a page on every `loadMore()`, even while earlier ones are on their way;
+ * each page that arrives takes its place among the rows already shown, which keep any change the
+ * page made to them.
  * `reload({ overlay })` masks the page until the round's first page has arrived or failed.
  */
 import { getCurrentScope, onScopeDispose, ref, shallowRef, type Ref } from 'vue'
@@ -30,8 +32,11 @@ export interface PagedListOptions<T> {
   key?: (row: T) => unknown
   /**
    * Every `loadMore()` asks at once, without waiting for the pages on their way: a failed page
-   * first, else the next one (none beyond the total). Rows stay in page order whatever the order
-   * of the answers. False when absent.
+   * first, else the next one (none beyond the total). An arriving page's rows go in after the
+   * rows of the earlier pages and before those of the later ones, so the rows stay in page order
+   * whatever the order of the answers; the rows already shown stay as they are (a row the page
+   * changed or took out stays so, a row already listed by a later page stays where it is).
+   * False when absent.
    */
   overlap?: boolean
   /**
@@ -53,7 +58,7 @@ export interface PagedList<T> {
   total: Ref<number | undefined>
   /** The next page to ask for. */
   page: Ref<number>
-  /** True once the first page of the current round arrived (for empty states). */
+  /** True once page 0 of the current round arrived or failed (for empty states). */
   loaded: Ref<boolean>
   /**
    * Starts again at page 0 and drops answers still on their way; with `overlay` (true: "加载中")
@@ -129,11 +134,9 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   onUnload(endOverlay)
   if (getCurrentScope()) onScopeDispose(endOverlay)
 
-  function append(incoming: T[]) {
-    if (!identity) {
-      rows.value = [...rows.value, ...incoming]
-      return
-    }
+  /** The incoming rows that are not listed yet (all of them without a key). */
+  function unlisted(incoming: T[]): T[] {
+    if (!identity) return incoming
     const seen = new Set<unknown>()
     for (const row of rows.value) {
       const k = identity(row)
@@ -148,13 +151,46 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       }
       fresh.push(row)
     }
-    rows.value = [...rows.value, ...fresh]
+    return fresh
   }
 
-  // with `overlap`: the pages that arrived, those asked again next, and how many are on their way
-  let arrived = new Map<number, T[]>()
+  function append(incoming: T[]) {
+    rows.value = [...rows.value, ...unlisted(incoming)]
+  }
+
+  // with `overlap`: the page each shown row came from (by the row itself, and by its identity for
+  // a row the page replaced with a changed copy), the pages asked again next, and how many are on
+  // their way
+  let pageOfRow = new WeakMap<object, number>()
+  let pageOfKey = new Map<unknown, number>()
   let failed: number[] = []
   let inFlight = 0
+
+  function pageOf(row: T): number | undefined {
+    const byRow = typeof row === 'object' && row !== null ? pageOfRow.get(row) : undefined
+    if (byRow !== undefined) return byRow
+    const k = identity?.(row)
+    return k === undefined ? undefined : pageOfKey.get(k)
+  }
+
+  /** Puts page `n`'s new rows after the rows of the pages before it (a row of no known page goes with the one before it). */
+  function insertPage(n: number, incoming: T[]) {
+    const fresh = unlisted(incoming)
+    for (const row of fresh) {
+      if (typeof row === 'object' && row !== null) pageOfRow.set(row, n)
+      const k = identity?.(row)
+      if (k !== undefined) pageOfKey.set(k, n)
+    }
+    const shown = rows.value
+    let at = 0
+    let last = -1
+    for (let i = 0; i < shown.length; i++) {
+      last = pageOf(shown[i]) ?? last
+      if (last > n) break
+      at = i + 1
+    }
+    rows.value = [...shown.slice(0, at), ...fresh, ...shown.slice(at)]
+  }
 
   function nextOverlapPage(): number | undefined {
     if (failed.length) return failed.shift()
@@ -172,10 +208,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     try {
       const result = await options.load(asked, size)
       if (!mine()) return
-      arrived.set(asked, Array.isArray(result?.data) ? (result.data as T[]) : [])
       const before = rows.value.length
-      rows.value = []
-      for (const n of [...arrived.keys()].sort((a, b) => a - b)) append(arrived.get(n)!)
+      insertPage(asked, Array.isArray(result?.data) ? (result.data as T[]) : [])
       total.value = readTotal(result?.total)
       if (stopAtTotal && total.value !== undefined && rows.value.length >= total.value) finished.value = true
       grown(before)
@@ -186,7 +220,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       if (mine()) {
         inFlight--
         loading.value = inFlight > 0
-        loaded.value = true
+        // a later page that answers first says nothing yet about an empty list
+        if (asked === 0) loaded.value = true
       }
     }
   }
@@ -223,7 +258,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     if (title && !overlayUp) overlayUp = { title, close: openOverlay(title) }
     isCurrent = rounds.begin()
     const round = isCurrent
-    arrived = new Map()
+    pageOfRow = new WeakMap()
+    pageOfKey = new Map()
     failed = []
     inFlight = 0
     rows.value = []

@@ -3,11 +3,12 @@
  * attributes, pictures only over http(s) or relative addresses, no styles or classes (nothing
  * can lie over the page), and links that never move the app window: an http(s) link keeps its
  * address in `data-web-url`, which `openRichTextLink` opens in the in-app web view; any other
- * link does nothing. Everything else is bound as text. `safeWebUrl()` is the gate of the web view.
+ * link does nothing; a picture without a text of its own gets an empty `alt` (its `title` when it
+ * has one). Everything else is bound as text. `safeWebUrl()` is the gate of the web view.
  */
 import DOMPurify from 'dompurify'
-import { navigateTo } from '@/platform/navigator'
-import { buildRoute } from '@/platform/route'
+import { nav } from './nav'
+import { ROUTES } from './routes'
 
 const ALLOWED_TAGS = [
   'p',
@@ -98,8 +99,9 @@ function purify(html: string): string {
     link.removeAttribute('href')
     if (web) link.setAttribute(WEB_URL_ATTR, web)
   }
-  // a picture the text does not describe is read as decoration, not as its file name
-  for (const picture of Array.from(body.querySelectorAll('img:not([alt])'))) picture.setAttribute('alt', '')
+  // a picture the text does not describe is read as nothing rather than by its file name
+  for (const picture of Array.from(body.querySelectorAll('img')))
+    if (!picture.hasAttribute('alt')) picture.setAttribute('alt', picture.getAttribute('title') ?? '')
   return body.innerHTML
 }
 
@@ -148,7 +150,7 @@ export function safeWebUrl(address: unknown): string | undefined {
   }
 }
 
-export const WEB_VIEW_ROUTE = '/userPages/web-view/web-view'
+export const WEB_VIEW_ROUTE = ROUTES.webView
 /** The web view's type for a full web page, whose address travels under `url`. */
 const WEB_PAGE_TYPE = 99
 
@@ -162,6 +164,5 @@ export function openRichTextLink(event: Event): void {
   if (!link) return
   event.preventDefault()
   const url = safeWebUrl(link.getAttribute(WEB_URL_ATTR))
-  if (url)
-    navigateTo({ url: buildRoute(WEB_VIEW_ROUTE, { type: WEB_PAGE_TYPE, url }) }).catch(() => undefined)
+  if (url) void nav.to(ROUTES.webView, { type: WEB_PAGE_TYPE, url })
 }

@@ -43,7 +43,9 @@ describe('activity cards', () => {
     expect(w.find('[data-testid="active-stock"]').exists()).toBe(false)
     expect(w.text()).toContain('砂糖橘')
     await w.find('[data-testid="active-card"]').trigger('click')
-    expect(w.emitted('click')).toEqual([[goods[0]]])
+    // the card is a link a keyboard reaches and opens with Enter
+    await w.find('[data-testid="active-card"][role="link"]').trigger('keydown.enter')
+    expect(w.emitted('click')).toEqual([[goods[0]], [goods[0]]])
   })
 
   it('an over-full stock bar stops at 100 %', () => {

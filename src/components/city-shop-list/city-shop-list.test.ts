@@ -25,9 +25,11 @@ describe('shop cards', () => {
     expect(w.text()).not.toMatch(/距离|km/)
   })
 
-  it('a tap hands the whole entry over', async () => {
+  it.each(['click', 'keydown.enter'])('a %s on a card, a link, hands the whole entry over', async (how) => {
     const w = mount(CityShopList, { props: { list: shops } })
-    await w.findAll('[data-testid="shop-card"]')[1].trigger('click')
+    const card = w.findAll('[data-testid="shop-card"]')[1]
+    expect(card.attributes('role')).toBe('link')
+    await card.trigger(how)
     expect(w.emitted('click')).toEqual([[shops[1]]])
   })
 })

@@ -53,11 +53,17 @@ describe('goods cards', () => {
     expect(list[0].image).toBe('http://x/a.png')
   })
 
-  it('a tap opens the goods page with the encoded id and origin', async () => {
+  it.each([
+    ['a tap', 'click'],
+    ['the Enter key', 'keydown.enter'],
+  ])('%s opens the goods page with the encoded id and origin', async (_, how) => {
     startCore()
     let pageHandler = 0
     const w = mount(FlexGoodsList, { props: { list: goods }, attrs: { onClick: () => pageHandler++ } })
-    await w.findAll('[data-testid="goods-card"]')[1].trigger('click')
+    const card = w.findAll('[data-testid="goods-card"]')[1]
+    expect(card.attributes('role')).toBe('link')
+    await card.trigger(how)
+    await Promise.resolve()
     expect(currentPage()?.fullPath).toBe('/homePages/goodsDetails/goodsDetails?id=S%262&form=SHOP')
     expect(currentPage()?.query).toEqual({ id: 'S&2', form: 'SHOP' })
     expect(pageHandler).toBe(0)

@@ -1,5 +1,4 @@
-/** Texts and the route of a goods card. */
-import { buildRoute } from '@/platform/route'
+/** Texts of a goods card. */
 import type { BabyDTO } from '@/api/mall'
 
 export type GoodsCard = Pick<
@@ -7,8 +6,6 @@ export type GoodsCard = Pick<
   'id' | 'babyFrom' | 'image' | 'name' | 'sellCount' | 'price' | 'showPrice'
 > &
   Record<string, unknown>
-
-export const GOODS_PAGE = '/homePages/goodsDetails/goodsDetails'
 
 const FROM_TAGS: Record<string, string> = { PLATFORM: '平台', SHOP: '服务商', SAME_CITY: '同城' }
 
@@ -23,8 +20,4 @@ export function soldText(sellCount: unknown): string {
 /** A struck-through price only when there is one other than 0. */
 export function hasShowPrice(showPrice: unknown): boolean {
   return showPrice !== undefined && showPrice !== null && showPrice !== '' && Number(showPrice) !== 0
-}
-
-export function goodsRoute(goods: GoodsCard): string {
-  return buildRoute(GOODS_PAGE, { id: goods.id, form: goods.babyFrom })
 }

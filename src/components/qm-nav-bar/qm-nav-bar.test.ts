@@ -26,6 +26,17 @@ describe('qm-nav-bar', () => {
     expect(w.find('.qm-nav-bar__placeholder').attributes('style')).toContain(`height: ${total}px`)
   })
 
+  it.each([
+    ['its own arrow', {}, '返回'],
+    ['an icon of the page in the left slot', { slots: { left: '<span class="round-arrow" />' } }, '返回'],
+    ['a left text', { props: { leftText: '关闭' } }, undefined],
+  ])('its back control is a button a screen reader can name, with %s', (_, options, label) => {
+    const left = mount(QmNavBar, options).find('[data-testid="nav-left"]')
+    expect(left.element.tagName).toBe('BUTTON')
+    expect(left.attributes('type')).toBe('button')
+    expect(left.attributes('aria-label')).toBe(label)
+  })
+
   it('has no left area when leftShow is false', () => {
     const w = mount(QmNavBar, { props: { leftShow: false } })
     expect(w.find('[data-testid="nav-left"]').exists()).toBe(false)

@@ -5,14 +5,15 @@
  * then installs it; nothing is installed after a failed download.
  */
 import { device } from '@/platform/device'
-import { reLaunch } from '@/platform/navigator'
 import { appConfig } from '@/platform/registry'
 import { styleRpx } from '@/platform/units'
 import { REQUEST_TIMEOUT } from '@/config'
 import { globalData } from '@/app/global'
 import { $loading, $toast } from '@/app/members'
+import { nav } from '@/common/utils/nav'
+import { ROUTES } from '@/common/utils/routes'
 
-export const POP_PAGE = '/pages/pop/index'
+export const POP_PAGE = ROUTES.pop
 export const POP_SUCCESS = 'OnPopSuccess'
 
 export type PopMode = 'modal' | 'updateapp'
@@ -183,7 +184,7 @@ export async function runPackageUpdate(url: string | undefined, hooks: PackageUp
         name: url.split('/').pop() || 'package',
       })
       device().feedback.hideLoading()
-      await reLaunch({ url: appConfig().entry }).catch(() => undefined)
+      await nav.open(appConfig().entry, 'relaunch')
     } catch (error) {
       const failure = error as { code?: unknown; errMsg?: string; message?: string }
       device().feedback.hideLoading()

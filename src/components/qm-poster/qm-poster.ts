@@ -68,6 +68,8 @@ export interface DrawingContext {
 }
 
 export const POSTER_LOADING = '海报生成中'
+/** The canvas's ground when the caller names none: clear. */
+export const CLEAR_CANVAS = 'rgba(0,0,0,0)'
 export const DEFAULT_LINE_SPACE = 10
 export const CORNER_RADIUS = 18
 const ELLIPSIS = '...'

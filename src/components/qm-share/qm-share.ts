@@ -48,6 +48,8 @@ export const SHARE_POSTER_BACKGROUND = `${FIXED_PICTURES_URL}/qrcde-bg.png`
 export const PAY_CODE_BACKGROUND = `${FIXED_PICTURES_URL}/image/payQrcode.png`
 
 export const POSTER_SIZE = { width: 323, height: 460 } as const
+/** The share poster's canvas ground. */
+export const POSTER_GROUND = '#FFF'
 export const PAY_CODE_POSTER_SIZE = { width: 343, height: 491 } as const
 /** The posters' ground, drawn on the canvas (no style: the canvas takes no token). */
 export const POSTER_BACKGROUND = '#FFF'

@@ -74,8 +74,8 @@ describe('the video list', () => {
     ])
     await w.findAll('[data-testid="video-player"]')[1].trigger('dblclick')
     const hearts = w.findAll('[data-testid="listright-like"] .qm-icon').map((i) => i.attributes('style'))
-    expect(hearts[2]).toContain('#ff2d55')
-    expect(hearts[0]).not.toContain('#ff2d55')
+    expect(hearts[2]).toContain('var(--qm-like)')
+    expect(hearts[0]).not.toContain('var(--qm-like)')
   })
 
   it('the side bar: the heart toggles, the "+" goes away', async () => {
@@ -83,9 +83,9 @@ describe('the video list', () => {
     await w.vm.$nextTick()
     const like = w.find('[data-testid="listright-like"]')
     await like.trigger('click')
-    expect(like.find('.qm-icon').attributes('style')).toContain('#ff2d55')
+    expect(like.find('.qm-icon').attributes('style')).toContain('var(--qm-like)')
     await like.trigger('click')
-    expect(like.find('.qm-icon').attributes('style')).not.toContain('#ff2d55')
+    expect(like.find('.qm-icon').attributes('style')).not.toContain('var(--qm-like)')
     await w.find('[data-testid="listright-follow"]').trigger('click')
     expect(w.find('[data-testid="listright-follow"]').exists()).toBe(false)
   })
