@@ -18,8 +18,6 @@ const KNOWN_VIOLATIONS: ReadonlyArray<readonly [string, string]> = [
     'src/homePages/search-result/components/search-box.vue',
   ],
   ['src/servicePages/select-goods/select-goods.vue', 'src/homePages/search-result/components/search-box.vue'],
-  // isRealed, a rule of the member record → src/api/member.ts
-  ['src/userPages/set-page/personal-info.ts', 'src/pages/my/me-tab.ts'],
   // the month picker and its month text → src/components/qm-month-picker/
   [
     'src/servicePages/order-Cancellation/order-Cancellation.vue',

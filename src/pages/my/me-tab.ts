@@ -191,12 +191,6 @@ export const TOOLS: readonly Tool[] = [
 export const AUTH_ROUTE = '/userPages/set-page/auth'
 export const PERSONAL_INFO_ROUTE = '/userPages/set-page/personal-info'
 
-/** `realed` is 1 or true once the member is verified. */
-export function isRealed(member: MemberInfoDTO | undefined): boolean {
-  const realed: unknown = member?.realed
-  return realed === true || realed === 1 || realed === '1'
-}
-
 /** "ISBACK" holds the number 1 after the sign-in page was left unsigned. */
 export function isBackFlag(value: unknown): boolean {
   return value === 1 || value === '1'

@@ -17,6 +17,7 @@ import {
 import { commit } from '@/store'
 import { apiUrls } from '@/api/urls'
 import type { MemberInfoDTO } from '@/api/shell'
+import { isRealed } from '@/api/member'
 import type { MemberBalanceDTO, MemInfoNumDTO } from '@/api/user'
 import type { RealTimeProfitDTO } from '@/api/board'
 import { latest, type Latest } from '@/common/utils/latest'
@@ -33,7 +34,6 @@ import {
   invitePath,
   inviteShareOptions,
   isBackFlag,
-  isRealed,
   ORDER_LIST_ROUTE,
   ORDER_SHORTCUTS,
   PERSONAL_INFO_ROUTE,

@@ -12,7 +12,7 @@ import type { MemberInfoDTO } from '@/api/shell'
 import type { AccountDTO } from '@/api/member'
 import { UploadImg, type UploadResult } from '@/common/utils/upload-image'
 import { useRecord } from '@/common/utils/use-record'
-import { isRealed } from '@/pages/my/me-tab'
+import { isRealed } from '@/api/member'
 
 export const AUTH_ROUTE = '/userPages/set-page/auth'
 export const BANK_CARDS_ROUTE = '/userPages/wallet-page/ban-list'
