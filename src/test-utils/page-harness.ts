@@ -101,6 +101,8 @@ export interface HarnessOptions {
   signedIn?: boolean
   /** Launch query, as from an invitation link. */
   launchQuery?: Record<string, string>
+  /** How modals are answered from the start, for a page that asks as it opens (default: confirm). */
+  answerModals?: Parameters<FakeDevice['answerModal']>[0]
 }
 
 export interface OpenPageOptions extends HarnessOptions {
@@ -185,6 +187,7 @@ export async function openApp(url = '/pages/index/index', options: HarnessOption
     Object.assign(storage, { TOKEN: token, ISLOGIN: true, USERINFO: member })
   }
   const fake = createFakeDevice({ fetch: (r) => server.fetch(r), storage, system: options.system })
+  if (options.answerModals) fake.answerModal(options.answerModals)
   setDevice(fake)
   setupApp()
   setAppConfig(appConfig)
