@@ -82,7 +82,16 @@ const ALLOWED_URI_REGEXP = /^(?:https?:|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i
 /** The attribute that carries a rich-text link's http(s) address in place of its `href`. */
 export const WEB_URL_ATTR = 'data-web-url'
 
-function purify(html: string): string {
+export interface SanitizeOptions {
+  /**
+   * The text alternative of a picture that brings none of its own (a goods page's detail
+   * pictures: "商品详情图片").
+   * @default undefined (such a picture keeps no alt)
+   */
+  pictureAlt?: string
+}
+
+function purify(html: string, options: SanitizeOptions = {}): string {
   const body = DOMPurify.sanitize(html, {
     ALLOWED_TAGS,
     ALLOWED_ATTR,
@@ -98,6 +107,9 @@ function purify(html: string): string {
     link.removeAttribute('href')
     if (web) link.setAttribute(WEB_URL_ATTR, web)
   }
+  if (options.pictureAlt !== undefined)
+    for (const picture of Array.from(body.querySelectorAll('img')))
+      if (!picture.getAttribute('alt')) picture.setAttribute('alt', options.pictureAlt)
   return body.innerHTML
 }
 
@@ -128,9 +140,9 @@ export function htmlToSafeText(html: string): string {
 }
 
 /** Safe HTML for `v-html`; "" for anything that is no text. Where no working sanitiser exists, the text alone. */
-export function sanitizeHtml(html: unknown): string {
+export function sanitizeHtml(html: unknown, options?: SanitizeOptions): string {
   if (typeof html !== 'string' || html === '') return ''
-  return canPurify() ? purify(html) : htmlToSafeText(html)
+  return canPurify() ? purify(html, options) : htmlToSafeText(html)
 }
 
 /** The address when it is an absolute http(s) address, else undefined: a web view opens nothing else. */
