@@ -68,11 +68,11 @@ export function barWidth(percentage: unknown): string {
   return `${Math.min(100, Math.max(0, figure(percentage)))}%`
 }
 
-const BADGES = ['#FFDB60', '#91ADC2', '#F8C7BE']
+const BADGES = ['var(--qm-rank-badge-1)', 'var(--qm-rank-badge-2)', 'var(--qm-rank-badge-3)']
 
 /** The bookmark colour of a ranking position counted from 1. */
 export function badgeColor(position: number): string {
-  return BADGES[position - 1] ?? '#ACACAC'
+  return BADGES[position - 1] ?? 'var(--qm-rank-badge-other)'
 }
 
 export const REAL_TIME_SELECTOR = ['今日奖励'] as const
@@ -81,5 +81,3 @@ export const TRANSACTION_SELECTOR = ['交易额', '交易数'] as const
 export const RANKING_TABS = ['商家交易榜', '消费奖励榜'] as const
 export const LIST_SELECTOR = ['总榜', '同城'] as const
 export const PERIOD_SELECTOR = ['日榜', '月榜', '季榜'] as const
-
-export const AWARD_LIST_ROUTE = '/shoppingPages/navListHome/award-list'
