@@ -5,8 +5,7 @@
 import { storage } from '@/platform/device'
 import { buildRoute } from '@/platform/route'
 import { STORAGE_KEYS } from '@/app/global'
-
-export const SEARCH_LIST_ROUTE = '/homePages/search-result/search-list'
+import { ROUTES } from '@/common/utils/routes'
 
 /** The history as kept: keyword texts, oldest first; anything else stored reads as no history. */
 export function historyOf(stored: unknown): string[] {
@@ -48,14 +47,15 @@ export function writeHistory(history: readonly string[]): boolean {
 export function clearHistory(): void {
   try {
     storage.remove(STORAGE_KEYS.histroySearch)
-  } catch {
+  } catch (error) {
     // nothing was removed; the list shows what storage still holds
+    console.debug('[search] history not cleared', (error as Error)?.message)
   }
 }
 
 /** A keyword search of the result list; the keyword travels encoded. */
 export function keywordRoute(keyword: string): string {
-  return buildRoute(SEARCH_LIST_ROUTE, { type: 1, keyword })
+  return buildRoute(ROUTES.searchList, { type: 1, keyword })
 }
 
 /** The keyword as searched: surrounding blanks dropped, so blanks alone count as empty. */
