@@ -22,13 +22,10 @@ import {
   type CartSegment,
   type Selection,
 } from './cart'
+import { asRecordList } from '@/common/utils/shape'
 
 export const RADIO = 'static/icon/radio.png'
 export const RADIO_ACTIVE = 'static/icon/radio-active.png'
-
-export function linesOf(group: CartGroupDTO): CartDTO[] {
-  return Array.isArray(group.children) ? group.children : []
-}
 
 /** The shown segment's groups, loaded again at every return, with the marked lines. */
 export function useCartGroups() {
@@ -38,7 +35,7 @@ export function useCartGroups() {
     load: async (page, size) => {
       const result = await $api.get<CartGroupDTO[]>(cartPath(current.value), { page, size })
       // the held groups are reactive, so quantities and marks follow on screen
-      const groups = Array.isArray(result.data) ? result.data.map((g) => reactive(g) as CartGroupDTO) : []
+      const groups = (asRecordList<CartGroupDTO>(result.data) ?? []).map((g) => reactive(g) as CartGroupDTO)
       return { ...result, data: groups } satisfies ApiResult<CartGroupDTO[]>
     },
   })

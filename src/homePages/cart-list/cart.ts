@@ -7,6 +7,7 @@ import type { CartDTO, CartGroupDTO, Id } from '@/api/mall'
 import { buildRoute } from '@/platform/route'
 import { fenToYuan, toFen } from '@/common/utils/money'
 import { ROUTES } from '@/common/utils/routes'
+import { asList } from '@/common/utils/shape'
 
 /** 0 the platform cart, 1 the merchant cart. */
 export type CartSegment = 0 | 1
@@ -24,7 +25,8 @@ export function quantityOf(line: CartDTO): number {
   return Number.isFinite(n) ? n : 0
 }
 
-const linesOf = (group: CartGroupDTO): CartDTO[] => (Array.isArray(group.children) ? group.children : [])
+/** A group's lines; a group without a list of them has none. */
+export const linesOf = (group: CartGroupDTO): CartDTO[] => asList<CartDTO>(group.children) ?? []
 
 /** Marks live in one set of line ids; a group is selected exactly when all its lines are. */
 export type Selection = Set<Id>

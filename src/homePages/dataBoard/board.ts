@@ -9,6 +9,7 @@ import type {
   RealTimeTransactionDTO,
 } from '@/api/board'
 import { figure } from '@/components/qm-count-up/qm-count-up'
+import { asList } from '@/common/utils/shape'
 
 export { figure, formatFigure } from '@/components/qm-count-up/qm-count-up'
 
@@ -56,7 +57,7 @@ export function percentageOf(num: unknown, userNum: unknown): string {
 
 /** The region record with each row's `percentage`; a missing row list reads as none. */
 export function withPercentages(record: AddressDistriDTO): AddressDistriDTO {
-  const rows: AddressDistriRow[] = Array.isArray(record?.listvo) ? record.listvo : []
+  const rows = asList<AddressDistriRow>(record?.listvo) ?? []
   return {
     ...record,
     listvo: rows.map((row) => ({ ...row, percentage: percentageOf(row?.num, record.userNum) })),

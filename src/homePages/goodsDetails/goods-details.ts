@@ -18,6 +18,7 @@ import {
   type SelectInoutDTO,
   type ShopDetailDTO,
 } from '@/api/mall'
+import { asList } from '@/common/utils/shape'
 
 export const BUY_NOW = { type: 2, text: '立即购买' } as const
 export type BtnType = { type: number; text: string }
@@ -74,7 +75,7 @@ export function detailsPath(form: string): string | undefined {
 export type SwiperItem = AttachmentDTO | string
 
 function nonEmpty<T>(list: T[] | undefined): list is T[] {
-  return Array.isArray(list) && list.length > 0
+  return (asList(list)?.length ?? 0) > 0
 }
 
 /** The swiper's pictures: attachments of the first material entry, else the main picture alone. */
@@ -105,7 +106,7 @@ export interface LabelReading {
 
 /** Only the first label can make goods an activity; the last service label gives the service text. */
 export function readLabels(info: BabyDTO): LabelReading {
-  const labels = Array.isArray(info.babyLabels) ? info.babyLabels : []
+  const labels = asList<NonNullable<BabyDTO['babyLabels']>[number]>(info.babyLabels) ?? []
   const first = labels[0]
   const activity = first?.labelCate === 'ACTIVITY' && first.labelCode ? first.labelCode : undefined
   let serveLavel = ''

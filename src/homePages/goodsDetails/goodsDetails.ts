@@ -81,7 +81,7 @@ export function useGoodsRecord() {
   const shopInfo = computed<ShopDetailDTO>(() => shop.data.value ?? {})
   // goods that did not load (a bad or missing id, a failed request) can be neither bought nor kept
   const loaded = computed(() => info.value.id !== undefined && info.value.id !== null && info.value.id !== '')
-  const specs = computed(() => (Array.isArray(info.value.babySpecs) ? info.value.babySpecs : []))
+  const specs = computed(() => asList<BabySpecDTO>(info.value.babySpecs) ?? [])
 
   onLoad((query) => {
     const read = readGoodsQuery(query)

@@ -6,13 +6,15 @@ import { storage } from '@/platform/device'
 import { buildRoute } from '@/platform/route'
 import { STORAGE_KEYS } from '@/app/global'
 import { ROUTES } from '@/common/utils/routes'
+import { asList } from '@/common/utils/shape'
 
 /** The history as kept: keyword texts, oldest first; anything else stored reads as no history. */
 export function historyOf(stored: unknown): string[] {
-  if (!Array.isArray(stored)) return []
+  const entries = asList(stored)
+  if (!entries) return []
   const seen = new Set<string>()
   const list: string[] = []
-  for (const entry of stored) {
+  for (const entry of entries) {
     if (typeof entry !== 'string' || entry === '' || seen.has(entry)) continue
     seen.add(entry)
     list.push(entry)

@@ -6,6 +6,7 @@ import type { CityDTO, MemberInfoDTO } from '@/api/shell'
 import type { ShopApplyStatusDTO } from '@/api/user'
 import { ruleType } from '@/common/utils/banner-type'
 import { ROUTES, type Route } from '@/common/utils/routes'
+import { isRecord } from '@/common/utils/shape'
 
 export const IN_DEVELOPMENT = '正在开发中'
 export const REAL_NAME_QUESTION = { title: '提示', content: '你还没有完成实名认证,去完成' }
@@ -112,9 +113,7 @@ export function locatedCity(geo: GeocodeResult | undefined | null): CityDTO | un
 
 /** A stored city is a non-empty record; the empty text stands for none. */
 export function storedCity(value: unknown): CityDTO | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && Object.keys(value).length > 0
-    ? (value as CityDTO)
-    : undefined
+  return isRecord(value) && Object.keys(value).length > 0 ? (value as CityDTO) : undefined
 }
 
 /** What a located city does to the stored one: taken at once, asked about, or nothing. */

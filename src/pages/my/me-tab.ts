@@ -7,6 +7,7 @@ import type { MemberBalanceDTO, MemInfoNumDTO, userType } from '@/api/user'
 import type { MemberInfoDTO } from '@/api/shell'
 import { formatYuan } from '@/common/utils/money'
 import { ROUTES } from '@/common/utils/routes'
+import { asRecord } from '@/common/utils/shape'
 
 /** -1 is the member's own tab ("用户"); the others are the wallet identities. */
 export type IdentityTabType = -1 | userType
@@ -194,7 +195,7 @@ export function isBackFlag(value: unknown): boolean {
 
 /** A member record read from storage; anything else reads as no member. */
 export function storedMember(value: unknown): MemberInfoDTO {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as MemberInfoDTO) : {}
+  return asRecord<MemberInfoDTO>(value) ?? {}
 }
 
 // the invitation card is the share sheet's, as the team page sends it
