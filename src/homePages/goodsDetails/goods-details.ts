@@ -38,14 +38,18 @@ export interface GoodsQuery {
   tabIndex?: string
 }
 
+/** The text decoded once; a text that is no encoding (a lone "%") as it came. */
+function decodedOnce(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}
+
 /** Reads a scene text ("id=1&form=PLATFORM"), handed over encoded once or not at all. */
 function sceneQuery(scene: string): Record<string, string> {
-  let text = scene
-  try {
-    text = decodeURIComponent(scene)
-  } catch {
-    // keep it as it came
-  }
+  const text = decodedOnce(scene)
   const out: Record<string, string> = {}
   for (const pair of text.split('&')) {
     const eq = pair.indexOf('=')
