@@ -116,6 +116,19 @@ describe('the password reset page', () => {
     expect(h.page().route).toBe('/pages/my/login/login')
   })
 
+  it('a refused check keeps the button working: the filled form is sent', async () => {
+    h = await open(RESET)
+    await h.type('[data-field="手机号"]', SEED_MEMBER_PHONE)
+    await h.press('确定')
+    expect(h.toasts()).toEqual(['请输入验证码'])
+    await h.type('[data-field="验证码"]', '000000x')
+    await h.type('[data-field="密码"]', 'n3w-pass')
+    await h.type('[data-field="确认密码"]', 'n3w-pass')
+    await h.press('确定')
+    await h.settle()
+    expect(await h.bodies('/api/account/reset-password/init')).toHaveLength(1)
+  })
+
   it("a wrong code: the server's message, the page stays and the button works again", async () => {
     h = await open(RESET)
     await h.type('[data-field=\"手机号\"]', SEED_MEMBER_PHONE)

@@ -38,8 +38,6 @@ export function useForgotPassPage() {
   // stays disabled until the page has gone back
   const reset = useAction(
     async () => {
-      const message = resetMessage(form)
-      if (message) return $toast(message)
       await $api.post(apiUrls.setPass, { ...form })
       $toast('修改成功')
       timers.timeout(() => back(), BACK_DELAY_MS)
@@ -47,11 +45,12 @@ export function useForgotPassPage() {
     { stayBusy: true },
   )
 
-  return {
-    form,
-    submitting: reset.busy,
-    tips: sms.tips,
-    getCode: sms.getCode,
-    submit: () => void reset.run(),
+  // the form is checked first: a refused check leaves the button as it was
+  function submit() {
+    const message = resetMessage(form)
+    if (message) return $toast(message)
+    void reset.run()
   }
+
+  return { form, submitting: reset.busy, tips: sms.tips, getCode: sms.getCode, submit }
 }
