@@ -82,16 +82,7 @@ const ALLOWED_URI_REGEXP = /^(?:https?:|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i
 /** The attribute that carries a rich-text link's http(s) address in place of its `href`. */
 export const WEB_URL_ATTR = 'data-web-url'
 
-export interface SanitizeOptions {
-  /**
-   * The text alternative of a picture that brings none of its own (a goods page's detail
-   * pictures: "商品详情图片").
-   * @default undefined (such a picture keeps no alt)
-   */
-  pictureAlt?: string
-}
-
-function purify(html: string, options: SanitizeOptions = {}): string {
+function purify(html: string): string {
   const body = DOMPurify.sanitize(html, {
     ALLOWED_TAGS,
     ALLOWED_ATTR,
@@ -107,9 +98,8 @@ function purify(html: string, options: SanitizeOptions = {}): string {
     link.removeAttribute('href')
     if (web) link.setAttribute(WEB_URL_ATTR, web)
   }
-  if (options.pictureAlt !== undefined)
-    for (const picture of Array.from(body.querySelectorAll('img')))
-      if (!picture.getAttribute('alt')) picture.setAttribute('alt', options.pictureAlt)
+  // a picture the text does not describe is read as decoration, not as its file name
+  for (const picture of Array.from(body.querySelectorAll('img:not([alt])'))) picture.setAttribute('alt', '')
   return body.innerHTML
 }
 
@@ -140,9 +130,9 @@ export function htmlToSafeText(html: string): string {
 }
 
 /** Safe HTML for `v-html`; "" for anything that is no text. Where no working sanitiser exists, the text alone. */
-export function sanitizeHtml(html: unknown, options?: SanitizeOptions): string {
+export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || html === '') return ''
-  return canPurify() ? purify(html, options) : htmlToSafeText(html)
+  return canPurify() ? purify(html) : htmlToSafeText(html)
 }
 
 /** The address when it is an absolute http(s) address, else undefined: a web view opens nothing else. */

@@ -125,7 +125,7 @@ export function useGoodsRecord() {
     isActivity: computed(() => info.value.labelCate === 'ACTIVITY'),
     comments: computed(() => comments.data.value ?? []),
     swiperList: computed(() => swiperSource(info.value)),
-    remarkHtml: computed(() => sanitizeHtml(info.value.remark, { pictureAlt: '商品详情图片' })),
+    remarkHtml: computed(() => sanitizeHtml(info.value.remark)),
     shareContent,
     load,
     cancel,
