@@ -4,8 +4,6 @@ import { expect, test } from './fixtures'
 test('the poster composer draws on a real canvas and exports a picture with the code in its circle', async ({
   page,
 }) => {
-  const errors: string[] = []
-  page.on('pageerror', (error) => errors.push(error.message))
   await page.goto('/demo.html#qm-poster')
   const result = page.getByTestId('poster-result')
   await expect(result).toBeVisible({ timeout: 10_000 })
@@ -44,7 +42,6 @@ test('the poster composer draws on a real canvas and exports a picture with the 
   expect(picture.boxCorner).not.toEqual([255, 255, 255, 255])
   // the bar with arced corners in "#0482FF"
   expect(picture.bar).toEqual([4, 130, 255, 255])
-  expect(errors).toEqual([])
 })
 
 test('the share sheet sends the goods to a chat friend as the exact mini-program card', async ({

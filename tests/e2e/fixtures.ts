@@ -62,6 +62,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 
 export { expect }
 
+/** The page on top of the stack: the one a member sees and taps (the shell keeps the pages below it hidden). */
+export const onTop = (page: Page) => page.locator('section.qm-page:visible')
+
 /** Puts the seeded member's sign-in state (token, flag, record) into storage before the app starts. */
 export async function signInBeforeStart(page: Page, request: APIRequestContext): Promise<void> {
   const answer = await request.post('api/authenticate', {
