@@ -310,6 +310,12 @@ describe('usePagedList in a page whose rows do not fill the screen', () => {
   it.each([
     ['asks pages until the screen is filled', 35, {}, [0, 1]],
     ['asks nothing beyond the total', 5, {}, [0]],
+    [
+      'asks nothing beyond the total of a list that asks on every reach-bottom',
+      5,
+      { stopAtTotal: false },
+      [0],
+    ],
     ['stops when a page adds nothing', 0, { stopAtTotal: false }, [0, 1]],
     ['stops when a page adds only rows already listed', 99, { key: (r: Row) => r.id }, [0, 1]],
   ])('%s', async (_, total, options, expected) => {

@@ -93,9 +93,14 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   let isCurrent = rounds.begin()
   const fillScreen = useScreenFill()
 
-  /** Rows arrived: while more can come, the page checks whether they fill its screen. */
+  /**
+   * Rows arrived: while more can come, the page checks whether they fill its screen. A list that
+   * asks again on every reach-bottom still stops filling at its total.
+   */
   function grown(before: number) {
-    if (rows.value.length > before && !finished.value) fillScreen()
+    if (rows.value.length <= before || finished.value) return
+    if (total.value !== undefined && rows.value.length >= total.value) return
+    fillScreen()
   }
 
   const identity = identityOf(options.key)
