@@ -3,6 +3,7 @@
  * record, the comment sent on an order line and the red-packet draw.
  */
 import type { Id } from './mall'
+import type { MemberInfoDTO } from './shell'
 
 /** The body of `updateUserInfo`: the profile form or the phone form. */
 export type AccountDTO = { nickname: string; imageUrl: string } | { phone: string; captcha: string }
@@ -120,4 +121,10 @@ export interface RedPacketCheckDTO {
   price?: number | string
   /** Draws left after this one. */
   num?: number
+}
+
+/** `realed` is 1 or true once the member is verified. */
+export function isRealed(member: MemberInfoDTO | undefined): boolean {
+  const realed: unknown = member?.realed
+  return realed === true || realed === 1 || realed === '1'
 }

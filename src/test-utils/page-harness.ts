@@ -90,7 +90,18 @@ export interface Harness {
   reachBottom(): Promise<void>
   /** Bodies the stand-in received on exactly `path` (with `method`, only those), oldest first. */
   bodies(path: string, method?: string): Promise<unknown[]>
+  /**
+   * Holds the answer to the next request on exactly `path` (any query) until `release()`, so a
+   * test can let a newer answer overtake it: `arrived` settles once the stand-in has answered it,
+   * `release()` hands the answer to the page and lets the page settle.
+   */
+  hold(path: string): HeldAnswer
   unmount(): void
+}
+
+export interface HeldAnswer {
+  arrived: Promise<void>
+  release(): Promise<void>
 }
 
 export interface HarnessOptions {
@@ -101,6 +112,8 @@ export interface HarnessOptions {
   signedIn?: boolean
   /** Launch query, as from an invitation link. */
   launchQuery?: Record<string, string>
+  /** How modals are answered from the start, for a page that asks as it opens (default: confirm). */
+  answerModals?: Parameters<FakeDevice['answerModal']>[0]
 }
 
 export interface OpenPageOptions extends HarnessOptions {
@@ -184,7 +197,18 @@ export async function openApp(url = '/pages/index/index', options: HarnessOption
     const { token, member } = await signInOnServer(server)
     Object.assign(storage, { TOKEN: token, ISLOGIN: true, USERINFO: member })
   }
-  const fake = createFakeDevice({ fetch: (r) => server.fetch(r), storage, system: options.system })
+  const holds: Array<{ path: string; arrived: () => void; gate: Promise<void> }> = []
+  const answer = async (request: Request): Promise<Response> => {
+    const index = holds.findIndex((held) => new URL(request.url).pathname === held.path)
+    if (index < 0) return server.fetch(request)
+    const [held] = holds.splice(index, 1)
+    const response = await server.fetch(request)
+    held.arrived()
+    await held.gate
+    return response
+  }
+  const fake = createFakeDevice({ fetch: answer, storage, system: options.system })
+  if (options.answerModals) fake.answerModal(options.answerModals)
   setDevice(fake)
   setupApp()
   setAppConfig(appConfig)
@@ -246,6 +270,23 @@ export async function openApp(url = '/pages/index/index', options: HarnessOption
     async bodies(path, method) {
       const log = await control.log(path)
       return log.filter((r) => r.path === path && (!method || r.method === method)).map((r) => r.body)
+    },
+    hold(path) {
+      let arrived!: () => void
+      let open!: () => void
+      const held = {
+        path,
+        arrived: () => arrived(),
+        gate: new Promise<void>((resolve) => (open = resolve)),
+      }
+      holds.push(held)
+      return {
+        arrived: new Promise<void>((resolve) => (arrived = resolve)),
+        async release() {
+          open()
+          await flush()
+        },
+      }
     },
     unmount() {
       cancelScheduledSignIn()

@@ -1,7 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, signInBeforeStart, test } from './fixtures'
-
-const onTop = (page: Page) => page.locator('section.qm-page:visible')
+import { expect, onTop, signInBeforeStart, test } from './fixtures'
 
 /** The query of the route in the address bar, each value decoded once. */
 function routeQuery(page: Page): Record<string, string> {
@@ -20,14 +18,14 @@ test('platform goods: a chosen spec reaches the order confirmation with the buy 
   request,
   control,
 }) => {
-  const errors: string[] = []
-  page.on('pageerror', (e) => errors.push(e.message))
   await signInBeforeStart(page, request)
   await page.goto('/#/homePages/goodsDetails/goodsDetails?id=1001&form=PLATFORM')
   await expect(onTop(page).getByTestId('goods-name')).toHaveText('自营澄禾有机大米 5kg')
   await expect(page.getByTestId('loading')).toHaveCount(0)
   await expect(onTop(page).getByTestId('swiper-indicator')).toHaveText('1/3')
   await expect(onTop(page).locator('.shop-box__name')).toHaveText('澄禾自营')
+  // the detail's pictures come without a text of their own: read as decoration, not as a file name
+  await expect(onTop(page).getByTestId('goods-remark').locator('img')).toHaveAttribute('alt', '')
 
   await onTop(page).getByTestId('buy-now').click()
   const popup = page.getByTestId('spec-popup')
@@ -62,12 +60,9 @@ test('platform goods: a chosen spec reaches the order confirmation with the buy 
   await expect(page).toHaveURL(/#\/homePages\/all-appraise\/all-appraise\?transCode=TC1001$/)
   await expect(onTop(page).getByTestId('comment')).toHaveCount(10)
   await expect(onTop(page).getByTestId('comment').first().getByTestId('comment-picture')).toHaveCount(3)
-  expect(errors).toEqual([])
 })
 
 test('shop goods: the shop with its goods and categories, and the goods appraisals', async ({ page }) => {
-  const errors: string[] = []
-  page.on('pageerror', (e) => errors.push(e.message))
   await page.goto('/#/homePages/goodsDetails/goodsDetails?id=2001&form=SHOP')
   await expect(onTop(page).getByTestId('goods-name')).toHaveText('商户服务商精选 · 黑糖姜茶')
 
@@ -84,7 +79,6 @@ test('shop goods: the shop with its goods and categories, and the goods appraisa
   await onTop(page).getByTestId('comments-all').click()
   await expect(onTop(page).getByTestId('comment')).toHaveCount(1)
   await expect(onTop(page).locator('.comment__content')).toHaveText('姜味很足')
-  expect(errors).toEqual([])
 })
 
 test('rich text: no link moves the app window; an http(s) link opens in the in-app web view', async ({

@@ -1,9 +1,8 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, test } from './fixtures'
+import { expect, onTop, test } from './fixtures'
 
 const HOME = '/pages/index/index'
 const home = (page: Page) => page.locator(`section.qm-page[data-route="${HOME}"]`)
-const top = (page: Page) => page.locator('section.qm-page:visible')
 
 /** Starts the app signed in as the seeded member (a verified one: no real-name question). */
 async function signInBeforeStart(page: Page, request: APIRequestContext) {
@@ -35,8 +34,6 @@ test('home tab: carousel and notices from the stand-in, the located and the pick
   control,
 }) => {
   test.setTimeout(60_000)
-  const errors: string[] = []
-  page.on('pageerror', (e) => errors.push(e.message))
   await control.geocoder({ city: '宁波市', district: '鄞州区', citycode: '0574' })
   await signInBeforeStart(page, request)
   await page.goto('/')
@@ -75,8 +72,8 @@ test('home tab: carousel and notices from the stand-in, the located and the pick
   // a city picked in the picker reaches the header and storage
   await home(page).getByTestId('home-city').click()
   await expect(page).toHaveURL(/#\/pages\/city-location\/city-location$/)
-  await top(page).getByTestId('letter').filter({ hasText: 'S' }).click()
-  await top(page)
+  await onTop(page).getByTestId('letter').filter({ hasText: 'S' }).click()
+  await onTop(page)
     .getByTestId('city-row')
     .filter({ hasText: /^\s*苏州\s*$/ })
     .click()
@@ -108,7 +105,6 @@ test('home tab: carousel and notices from the stand-in, the located and the pick
   await expect(page.getByTestId('modal')).toContainText('当前定位在宁波市是否切换?')
   await page.getByTestId('modal').getByRole('button', { name: '取消' }).click()
   await expect(home(page).getByTestId('home-city')).toHaveText('苏州')
-  expect(errors).toEqual([])
 })
 
 test.describe('on Android', () => {

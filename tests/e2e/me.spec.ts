@@ -1,7 +1,4 @@
-import type { Page } from '@playwright/test'
-import { expect, signInBeforeStart, test } from './fixtures'
-
-const onTop = (page: Page) => page.locator('section.qm-page:visible')
+import { expect, onTop, signInBeforeStart, test } from './fixtures'
 
 test('search by keyword, keep the history, then search the list again', async ({ page, control }) => {
   await page.goto('/#/homePages/search-result/search-result')

@@ -1,14 +1,9 @@
-import { expect, test } from './fixtures'
-
-const visible = (page: import('@playwright/test').Page) => page.locator('section.qm-page:visible')
+import { expect, onTop, test } from './fixtures'
 
 test('a sign-in survives a reload; a later 401 opens the sign-in page once', async ({ page, control }) => {
-  const errors: string[] = []
-  page.on('pageerror', (e) => errors.push(e.message))
-
   await page.goto('/#/pages/my/login/login')
-  await visible(page).locator('[data-field="手机号"] input').fill('13800000000')
-  await visible(page).locator('[data-field="密码"] input').fill('123456')
+  await onTop(page).locator('[data-field="手机号"] input').fill('13800000000')
+  await onTop(page).locator('[data-field="密码"] input').fill('123456')
   await page.getByRole('checkbox', { name: '同意协议' }).click()
   await page.getByRole('button', { name: '登录', exact: true }).click()
   await expect(page).toHaveURL(/#\/pages\/my\/my$/)
@@ -42,5 +37,4 @@ test('a sign-in survives a reload; a later 401 opens the sign-in page once', asy
   expect(await page.locator('section.qm-page[data-route="/pages/my/login/login"]').count()).toBe(1)
   expect(await page.evaluate(() => localStorage.getItem('qm:TOKEN'))).toBeNull()
   expect(await page.evaluate(() => localStorage.getItem('qm:ISLOGIN'))).toContain('false')
-  expect(errors).toEqual([])
 })

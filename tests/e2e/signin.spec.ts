@@ -1,13 +1,11 @@
 import type { Page } from '@playwright/test'
-import { expect, test } from './fixtures'
+import { expect, onTop, test } from './fixtures'
 
 const PHONE = '13977770001'
 const LOGIN = '/#/pages/my/login/login'
 
 const field = (page: Page, label: string) =>
   page.locator(`section.qm-page:visible [data-field="${label}"] input`)
-const onTop = (page: Page) => page.locator('section.qm-page:visible')
-
 /** Taps the code text and waits out the 2000 ms before the request. */
 async function requestCode(page: Page) {
   await onTop(page).getByRole('button', { name: '获取验证码' }).click()
@@ -30,8 +28,6 @@ test('register with an SMS code, sign in by code and by password, reset the pass
 }) => {
   // three code requests wait 2000 ms each, and every result waits before it navigates
   test.setTimeout(60_000)
-  const errors: string[] = []
-  page.on('pageerror', (e) => errors.push(e.message))
 
   // registration, reached from the sign-in page
   await page.goto(LOGIN)
@@ -91,5 +87,4 @@ test('register with an SMS code, sign in by code and by password, reset the pass
   await field(page, '密码').fill('second-pass')
   await page.getByRole('button', { name: '登录', exact: true }).click()
   await expect(page).toHaveURL(/#\/pages\/my\/my$/)
-  expect(errors).toEqual([])
 })

@@ -11,10 +11,7 @@ import { importGraph, layerViolations, runtimeCycles, type Edge, type Violation 
  * shared part moves. Every page folder that mends one takes its line out; the test fails on a line
  * that is mended but still here, as on any import against the arrows that is not here.
  */
-const KNOWN_VIOLATIONS: ReadonlyArray<readonly [string, string]> = [
-  // isRealed, a rule of the member record → src/api/member.ts
-  ['src/userPages/set-page/personal-info.ts', 'src/pages/my/me-tab.ts'],
-]
+const KNOWN_VIOLATIONS: ReadonlyArray<readonly [string, string]> = []
 
 /** Run-time cycles allowed, each the files that import each other round: none. */
 const KNOWN_CYCLES: ReadonlyArray<readonly string[]> = []

@@ -24,4 +24,12 @@ describe('qm-stepper', () => {
     expect(w.emitted('change')).toHaveLength(2)
     expect(minus.classes()).toContain('van-stepper__minus--disabled')
   })
+
+  it('takes no step while disabled (a step on its way)', async () => {
+    const w = mount(QmStepper, { props: { modelValue: 1, min: 0, disabled: true } })
+    await w.get('.van-stepper__plus').trigger('click')
+    await w.get('.van-stepper__minus').trigger('click')
+    expect(w.emitted('change')).toBeUndefined()
+    expect((w.get('.van-stepper__plus').element as HTMLButtonElement).disabled).toBe(true)
+  })
 })

@@ -1,133 +1,169 @@
 /**
- * The cart's rules without the screen: which lines are selected, what they sum to (integer fen),
- * which request one quantity step sends, and where "去结算" leads.
+ * The cart page: the shown segment's groups and their marks, one quantity step at a time per
+ * line, delete in edit mode, and checkout.
  */
-import { apiUrls, withId, withIds } from '@/api/urls'
+import { computed, reactive, ref } from 'vue'
+import { onLoad, onReachBottom, onShow } from '@/platform'
+import { $api, $toast, isSignedIn } from '@/app'
+import type { ApiResult } from '@/api/shell'
 import type { CartDTO, CartGroupDTO, Id } from '@/api/mall'
-import { buildRoute } from '@/platform/route'
-import { fenToYuan, toFen } from '@/common/utils/money'
+import { nav } from '@/common/utils/nav'
+import { usePagedList } from '@/common/utils/paged-list'
+import { useAction } from '@/common/utils/use-action'
+import {
+  cartPath,
+  cartTotals,
+  confirmRoute,
+  deletePath,
+  isAllChecked,
+  quantityOf,
+  quantityStep,
+  selectedIds,
+  type CartSegment,
+  type Selection,
+} from './cart'
+import { asRecordList } from '@/common/utils/shape'
 
-/** 0 the platform cart, 1 the merchant cart. */
-export type CartSegment = 0 | 1
+export const RADIO = 'static/icon/radio.png'
+export const RADIO_ACTIVE = 'static/icon/radio-active.png'
 
-export const SEGMENTS = ['平台', '商家'] as const
+/** The shown segment's groups, loaded again at every return, with the marked lines. */
+export function useCartGroups() {
+  const current = ref<CartSegment>(0)
+  const selected: Selection = reactive(new Set<Id>())
+  const list = usePagedList<CartGroupDTO>({
+    load: async (page, size) => {
+      const result = await $api.get<CartGroupDTO[]>(cartPath(current.value), { page, size })
+      // the held groups are reactive, so quantities and marks follow on screen
+      const groups = (asRecordList<CartGroupDTO>(result.data) ?? []).map((g) => reactive(g) as CartGroupDTO)
+      return { ...result, data: groups } satisfies ApiResult<CartGroupDTO[]>
+    },
+  })
+  const cartList = list.rows
 
-export const CONFIRM_ORDER_ROUTE = '/homePages/order-page/confirm-order'
-
-/** The list path of a segment; quantity steps go by the line's own origin instead. */
-export function cartPath(segment: CartSegment): string {
-  return segment === 0 ? apiUrls.cartList : apiUrls.cityCart
-}
-
-/** A quantity as a number; a text holding a number counts, anything else as 0. */
-export function quantityOf(line: CartDTO): number {
-  const n = Number(line.quantity)
-  return Number.isFinite(n) ? n : 0
-}
-
-const linesOf = (group: CartGroupDTO): CartDTO[] => (Array.isArray(group.children) ? group.children : [])
-
-/** Marks live in one set of line ids; a group is selected exactly when all its lines are. */
-export type Selection = Set<Id>
-
-const key = (line: CartDTO): Id | undefined =>
-  line.id === undefined || line.id === null ? undefined : line.id
-
-export function isGroupChecked(group: CartGroupDTO, selected: Selection): boolean {
-  const lines = linesOf(group)
-  return lines.length > 0 && lines.every((l) => key(l) !== undefined && selected.has(key(l)!))
-}
-
-export function isAllChecked(groups: CartGroupDTO[], selected: Selection): boolean {
-  return groups.length > 0 && groups.every((g) => isGroupChecked(g, selected))
-}
-
-/** A selected group unselects all its lines, any other selects all of them. */
-export function toggleGroup(group: CartGroupDTO, selected: Selection): void {
-  const on = !isGroupChecked(group, selected)
-  for (const line of linesOf(group)) {
-    const id = key(line)
-    if (id === undefined) continue
-    if (on) selected.add(id)
-    else selected.delete(id)
-  }
-}
-
-export function toggleLine(line: CartDTO, selected: Selection): void {
-  const id = key(line)
-  if (id === undefined) return
-  if (selected.has(id)) selected.delete(id)
-  else selected.add(id)
-}
-
-/** With everything selected, unselects everything; otherwise selects every line. */
-export function toggleAll(groups: CartGroupDTO[], selected: Selection): void {
-  if (isAllChecked(groups, selected)) {
+  function reload() {
     selected.clear()
-    return
+    return list.reload()
   }
-  for (const group of groups)
-    for (const line of linesOf(group)) if (key(line) !== undefined) selected.add(key(line)!)
-}
 
-/** Ids of the selected lines in list order. */
-export function selectedIds(groups: CartGroupDTO[], selected: Selection): Id[] {
-  const ids: Id[] = []
-  for (const group of groups)
-    for (const line of linesOf(group))
-      if (key(line) !== undefined && selected.has(key(line)!)) ids.push(key(line)!)
-  return ids
-}
-
-export interface CartTotals {
-  /** Sum of price × quantity of the selected lines, two decimals. */
-  totalPrice: string
-  /** Pieces selected (quantities, not lines). */
-  totalNum: number
-}
-
-export function cartTotals(groups: CartGroupDTO[], selected: Selection): CartTotals {
-  let fen = 0
-  let count = 0
-  for (const group of groups) {
-    for (const line of linesOf(group)) {
-      if (key(line) === undefined || !selected.has(key(line)!)) continue
-      const quantity = quantityOf(line)
-      const price = toFen(line.price)
-      if (Number.isFinite(price)) fen += price * quantity
-      count += quantity
-    }
+  /** The shown segment as the server holds it now; marks stay only on lines still there. */
+  async function refresh() {
+    const marked = new Set(selected)
+    await reload()
+    for (const id of selectedIds(cartList.value, marked)) selected.add(id)
   }
-  return { totalPrice: fenToYuan(fen), totalNum: count }
-}
 
-export interface QuantityStep {
-  url: string
-  delta: 1 | -1
+  let shownBefore = false
+  onLoad(() => void reload())
+  // a checkout (or a page above) may have changed the cart meanwhile; a visitor is not asked again
+  onShow(() => {
+    if (shownBefore && isSignedIn()) void refresh()
+    shownBefore = true
+  })
+  onReachBottom(() => void list.loadMore())
+
+  function sectionChange(index: CartSegment) {
+    if (index === current.value) return
+    current.value = index
+    void reload()
+  }
+
+  return {
+    current,
+    selected,
+    cartList,
+    loaded: list.loaded,
+    allChecked: computed(() => isAllChecked(cartList.value, selected)),
+    totals: computed(() => cartTotals(cartList.value, selected)),
+    reload,
+    refresh,
+    sectionChange,
+  }
 }
 
 /**
- * The one step a change of the number box sends: up when the new value is above the held one,
- * else down, through the service of the line's own origin. None for other origins or a line without id.
+ * A line's number box: each change sends one step, shown at once; the server's answer then
+ * decides, and the box waits meanwhile.
  */
-export function quantityStep(line: CartDTO, next: number): QuantityStep | undefined {
-  const delta = next > quantityOf(line) ? 1 : -1
-  const base =
-    line.babyFrom === 'PLATFORM'
-      ? apiUrls.saveCartNum
-      : line.babyFrom === 'SHOP'
-        ? apiUrls.cityCart
-        : undefined
-  const url = base ? withId(base, key(line), delta) : undefined
-  return url ? { url, delta } : undefined
+export function useQuantitySteps(refresh: () => Promise<void>) {
+  const step = useAction(
+    async (line: CartDTO, value: number, url: string) => {
+      const held = quantityOf(line)
+      line.quantity = value
+      try {
+        // a 401 never answers: the server kept the quantity
+        const { data } = await $api.put<CartDTO>(url, undefined, {
+          onUnauthorized: () => (line.quantity = held),
+        })
+        const answered = Number((data as CartDTO | null | undefined)?.quantity)
+        if (Number.isFinite(answered) && answered > 0) line.quantity = answered
+        // no record in the answer: what the server holds is unknown, so ask for the cart again
+        else void refresh()
+      } catch (error) {
+        line.quantity = held
+        throw error
+      }
+    },
+    { key: (line) => line.id },
+  )
+
+  function changeNumber(line: CartDTO, value: number) {
+    if (line.id === undefined || value === quantityOf(line) || step.isBusy(line.id)) return
+    const next = quantityStep(line, value)
+    if (!next) {
+      line.quantity = quantityOf(line)
+      return
+    }
+    void step.run(line, value, next.url)
+  }
+
+  return { changeNumber, isStepping: (line: CartDTO) => line.id !== undefined && step.isBusy(line.id) }
 }
 
-/** The segment's delete request for the selected lines; undefined when none is selected. */
-export function deletePath(segment: CartSegment, ids: Id[]): string | undefined {
-  return withIds(cartPath(segment), 'ids', ids)
-}
+export function useCartListPage() {
+  const groups = useCartGroups()
+  const steps = useQuantitySteps(groups.refresh)
+  const isEdit = ref(false)
 
-/** The order confirmation for the selected lines of the shown segment. */
-export function confirmRoute(ids: Id[], segment: CartSegment): string {
-  return buildRoute(CONFIRM_ORDER_ROUTE, { type: 2, ids: ids.join(','), soure: segment })
+  function changeEdit() {
+    // leaving edit mode always works, also once everything was deleted
+    if (!isEdit.value && groups.cartList.value.length === 0) {
+      $toast('没有商品可管理，因为您的购物车空空如也！')
+      return
+    }
+    groups.selected.clear()
+    isEdit.value = !isEdit.value
+  }
+
+  // busy from the tap: a second tap must not ask again and delete twice
+  const removal = useAction(
+    async (url: string) => {
+      await $api.delete(url)
+      void groups.reload()
+      $toast('删除成功')
+    },
+    { confirm: { title: '确定要删除这一种商品吗' } },
+  )
+
+  function deleteCart() {
+    const url = deletePath(groups.current.value, selectedIds(groups.cartList.value, groups.selected))
+    if (!url) return $toast('请至少选择一种商品')
+    void removal.run(url)
+  }
+
+  function submit() {
+    const ids = selectedIds(groups.cartList.value, groups.selected)
+    if (ids.length === 0) return $toast('请至少选择一种商品')
+    void nav.open(confirmRoute(ids, groups.current.value))
+  }
+
+  return {
+    groups: reactive(groups),
+    steps,
+    isEdit,
+    deleting: removal.busy,
+    changeEdit,
+    deleteCart,
+    submit,
+  }
 }

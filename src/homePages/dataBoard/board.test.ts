@@ -84,11 +84,11 @@ describe('figures', () => {
   })
 
   it.each([
-    [1, '#FFDB60'],
-    [2, '#91ADC2'],
-    [3, '#F8C7BE'],
-    [4, '#ACACAC'],
-    [11, '#ACACAC'],
+    [1, 'var(--qm-rank-badge-1)'],
+    [2, 'var(--qm-rank-badge-2)'],
+    [3, 'var(--qm-rank-badge-3)'],
+    [4, 'var(--qm-rank-badge-other)'],
+    [11, 'var(--qm-rank-badge-other)'],
   ])('position %i wears %s', (position, color) => {
     expect(badgeColor(position)).toBe(color)
   })

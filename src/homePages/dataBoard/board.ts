@@ -9,6 +9,7 @@ import type {
   RealTimeTransactionDTO,
 } from '@/api/board'
 import { figure } from '@/components/qm-count-up/qm-count-up'
+import { asList } from '@/common/utils/shape'
 
 export { figure, formatFigure } from '@/components/qm-count-up/qm-count-up'
 
@@ -56,7 +57,7 @@ export function percentageOf(num: unknown, userNum: unknown): string {
 
 /** The region record with each row's `percentage`; a missing row list reads as none. */
 export function withPercentages(record: AddressDistriDTO): AddressDistriDTO {
-  const rows: AddressDistriRow[] = Array.isArray(record?.listvo) ? record.listvo : []
+  const rows = asList<AddressDistriRow>(record?.listvo) ?? []
   return {
     ...record,
     listvo: rows.map((row) => ({ ...row, percentage: percentageOf(row?.num, record.userNum) })),
@@ -68,11 +69,11 @@ export function barWidth(percentage: unknown): string {
   return `${Math.min(100, Math.max(0, figure(percentage)))}%`
 }
 
-const BADGES = ['#FFDB60', '#91ADC2', '#F8C7BE']
+const BADGES = ['var(--qm-rank-badge-1)', 'var(--qm-rank-badge-2)', 'var(--qm-rank-badge-3)']
 
 /** The bookmark colour of a ranking position counted from 1. */
 export function badgeColor(position: number): string {
-  return BADGES[position - 1] ?? '#ACACAC'
+  return BADGES[position - 1] ?? 'var(--qm-rank-badge-other)'
 }
 
 export const REAL_TIME_SELECTOR = ['今日奖励'] as const
@@ -81,5 +82,3 @@ export const TRANSACTION_SELECTOR = ['交易额', '交易数'] as const
 export const RANKING_TABS = ['商家交易榜', '消费奖励榜'] as const
 export const LIST_SELECTOR = ['总榜', '同城'] as const
 export const PERIOD_SELECTOR = ['日榜', '月榜', '季榜'] as const
-
-export const AWARD_LIST_ROUTE = '/shoppingPages/navListHome/award-list'

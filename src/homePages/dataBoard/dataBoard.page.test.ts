@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { openApp as openHarness, type Harness, type HarnessOptions } from '@/test-utils/page-harness'
+import { openPage, type Harness, type OpenPageOptions } from '@/test-utils/page-harness'
 import { startPullDownRefresh } from '@/platform'
 
 const ROUTE = '/homePages/dataBoard/dataBoard'
@@ -11,26 +11,10 @@ const PATHS = {
   awards: '/services/order/api/awardRanklist',
 }
 
-// a page chunk compiles on first use, slowly on a busy machine
 let h: Harness | undefined
 afterEach(() => h?.unmount())
 
-async function openApp(options?: HarnessOptions) {
-  const harness = await openHarness(ROUTE, options)
-  await vi.waitFor(() => expect(harness.el().querySelector('.board')).not.toBeNull(), { timeout: 10000 })
-  await harness.settle()
-  return harness
-}
-
-async function fault(body: Record<string, unknown>) {
-  await h!.server.fetch(
-    new Request('http://127.0.0.1/test-control/faults', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    }),
-  )
-}
+const open = (options?: OpenPageOptions) => openPage(ROUTE, { ready: 'board-merchant', ...options })
 
 // the figures count up on a timer of their own: on a busy machine that takes longer than a second
 const COUNTED = { timeout: 8000 }
@@ -39,19 +23,12 @@ const BOARD_LOADS = [PATHS.profit, PATHS.realTime, PATHS.region, PATHS.merchants
 const boardRequests = async () =>
   (await h!.requests('/services/')).filter((r) => Object.values(PATHS).includes(r.path))
 
-const all = (selector: string) => [...h!.el().querySelectorAll<HTMLElement>(selector)]
-const texts = (selector: string) => all(selector).map((e) => e.textContent?.replace(/\s+/g, ' ').trim())
-const tap = async (selector: string, label: string) => {
-  all(selector)
-    .find((e) => e.textContent?.trim() === label)!
-    .click()
-  await h!.settle()
-}
+const texts = (selector: string) => h!.texts(selector)
 const merchants = () => texts('[data-testid="board-merchant"] .board__merchant-name')
 
 describe('data board', { timeout: 20000 }, () => {
   it('loads the four sections and counts each figure up to its value', async () => {
-    h = await openApp()
+    h = await open()
     const log = await boardRequests()
     expect(log.map((r) => [r.path, r.query])).toEqual([
       [PATHS.profit, {}],
@@ -74,7 +51,7 @@ describe('data board', { timeout: 20000 }, () => {
       () => expect(texts('[data-testid="board-trans-tiles"] .board__tile-value')[0]).toBe('123,456.78'),
       COUNTED,
     )
-    await tap('[data-testid="board-trans-select"] span', '交易数')
+    await h.press('交易数')
     await vi.waitFor(
       () =>
         expect(texts('[data-testid="board-trans-tiles"] .board__tile-value')).toEqual([
@@ -92,7 +69,7 @@ describe('data board', { timeout: 20000 }, () => {
     ['a share of the user total', [10, 20], ['33.33%', '66.67%'], '30'],
     ['a zero user total', [0, 0], ['0.00%', '0.00%'], '0'],
   ])('shows %s with two decimals', async (_, nums, shares, total) => {
-    h = await openApp({
+    h = await open({
       server: {
         seed: (db) =>
           void (db.provinces = [
@@ -106,30 +83,28 @@ describe('data board', { timeout: 20000 }, () => {
   })
 
   it('draws the merchant ranking with its badges and opens nothing on a row', async () => {
-    h = await openApp()
+    h = await open()
     expect(merchants()).toHaveLength(12)
-    const badges = all('[data-testid="board-merchant"] .board__badge')
+    const badges = h.findAll('[data-testid="board-merchant"] .board__badge')
     expect([0, 1, 2, 3, 10].map((i) => [badges[i].textContent, badges[i].style.background])).toEqual([
-      ['1', '#FFDB60'],
-      ['2', '#91ADC2'],
-      ['3', '#F8C7BE'],
-      ['4', '#ACACAC'],
-      ['11', '#ACACAC'],
+      ['1', 'var(--qm-rank-badge-1)'],
+      ['2', 'var(--qm-rank-badge-2)'],
+      ['3', 'var(--qm-rank-badge-3)'],
+      ['4', 'var(--qm-rank-badge-other)'],
+      ['11', 'var(--qm-rank-badge-other)'],
     ])
     expect(texts('[data-testid="board-merchant"] .board__merchant-figures')[0]).toContain('10%')
-    all('[data-testid="board-merchant"]')[0].click()
-    await h.settle()
+    await h.tap('board-merchant')
     expect(h.page().route).toBe(ROUTE)
-    all('[data-testid="board-all"]')[0].click()
-    await h.settle()
+    await h.tap('board-all')
     expect(h.page().route).toBe('/shoppingPages/navListHome/award-list')
   })
 
   it('loads the active tab with the chosen scope and period; an empty answer shows the empty state', async () => {
-    h = await openApp()
-    await tap('.board__tab', '消费奖励榜')
-    await tap('[data-testid="board-list-select"] span', '同城')
-    await tap('[data-testid="board-period-select"] span', '季榜')
+    h = await open()
+    await h.press('消费奖励榜')
+    await h.press('同城')
+    await h.press('季榜')
     const rankings = (await h.requests('/services/order/')).map((r) => [
       r.path,
       r.query.listType,
@@ -142,25 +117,27 @@ describe('data board', { timeout: 20000 }, () => {
     ])
     expect(merchants()).toEqual([])
     expect(texts('[data-testid="board-empty"]')).toEqual(['您还没有相关交易'])
-    await tap('.board__tab', '商家交易榜')
+    await h.press('商家交易榜')
     expect(texts('[data-testid="board-empty"]')).toEqual(['您还没有相关交易'])
-    await tap('[data-testid="board-period-select"] span', '月榜')
+    await h.press('月榜')
     expect(merchants()[0]).toBe('西溪鲜果铺')
   })
 
   it('drops a late ranking answer for a choice left meanwhile', async () => {
-    h = await openApp()
-    await fault({ path: PATHS.merchants, delayMs: 150, times: 1 })
-    all('[data-testid="board-list-select"] span')[1].click()
-    all('[data-testid="board-list-select"] span')[0].click()
-    await new Promise((r) => setTimeout(r, 300))
-    await h.settle()
+    h = await open()
+    const late = h.hold(PATHS.merchants)
+    await h.press('同城')
+    await late.arrived
+    await h.press('总榜')
+    expect(merchants()[0]).toBe('澄禾自营')
+    // the city ranking answers last: the overall one stays
+    await late.release()
     expect(merchants()).toHaveLength(12)
     expect(merchants()[0]).toBe('澄禾自营')
   })
 
   it('reloads everything on a pull-down and ends the indicator', async () => {
-    h = await openApp()
+    h = await open()
     expect(startPullDownRefresh()).toBe(true)
     expect(h.page().refreshing.value).toBe(true)
     await h.settle()
@@ -169,8 +146,8 @@ describe('data board', { timeout: 20000 }, () => {
   })
 
   it('ends the pull-down indicator when every load fails, keeping what was shown', async () => {
-    h = await openApp()
-    for (const path of Object.values(PATHS)) await fault({ path, status: 500 })
+    h = await open()
+    for (const path of Object.values(PATHS)) await h.control.fault({ path, status: 500 })
     startPullDownRefresh()
     await h.settle()
     expect(h.page().refreshing.value).toBe(false)

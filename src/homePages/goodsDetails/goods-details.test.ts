@@ -163,14 +163,14 @@ describe('activity count-down', () => {
 
 describe('header while scrolling', () => {
   it.each([
-    [0, '', 'transparent', '#fff'],
-    [4, '', 'transparent', '#fff'],
-    [5, '商品详情', 'hsla(0,0%,100%,.1)', undefined],
-    [9, '商品详情', 'hsla(0,0%,100%,.1)', undefined],
-    [37, '商品详情', 'hsla(0,0%,100%,.7)', undefined],
-    [49, '商品详情', 'hsla(0,0%,100%,.9)', undefined],
-    [50, '商品详情', '#FFFFFF', undefined],
-    [800, '商品详情', '#FFFFFF', undefined],
+    [0, '', 'transparent', 'var(--qm-text-inverse)'],
+    [4, '', 'transparent', 'var(--qm-text-inverse)'],
+    [5, '商品详情', 'color-mix(in srgb, var(--qm-surface) 10%, transparent)', undefined],
+    [9, '商品详情', 'color-mix(in srgb, var(--qm-surface) 10%, transparent)', undefined],
+    [37, '商品详情', 'color-mix(in srgb, var(--qm-surface) 70%, transparent)', undefined],
+    [49, '商品详情', 'color-mix(in srgb, var(--qm-surface) 90%, transparent)', undefined],
+    [50, '商品详情', 'var(--qm-surface)', undefined],
+    [800, '商品详情', 'var(--qm-surface)', undefined],
   ])('offset %d', (offset, title, bgColor, leftIconColor) => {
     expect(headerAt(offset)).toEqual(leftIconColor ? { title, bgColor, leftIconColor } : { title, bgColor })
   })

@@ -6,6 +6,7 @@
 import dayjs from 'dayjs'
 import { buildRoute } from '@/platform/route'
 import { apiUrls } from '@/api/urls'
+import { ROUTES } from '@/common/utils/routes'
 import {
   checkedId,
   pictureList,
@@ -17,10 +18,7 @@ import {
   type SelectInoutDTO,
   type ShopDetailDTO,
 } from '@/api/mall'
-
-export const CONFIRM_ORDER_ROUTE = '/homePages/order-page/confirm-order'
-export const ALL_APPRAISE_ROUTE = '/homePages/all-appraise/all-appraise'
-export const SHOP_INFO_ROUTE = '/homePages/shop-info/shop-info'
+import { asList } from '@/common/utils/shape'
 
 export const BUY_NOW = { type: 2, text: '立即购买' } as const
 export type BtnType = { type: number; text: string }
@@ -40,14 +38,18 @@ export interface GoodsQuery {
   tabIndex?: string
 }
 
+/** The text decoded once; a text that is no encoding (a lone "%") as it came. */
+function decodedOnce(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}
+
 /** Reads a scene text ("id=1&form=PLATFORM"), handed over encoded once or not at all. */
 function sceneQuery(scene: string): Record<string, string> {
-  let text = scene
-  try {
-    text = decodeURIComponent(scene)
-  } catch {
-    // keep it as it came
-  }
+  const text = decodedOnce(scene)
   const out: Record<string, string> = {}
   for (const pair of text.split('&')) {
     const eq = pair.indexOf('=')
@@ -77,7 +79,7 @@ export function detailsPath(form: string): string | undefined {
 export type SwiperItem = AttachmentDTO | string
 
 function nonEmpty<T>(list: T[] | undefined): list is T[] {
-  return Array.isArray(list) && list.length > 0
+  return (asList(list)?.length ?? 0) > 0
 }
 
 /** The swiper's pictures: attachments of the first material entry, else the main picture alone. */
@@ -108,7 +110,7 @@ export interface LabelReading {
 
 /** Only the first label can make goods an activity; the last service label gives the service text. */
 export function readLabels(info: BabyDTO): LabelReading {
-  const labels = Array.isArray(info.babyLabels) ? info.babyLabels : []
+  const labels = asList<NonNullable<BabyDTO['babyLabels']>[number]>(info.babyLabels) ?? []
   const first = labels[0]
   const activity = first?.labelCate === 'ACTIVITY' && first.labelCode ? first.labelCode : undefined
   let serveLavel = ''
@@ -177,13 +179,15 @@ export interface HeaderLook {
   leftIconColor?: string
 }
 
+const SURFACE = 'var(--qm-surface)'
+
 /** The header by scroll offset: transparent below 5 px, then whiter per 5 px, white from 50 px. */
 export function headerAt(scrollTop: number): HeaderLook {
   const offset = Number(scrollTop) || 0
-  if (offset < 5) return { title: '', bgColor: 'transparent', leftIconColor: '#fff' }
-  if (offset >= 50) return { title: '商品详情', bgColor: '#FFFFFF' }
+  if (offset < 5) return { title: '', bgColor: 'transparent', leftIconColor: 'var(--qm-text-inverse)' }
+  if (offset >= 50) return { title: '商品详情', bgColor: SURFACE }
   const step = Math.floor(offset / 5)
-  return { title: '商品详情', bgColor: `hsla(0,0%,100%,.${step})` }
+  return { title: '商品详情', bgColor: `color-mix(in srgb, ${SURFACE} ${step * 10}%, transparent)` }
 }
 
 const ORIGIN_TAGS: Record<string, string> = { PLATFORM: '自营', SHOP: '商户', SAME_CITY: '同城' }
@@ -248,16 +252,16 @@ export function confirmSpec({ info, shop, spec, number, btnType }: ConfirmInput)
   // goods without specs, or a spec without its code, cannot be bought
   if (!spec.specCode) return { kind: 'noSpec' }
   const line = buyLineOf(info, shop, spec, quantity)
-  return { kind: 'buy', line, url: buildRoute(CONFIRM_ORDER_ROUTE, { type: 1, info: JSON.stringify(line) }) }
+  return { kind: 'buy', line, url: buildRoute(ROUTES.confirmOrder, { type: 1, info: JSON.stringify(line) }) }
 }
 
 export function allAppraiseRoute(transCode: unknown): string {
-  return buildRoute(ALL_APPRAISE_ROUTE, { transCode: typeof transCode === 'string' ? transCode : undefined })
+  return buildRoute(ROUTES.allAppraise, { transCode: typeof transCode === 'string' ? transCode : undefined })
 }
 
 export function shopRoute(shop: ShopDetailDTO): string | undefined {
   if (!shop.identify) return undefined
-  return buildRoute(SHOP_INFO_ROUTE, { shopid: shop.identify, bfrom: shop.bfrom })
+  return buildRoute(ROUTES.shopInfo, { shopid: shop.identify, bfrom: shop.bfrom })
 }
 
 /** Progress bar percent from the stock left, kept within 0 to 100. */

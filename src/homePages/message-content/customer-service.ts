@@ -2,6 +2,11 @@
  * The customer-service chat works on the phone alone: it makes up its history page by page and
  * keeps what the member sends in its own list.
  */
+import { nextTick, reactive, ref, type Ref } from 'vue'
+import { onPageScroll, onReady, usePage, usePageTimers } from '@/platform'
+import { $toast } from '@/app'
+import { useAction } from '@/common/utils/use-action'
+import { SERVICE_AGENT_NAME } from '@/config'
 
 export interface ChatMessage {
   /** Also the anchor "msg-" + id. */
@@ -61,4 +66,96 @@ export function ownMessage(content: string, now: () => number = Date.now): ChatM
 /** Blanks alone are no content. */
 export function isSendable(text: string): boolean {
   return text.trim() !== ''
+}
+
+/**
+ * The history: a page at a time, a while after it was asked for (at the first draw, a tap on the
+ * tip, a scroll to the top), never two at once; the view settles on its anchor.
+ */
+export function useChatHistory(root: Ref<HTMLElement | null>, talkList: Ref<ChatMessage[]>) {
+  const page = usePage()
+  // every delayed step dies with the page
+  const timers = usePageTimers()
+  const ajax = reactive({ rows: HISTORY_ROWS, page: 1, flag: true, loading: true, loadText: LOADING_TEXT })
+
+  /** Puts the anchor's top 30 px below the top of the view, without animation. */
+  function setPageScrollTo(anchorId: number) {
+    const box = root.value?.parentElement
+    const anchor = root.value?.querySelector<HTMLElement>(`[data-anchor="msg-${anchorId}"]`)
+    if (!box || !anchor) return
+    const offset = anchor.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop
+    page.scrollTo?.(Math.max(0, offset - 30))
+  }
+
+  function hideLoadTips() {
+    ajax.loadText = LOADED_TEXT
+    timers.timeout(() => (ajax.loading = false), TIP_HIDE_MS)
+  }
+
+  function getHistoryMsg() {
+    if (!ajax.flag) return
+    ajax.flag = false
+    ajax.loading = true
+    ajax.loadText = LOADING_TEXT
+    const asked = ajax.page
+    timers.timeout(async () => {
+      const fresh = joinHistoryMsg(asked, ajax.rows)
+      const anchor = historyAnchor(asked, fresh, talkList.value)
+      talkList.value = [...fresh, ...talkList.value]
+      await nextTick()
+      if (anchor) setPageScrollTo(anchor.id)
+      hideLoadTips()
+      // a short page was the last one: no further load starts
+      if (fresh.length < ajax.rows) return
+      ajax.page = asked + 1
+      timers.timeout(() => (ajax.flag = true), NEXT_LOAD_MS)
+    }, HISTORY_DELAY_MS)
+  }
+
+  onReady(getHistoryMsg)
+  onPageScroll(({ scrollTop }) => {
+    if (scrollTop < 5) getHistoryMsg()
+  })
+
+  return { ajax, getHistoryMsg }
+}
+
+/** Sending: the message joins the list a while after the tap, under the overlay "正在发送". */
+export function useChatSend(talkList: Ref<ChatMessage[]>) {
+  const page = usePage()
+  const timers = usePageTimers()
+  const content = ref('')
+  const sending = useAction(
+    async (text: string) => {
+      await new Promise<void>((resolve) => timers.timeout(resolve, SEND_DELAY_MS))
+      talkList.value = [...talkList.value, ownMessage(text)]
+      await nextTick()
+      content.value = ''
+      page.scrollTo?.(999999)
+    },
+    { overlay: '正在发送' },
+  )
+
+  function send() {
+    if (sending.busy.value) return
+    if (!isSendable(content.value)) return $toast('请输入有效的内容')
+    void sending.run(content.value)
+  }
+
+  return { content, sending: sending.busy, send }
+}
+
+export function useCustomerServicePage(root: Ref<HTMLElement | null>) {
+  const talkList = ref<ChatMessage[]>([])
+  const history = useChatHistory(root, talkList)
+  const chat = useChatSend(talkList)
+  return {
+    title: `客服${SERVICE_AGENT_NAME}`,
+    talkList,
+    ajax: history.ajax,
+    getHistoryMsg: history.getHistoryMsg,
+    content: chat.content,
+    sending: chat.sending,
+    send: chat.send,
+  }
 }

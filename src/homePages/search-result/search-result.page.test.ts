@@ -1,40 +1,31 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { openApp as openHarness, type Harness, type HarnessOptions } from '@/test-utils/page-harness'
+import { openPage, type Harness, type OpenPageOptions } from '@/test-utils/page-harness'
 import { storage } from '@/platform/device'
 import { navigateBack } from '@/platform'
 import { SEED_GOODS } from '@server/modules/goods'
 
 const SEARCH = '/services/baby/api/babies/search'
 
-// a page chunk compiles on first use, slowly on a busy machine
 let h: Harness | undefined
 afterEach(() => h?.unmount())
 
-async function openApp(url: string, options?: HarnessOptions) {
-  const harness = await openHarness(url, options)
-  await vi.waitFor(() => expect(harness.el().querySelector('.search, .list')).not.toBeNull(), {
-    timeout: 10000,
-  })
-  await harness.settle()
-  return harness
-}
+const open = (url: string, options?: OpenPageOptions) =>
+  openPage(url, { ready: '.search, .list', ...options })
 
+/** Types the keyword into the box and sends it, as the keyboard's search key does. */
 async function search(keyword: string) {
-  const input = h!.el().querySelector('[data-testid="search-input"]') as HTMLInputElement
-  input.value = keyword
-  input.dispatchEvent(new Event('input'))
-  input.form!.dispatchEvent(new Event('submit'))
+  await h!.type('search-input', keyword)
+  h!.find<HTMLInputElement>('search-input')!.form!.dispatchEvent(new Event('submit'))
   await h!.settle()
 }
 
-const names = () => [...h!.el().querySelectorAll('[data-testid="goods-name"]')].map((n) => n.textContent)
-const historyTags = () =>
-  [...h!.el().querySelectorAll('[data-testid="history-tag"]')].map((n) => n.textContent)
+const names = () => h!.texts('goods-name')
+const historyTags = () => h!.texts('history-tag')
 
 describe('search entry', { timeout: 20000 }, () => {
   it('records each keyword once, newest last, and opens the list with it encoded', async () => {
-    h = await openApp('/homePages/search-result/search-result')
-    expect(h.el().querySelector('[data-testid="history"]')).toBeNull()
+    h = await open('/homePages/search-result/search-result')
+    expect(h.find('history')).toBeNull()
     for (const word of ['大米', '禾&家 #1', '大米']) {
       await search(word)
       expect(h.page().route).toBe('/homePages/search-result/search-list')
@@ -43,8 +34,7 @@ describe('search entry', { timeout: 20000 }, () => {
     }
     expect(h.fake.storage.get('histroySearch')).toEqual(['禾&家 #1', '大米'])
     expect(historyTags()).toEqual(['禾&家 #1', '大米'])
-    ;(h.el().querySelectorAll('[data-testid="history-tag"]')[0] as HTMLElement).click()
-    await h.settle()
+    await h.tap('history-tag')
     expect(h.page().fullPath).toBe(
       '/homePages/search-result/search-list?type=1&keyword=%E7%A6%BE%26%E5%AE%B6%20%231',
     )
@@ -52,14 +42,14 @@ describe('search entry', { timeout: 20000 }, () => {
   })
 
   it('opens the list with an empty keyword and records nothing for an empty box', async () => {
-    h = await openApp('/homePages/search-result/search-result', { storage: { histroySearch: ['大米'] } })
+    h = await open('/homePages/search-result/search-result', { storage: { histroySearch: ['大米'] } })
     await search('   ')
     expect(h.page().fullPath).toBe('/homePages/search-result/search-list?type=1&keyword=')
     expect(h.fake.storage.get('histroySearch')).toEqual(['大米'])
   })
 
   it('still opens the search when the history cannot be written', async () => {
-    h = await openApp('/homePages/search-result/search-result', { storage: { histroySearch: ['大米'] } })
+    h = await open('/homePages/search-result/search-result', { storage: { histroySearch: ['大米'] } })
     vi.spyOn(storage, 'set').mockImplementation(() => {
       throw new Error('quota')
     })
@@ -71,14 +61,14 @@ describe('search entry', { timeout: 20000 }, () => {
 
 describe('search list', { timeout: 20000 }, () => {
   it('searches platform goods by keyword, ten a page, and searches again from its own box', async () => {
-    h = await openApp('/homePages/search-result/search-list?type=1&keyword=%E7%BA%A2%E8%8C%B6')
+    h = await open('/homePages/search-result/search-list?type=1&keyword=%E7%BA%A2%E8%8C%B6')
     const [first] = await h.requests(SEARCH)
     expect(first.query).toEqual({ from: 'PLATFORM', name: '红茶', cateCode: '', page: '0', size: '10' })
     expect(names()).toEqual(['预售 · 高山红茶'])
     await search('大米')
     expect(names()).toEqual(['澄禾有机大米 5kg'])
     await search('没有这种商品')
-    expect(h.el().querySelector('[data-testid="search-empty"]')?.textContent).toContain('您还没有相关商品')
+    expect(h.text('search-empty')).toContain('您还没有相关商品')
   })
 
   it.each([
@@ -95,14 +85,14 @@ describe('search list', { timeout: 20000 }, () => {
       ['秒杀 · 蜂蜜礼盒'],
     ],
   ])('searches %s', async (_, query, sent, found) => {
-    h = await openApp(`/homePages/search-result/search-list${query}`)
+    h = await open(`/homePages/search-result/search-list${query}`)
     const [first] = await h.requests(SEARCH)
     expect(first.query).toMatchObject(sent)
     expect(names()).toEqual(found)
   })
 
   it('appends the next page on every reach-bottom, one past the end too', async () => {
-    h = await openApp('/homePages/search-result/search-list?type=1&keyword=%E5%A5%BD%E7%89%A9', {
+    h = await open('/homePages/search-result/search-list?type=1&keyword=%E5%A5%BD%E7%89%A9', {
       server: {
         seed: (db) => {
           const model = db.goods.find((g) => g.id === SEED_GOODS.plain)!
@@ -111,19 +101,15 @@ describe('search list', { timeout: 20000 }, () => {
       },
     })
     expect(names()).toHaveLength(10)
-    const fire = async () => {
-      for (const fn of h!.page().hooks.get('reachBottom') ?? []) fn()
-      await h!.settle()
-    }
-    await fire()
+    await h.reachBottom()
     expect(names()).toHaveLength(14)
-    await fire()
+    await h.reachBottom()
     expect((await h.requests(SEARCH)).map((r) => r.query.page)).toEqual(['0', '1', '2'])
     expect(names()).toHaveLength(14)
   })
 
   it('asks pages 1 to 5 on five quick reach-bottoms under latency, keeping the pages in order', async () => {
-    h = await openApp('/homePages/search-result/search-list?type=1&keyword=%E5%A5%BD%E7%89%A9', {
+    h = await open('/homePages/search-result/search-list?type=1&keyword=%E5%A5%BD%E7%89%A9', {
       server: {
         seed: (db) => {
           const model = db.goods.find((g) => g.id === SEED_GOODS.plain)!
@@ -141,7 +127,7 @@ describe('search list', { timeout: 20000 }, () => {
   })
 
   it('further pages follow the keyword searched, not one still being typed', async () => {
-    h = await openApp('/homePages/search-result/search-list?type=1&keyword=%E5%A5%BD%E7%89%A9', {
+    h = await open('/homePages/search-result/search-list?type=1&keyword=%E5%A5%BD%E7%89%A9', {
       server: {
         seed: (db) => {
           const model = db.goods.find((g) => g.id === SEED_GOODS.plain)!
@@ -149,11 +135,8 @@ describe('search list', { timeout: 20000 }, () => {
         },
       },
     })
-    const input = h.el().querySelector('[data-testid="search-input"]') as HTMLInputElement
-    input.value = '大米'
-    input.dispatchEvent(new Event('input'))
-    for (const fn of h.page().hooks.get('reachBottom') ?? []) fn()
-    await h.settle()
+    await h.type('search-input', '大米')
+    await h.reachBottom()
     expect((await h.requests(SEARCH)).map((r) => r.query.name)).toEqual(['好物', '好物'])
     expect(names()).toHaveLength(14)
   })

@@ -5,15 +5,16 @@
 import { storage } from '@/platform/device'
 import { buildRoute } from '@/platform/route'
 import { STORAGE_KEYS } from '@/app/global'
-
-export const SEARCH_LIST_ROUTE = '/homePages/search-result/search-list'
+import { ROUTES } from '@/common/utils/routes'
+import { asList } from '@/common/utils/shape'
 
 /** The history as kept: keyword texts, oldest first; anything else stored reads as no history. */
 export function historyOf(stored: unknown): string[] {
-  if (!Array.isArray(stored)) return []
+  const entries = asList(stored)
+  if (!entries) return []
   const seen = new Set<string>()
   const list: string[] = []
-  for (const entry of stored) {
+  for (const entry of entries) {
     if (typeof entry !== 'string' || entry === '' || seen.has(entry)) continue
     seen.add(entry)
     list.push(entry)
@@ -48,14 +49,15 @@ export function writeHistory(history: readonly string[]): boolean {
 export function clearHistory(): void {
   try {
     storage.remove(STORAGE_KEYS.histroySearch)
-  } catch {
+  } catch (error) {
     // nothing was removed; the list shows what storage still holds
+    console.debug('[search] history not cleared', (error as Error)?.message)
   }
 }
 
 /** A keyword search of the result list; the keyword travels encoded. */
 export function keywordRoute(keyword: string): string {
-  return buildRoute(SEARCH_LIST_ROUTE, { type: 1, keyword })
+  return buildRoute(ROUTES.searchList, { type: 1, keyword })
 }
 
 /** The keyword as searched: surrounding blanks dropped, so blanks alone count as empty. */

@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { openApp, type Harness, type HarnessOptions } from '@/test-utils/page-harness'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { openPage, tap, type Harness, type OpenPageOptions } from '@/test-utils/page-harness'
+import { navigateTo } from '@/platform'
 import { callPageHook } from '@/platform/page'
 import { IMG_BASE_URL } from '@/config'
 import { SEED_SHOPS } from '@server/modules/goods'
@@ -11,42 +12,28 @@ vi.setConfig({ testTimeout: 20000 })
 
 const ROUTE = '/homePages/shop-info/shop-info'
 
-async function open(query: string, options: HarnessOptions = {}, before?: (h: Harness) => Promise<void>) {
-  h = await openApp('/pages/index/index', options)
+// the page's chunk compiles once, before any test
+beforeAll(() => import('./shop-info.vue'), 30_000)
+
+/** Opens the shop above the home tab, after `before` has steered the stand-in. */
+async function open(query: string, options: OpenPageOptions = {}, before?: (h: Harness) => Promise<unknown>) {
+  h = await openPage('/pages/index/index', { ready: 'home-bar', ...options })
   await before?.(h)
-  const { navigateTo } = await import('@/platform')
   await navigateTo({ url: `${ROUTE}?${query}` })
-  for (let i = 0; i < 400 && !h.el()?.querySelector('.shop'); i++) await new Promise((r) => setTimeout(r, 25))
+  // settling runs on real time, so this waits for the page (its chunk compiles on first use) also
+  // while the clock is faked
+  const end = Date.now() + 10_000
+  while (!(h.page().route === ROUTE && h.find('.shop')) && Date.now() < end) await h.settle(1)
   await h.settle()
+  expect(h.find('.shop')).not.toBeNull()
 }
 
-const $ = (sel: string) => h!.el().querySelector<HTMLElement>(sel)
-const all = (sel: string) => [...h!.el().querySelectorAll<HTMLElement>(sel)]
-
-async function tap(el: HTMLElement | null | undefined) {
-  expect(el).toBeTruthy()
-  el!.click()
-  await h!.settle()
-}
-
-async function showTab(title: string) {
-  await tap(all('.van-tab').find((t) => t.textContent?.trim() === title))
-}
-
-async function addFault(harness: Harness, fault: Record<string, unknown>) {
-  await harness.server.fetch(
-    new Request('http://127.0.0.1/test-control/faults', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(fault),
-    }),
-  )
-}
+const showTab = (title: string) => h!.tap('.van-tab', title)
 
 describe('shop rules', () => {
   it.each([
-    [29, { bgColor: 'transparent', leftIconColor: '#FFF' }],
-    [30, { bgColor: '#FFFFFF', leftIconColor: '#1A1A1A' }],
+    [29, { bgColor: 'transparent', leftIconColor: 'var(--qm-text-inverse)' }],
+    [30, { bgColor: 'var(--qm-surface)', leftIconColor: 'var(--qm-nav-bar-icon)' }],
   ])('header at %d', (offset, look) => expect(shopHeaderAt(offset)).toEqual(look))
 
   it('a category tag carries a name with "&" whole', () => {
@@ -69,12 +56,11 @@ describe('shop rules', () => {
 describe('shop page', () => {
   it('loads the shop, its first 10 goods and its categories at once, and nothing more later', async () => {
     await open(`shopid=${SEED_SHOPS.provider}&bfrom=SHOP`)
-    expect($('[data-testid=shop-name]')?.textContent?.trim()).toBe('禾田优选服务商服务商')
-    expect($('.shop__fans')?.textContent).toBe('128人关注')
-    expect(all('[data-testid=goods-card]')).toHaveLength(10)
-    callPageHook(h!.page(), 'reachBottom')
-    await h!.settle()
-    expect(all('[data-testid=goods-card]')).toHaveLength(10)
+    expect(h!.find('[data-testid=shop-name]')?.textContent?.trim()).toBe('禾田优选服务商服务商')
+    expect(h!.find('.shop__fans')?.textContent).toBe('128人关注')
+    expect(h!.findAll('[data-testid=goods-card]')).toHaveLength(10)
+    await h!.reachBottom()
+    expect(h!.findAll('[data-testid=goods-card]')).toHaveLength(10)
 
     const [detail] = await h!.requests('/services/member/api/mem-base-shop-detail')
     expect(detail.path).toBe(`/services/member/api/mem-base-shop-detail/${SEED_SHOPS.provider}/SHOP`)
@@ -86,7 +72,7 @@ describe('shop page', () => {
     ])
 
     await showTab('分类')
-    const cates = all('[data-testid=cate]')
+    const cates = h!.findAll('[data-testid=cate]')
     expect(cates.map((c) => c.querySelector('.cate__name')?.textContent)).toEqual([
       '茶饮冲调',
       '糕点零食',
@@ -101,12 +87,12 @@ describe('shop page', () => {
   it('merchant information: the photo wall sent as one text is split, a tap previews all of it', async () => {
     await open(`shopid=${SEED_SHOPS.provider}&bfrom=SHOP`)
     await showTab('商家信息')
-    const pics = all('[data-testid=shop-picture]')
+    const pics = h!.findAll('[data-testid=shop-picture]')
     const urls = [1, 2, 3].map((n) => `${IMG_BASE_URL}/image/shop-${SEED_SHOPS.provider}-${n}.png`)
     expect(pics.map((p) => p.getAttribute('src'))).toEqual(urls)
     await tap(pics[1])
     expect(h!.fake.callsOf('images.previewImage')).toEqual([[{ urls, current: urls[1] }]])
-    expect($('[data-testid=shop-license]')?.getAttribute('src')).toBe(
+    expect(h!.find('[data-testid=shop-license]')?.getAttribute('src')).toBe(
       `${IMG_BASE_URL}/image/license-${SEED_SHOPS.provider}.png`,
     )
   })
@@ -115,15 +101,15 @@ describe('shop page', () => {
     await open(`shopid=${SEED_SHOPS.provider}&bfrom=SHOP`)
     callPageHook(h!.page(), 'pageScroll', { scrollTop: 30 })
     await h!.settle()
-    expect($('.qm-nav-bar__bar')?.getAttribute('style')).toContain('background: #FFFFFF')
+    expect(h!.find('.qm-nav-bar__bar')?.getAttribute('style')).toContain('background: var(--qm-surface)')
   })
 
   it('favourite on and off: each answer accepted by the server says "操作成功"', async () => {
     await open(`shopid=${SEED_SHOPS.provider}&bfrom=SHOP`, { signedIn: true })
-    await tap($('[data-testid=shop-collect]'))
+    await tap(h!.find('[data-testid=shop-collect]'))
     expect(h!.fake.callsOf('feedback.showLoading')).toContainEqual([{ title: '操作中', mask: true }])
     expect(h!.fake.screen.toast?.title).toBe('操作成功')
-    expect($('[data-testid=shop-collect]')?.textContent?.trim()).toBe('已收藏')
+    expect(h!.find('[data-testid=shop-collect]')?.textContent?.trim()).toBe('已收藏')
     const [added] = await h!.requests('/services/member/api/memberFavsAdd')
     expect(added.body).toEqual({
       bizCode: SEED_SHOPS.provider,
@@ -133,26 +119,24 @@ describe('shop page', () => {
     })
     expect(h!.server.standin.db.favorites.map((f) => f.bizCode)).toEqual([SEED_SHOPS.provider])
 
-    await tap($('[data-testid=shop-collect]'))
-    expect($('[data-testid=shop-collect]')?.textContent?.trim()).toBe('收藏')
-    expect(
-      h!.fake.callsOf('feedback.showToast').filter(([t]) => (t as { title: string }).title === '操作成功'),
-    ).toHaveLength(2)
+    await tap(h!.find('[data-testid=shop-collect]'))
+    expect(h!.find('[data-testid=shop-collect]')?.textContent?.trim()).toBe('收藏')
+    expect(h!.toasts().filter((t) => t === '操作成功')).toHaveLength(2)
     expect(h!.server.standin.db.favorites).toEqual([])
   })
 
   it('a favourite the server refuses: its message, no "操作成功", the state kept', async () => {
     await open(`shopid=${SEED_SHOPS.provider}&bfrom=SHOP`, { signedIn: true }, (harness) =>
-      addFault(harness, {
+      harness.control.fault({
         path: '/services/member/api/memberFavsAdd',
         status: 500,
         body: { title: '收藏失败' },
       }),
     )
-    await tap($('[data-testid=shop-collect]'))
+    await tap(h!.find('[data-testid=shop-collect]'))
     expect(h!.fake.screen.loading).toBeNull()
     expect(h!.fake.screen.toast?.title).toBe('收藏失败')
-    expect($('[data-testid=shop-collect]')?.textContent?.trim()).toBe('收藏')
+    expect(h!.find('[data-testid=shop-collect]')?.textContent?.trim()).toBe('收藏')
   })
 
   it.each([
@@ -166,13 +150,15 @@ describe('shop page', () => {
   ])(
     '%s: the message, no favourite meanwhile, then back after 1500 ms',
     async (_name, query, message, sent) => {
-      await open(query)
+      await open(query, { fakeTimers: true })
       expect(h!.fake.screen.toast?.title).toBe(message)
       expect(await h!.requests('/services/member/api/mem-base-shop-detail')).toHaveLength(sent)
       expect(h!.page().route).toBe(ROUTE)
-      expect(($('[data-testid=shop-collect]') as HTMLButtonElement).disabled).toBe(true)
-      $('[data-testid=shop-collect]')!.click()
-      await new Promise((r) => setTimeout(r, 1600))
+      expect((h!.find('[data-testid=shop-collect]') as HTMLButtonElement).disabled).toBe(true)
+      await h!.tap('shop-collect')
+      await vi.advanceTimersByTimeAsync(1499)
+      expect(h!.page().route).toBe(ROUTE)
+      await vi.advanceTimersByTimeAsync(1)
       await h!.settle()
       expect(h!.page().route).toBe('/pages/index/index')
       expect(await h!.requests('/services/member/api/memberFavs')).toEqual([])

@@ -1,5 +1,6 @@
 /** The city picker's groups: cities filed under the initial of their pinyin. */
 import type { RegionDTO } from '@/api/home'
+import { asList } from '@/common/utils/shape'
 
 /** "a" to "z" without "i", "o", "u" and "v": no city name begins with them in pinyin. */
 export const ALPHABET = [
@@ -44,7 +45,7 @@ export function initialOf(row: RegionDTO): string {
  * get no group; rows whose pinyin begins with anything else (a digit, nothing) are not listed.
  */
 export function groupCities(rows: readonly RegionDTO[] | unknown): CityGroup[] {
-  const list = Array.isArray(rows) ? (rows as RegionDTO[]) : []
+  const list = asList<RegionDTO>(rows) ?? []
   const byLetter = new Map<string, RegionDTO[]>()
   for (const row of list) {
     const initial = initialOf(row)

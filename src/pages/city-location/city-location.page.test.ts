@@ -1,32 +1,20 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { openApp, type Harness } from '@/test-utils/page-harness'
+import { openPage, type Harness } from '@/test-utils/page-harness'
 import { navigateBack, navigateTo, on } from '@/platform'
 
 let h: Harness | undefined
-afterEach(() => {
-  vi.useRealTimers()
-  h?.unmount()
-})
+afterEach(() => h?.unmount())
 beforeAll(async () => {
   await Promise.all([import('./city-location.vue'), import('../index/index.vue')])
 }, 30_000)
 
 const PICKER = '/pages/city-location/city-location'
-const texts = (testId: string) =>
-  [...h!.el().querySelectorAll<HTMLElement>(`[data-testid="${testId}"]`)].map((el) => el.textContent!.trim())
-
-/** Lets in-process requests finish while setTimeout is faked. */
-async function flush() {
-  for (let i = 0; i < 6; i++) {
-    await nextTick()
-    await new Promise<void>((resolve) => setImmediate(resolve))
-  }
-}
+const texts = (testId: string) => h!.texts(testId)
 
 describe('city picker', () => {
   it('lists the cities of level 2 under their initials, capitalised pinyin included', async () => {
-    h = await openApp(PICKER)
+    h = await openPage(PICKER, { ready: 'city-row' })
     const [request] = await h.requests('/services/authority/api/queryAddressListByLevel')
     expect(request.query).toEqual({ level: '2' })
     const letters = texts('letter')
@@ -62,11 +50,8 @@ describe('city picker', () => {
   })
 
   it('marks the tapped letter and shows it for 300 ms', async () => {
-    h = await openApp(PICKER)
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const letter = [...h.el().querySelectorAll<HTMLElement>('[data-testid="letter"]')].find(
-      (l) => l.textContent === 'S',
-    )!
+    h = await openPage(PICKER, { ready: 'letter', fakeTimers: true })
+    const letter = h.findAll('letter').find((l) => l.textContent!.trim() === 'S')!
     letter.click()
     await nextTick()
     expect(texts('letter-bubble')).toEqual(['S'])
@@ -78,16 +63,14 @@ describe('city picker', () => {
   })
 
   it('hands the whole row back by "city" before going back, once', async () => {
-    h = await openApp(PICKER)
+    h = await openPage(PICKER, { ready: 'city-row' })
     const received: unknown[] = []
     const routesAtEvent: string[] = []
     on('city', (row) => {
       received.push(row)
       routesAtEvent.push(h!.page().route)
     })
-    const row = [...h.el().querySelectorAll<HTMLElement>('[data-testid="city-row"]')].find(
-      (r) => r.textContent!.trim() === '苏州',
-    )!
+    const row = h.findAll('city-row').find((r) => r.textContent!.trim() === '苏州')!
     row.click()
     row.click()
     await h.settle()
@@ -110,28 +93,22 @@ describe('city picker', () => {
 
   it('goes back 1500 ms after a failed list, unless the member left first', async () => {
     // signed in: a guest's cart would leave a sign-in page scheduled for the faked clock to fire
-    h = await openApp('/homePages/cart-list/cart-list', { signedIn: true })
-    await h.server.fetch(
-      new Request('http://127.0.0.1/test-control/faults', {
-        method: 'POST',
-        body: JSON.stringify({ path: '/services/authority/api/queryAddressListByLevel', status: 500 }),
-      }),
-    )
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    h = await openPage('/homePages/cart-list/cart-list', { signedIn: true, fakeTimers: true })
+    await h.control.fault({ path: '/services/authority/api/queryAddressListByLevel', status: 500 })
     await navigateTo({ url: PICKER })
-    await flush()
+    await h.settle()
     expect(h.fake.screen.toast?.title).toBeTruthy()
     vi.advanceTimersByTime(1499)
     expect(h.page().route).toBe(PICKER)
     vi.advanceTimersByTime(1)
-    await flush()
+    await h.settle()
     expect(h.page().route).toBe('/homePages/cart-list/cart-list')
 
     await navigateTo({ url: PICKER })
-    await flush()
+    await h.settle()
     await navigateBack()
     vi.advanceTimersByTime(2000)
-    await flush()
+    await h.settle()
     expect(h.page().route).toBe('/homePages/cart-list/cart-list')
   })
 })

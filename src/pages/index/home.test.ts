@@ -37,8 +37,14 @@ describe('carousel banner rules', () => {
     ['unknown type', { type: 7 }, undefined],
     ['no type', { ruleCode: '1' }, undefined],
     ['empty type text', { type: '' }, undefined],
+    // only a number or a text of digits is a type: no other value may pass for one
+    ['false, which would read as 0', { type: false, ruleCode: '2001' }, undefined],
+    ['true, which would read as 1', { type: true, ruleCode: '2001' }, undefined],
+    ['a list holding 0', { type: [0], ruleCode: '2001' }, undefined],
+    ['a hexadecimal text', { type: '0x2' }, undefined],
+    ['a decimal text', { type: '2.0' }, undefined],
   ])('%s', (_name, bannerRule, expected) => {
-    expect(bannerRoute({ bannerRule })).toBe(expected)
+    expect(bannerRoute({ bannerRule: bannerRule as never })).toBe(expected)
   })
 })
 
@@ -65,14 +71,14 @@ describe('menu tiles', () => {
   })
 
   it.each([
-    [1, { kind: 'open', url: '/homePages/dataBoard/dataBoard' }],
-    [2, { kind: 'open', url: '/shoppingPages/active-page/active-page' }],
-    [3, { kind: 'open', url: '/shoppingPages/shoppingHome2/shoppingHome2' }],
-    [4, { kind: 'open', url: '/shoppingPages/cityWideHome/cityWideHome' }],
-    [5, { kind: 'open', url: '/servicePages/service-center/service-center' }],
+    [1, { kind: 'open', route: '/homePages/dataBoard/dataBoard' }],
+    [2, { kind: 'open', route: '/shoppingPages/active-page/active-page' }],
+    [3, { kind: 'open', route: '/shoppingPages/shoppingHome2/shoppingHome2' }],
+    [4, { kind: 'open', route: '/shoppingPages/cityWideHome/cityWideHome' }],
+    [5, { kind: 'open', route: '/servicePages/service-center/service-center' }],
     [6, { kind: 'applyCheck' }],
-    [7, { kind: 'open', url: '/userPages/coupon-center/coupon-center' }],
-    [8, { kind: 'open', url: '/userPages/redWars/redWars' }],
+    [7, { kind: 'open', route: '/userPages/coupon-center/coupon-center' }],
+    [8, { kind: 'open', route: '/userPages/redWars/redWars' }],
     [9, { kind: 'toast', text: '正在开发中' }],
     [10, { kind: 'toast', text: '正在开发中' }],
   ])('tile %i', (id, action) => {

@@ -1,19 +1,12 @@
 /** What the home tab decides without the screen: banner and tile targets, the located city, the prompts. */
 import { buildRoute } from '@/platform/route'
 import type { GeocodeResult, ModalOptions, ModalResult } from '@/platform/device/types'
-import { HOME_ROUTE } from '@/app/global'
 import type { BannerDTO } from '@/api/home'
 import type { CityDTO, MemberInfoDTO } from '@/api/shell'
 import type { ShopApplyStatusDTO } from '@/api/user'
-
-export const CITY_PICKER_ROUTE = '/pages/city-location/city-location'
-export const SEARCH_ROUTE = '/homePages/search-result/search-result'
-export const GOODS_ROUTE = '/homePages/goodsDetails/goodsDetails'
-export const ACTIVE_ROUTE = '/shoppingPages/active-page/active-page'
-export const WEB_VIEW_ROUTE = '/userPages/web-view/web-view'
-export const AUTH_ROUTE = '/userPages/set-page/auth'
-export const APPLY_STATE_ROUTE = '/userPages/apply-serviceProvider/apply-state'
-export const FACTORY_JOIN_ROUTE = '/userPages/factory-join/factory-join'
+import { ruleType } from '@/common/utils/banner-type'
+import { ROUTES, type Route } from '@/common/utils/routes'
+import { isRecord } from '@/common/utils/shape'
 
 export const IN_DEVELOPMENT = '正在开发中'
 export const REAL_NAME_QUESTION = { title: '提示', content: '你还没有完成实名认证,去完成' }
@@ -25,17 +18,17 @@ const text = (value: unknown): string => (value === undefined || value === null 
 /** Where a tap on a carousel banner leads; undefined: nowhere. */
 export function bannerRoute(banner: BannerDTO | undefined): string | undefined {
   const rule = banner?.bannerRule
-  if (!rule || rule.type === null || rule.type === undefined || text(rule.type) === '') return undefined
-  switch (Number(rule.type)) {
+  // a type sent as a text of digits counts as its number; anything else (true, "1e0") is no type
+  switch (ruleType(rule)) {
     case 0: {
       // a goods banner without its goods would open an empty goods page
-      const id = text(rule.ruleCode)
-      return id ? buildRoute(GOODS_ROUTE, { form: 'PLATFORM', id }) : undefined
+      const id = text(rule?.ruleCode)
+      return id ? buildRoute(ROUTES.goodsDetails, { form: 'PLATFORM', id }) : undefined
     }
     case 2:
-      return ACTIVE_ROUTE
+      return ROUTES.activePage
     case 99:
-      return buildRoute(WEB_VIEW_ROUTE, { type: 99 })
+      return buildRoute(ROUTES.webView, { type: 99 })
     default:
       // 1 (a shop) leads nowhere on this page, nor does any other type
       return undefined
@@ -47,7 +40,7 @@ export function noticeRoute(notice: BannerDTO | undefined): string | undefined {
   const rule = notice?.bannerRule
   if (!rule) return undefined
   const content = rule.ruleCode === undefined || rule.ruleCode === null ? undefined : String(rule.ruleCode)
-  return buildRoute(WEB_VIEW_ROUTE, { type: 5, content })
+  return buildRoute(ROUTES.webView, { type: 5, content })
 }
 
 export interface MenuTile {
@@ -55,19 +48,20 @@ export interface MenuTile {
   /** The picture; it carries the label. */
   url: string
   name: string
-  page: string
+  /** Where a tap leads ('' for the tiles still in development). */
+  page: Route | ''
   show: boolean
 }
 
 const TILES: ReadonlyArray<Omit<MenuTile, 'url'>> = [
-  { id: 1, name: '数据简报', page: '/homePages/dataBoard/dataBoard', show: true },
-  { id: 2, name: '活动专区', page: ACTIVE_ROUTE, show: true },
-  { id: 3, name: '商城', page: '/shoppingPages/shoppingHome2/shoppingHome2', show: true },
-  { id: 4, name: '同城', page: '/shoppingPages/cityWideHome/cityWideHome', show: true },
-  { id: 5, name: '服务商中心', page: '/servicePages/service-center/service-center', show: true },
-  { id: 6, name: '需求链', page: FACTORY_JOIN_ROUTE, show: true },
-  { id: 7, name: '领券中心', page: '/userPages/coupon-center/coupon-center', show: true },
-  { id: 8, name: '抢红包', page: '/userPages/redWars/redWars', show: true },
+  { id: 1, name: '数据简报', page: ROUTES.dataBoard, show: true },
+  { id: 2, name: '活动专区', page: ROUTES.activePage, show: true },
+  { id: 3, name: '商城', page: ROUTES.shoppingHome2, show: true },
+  { id: 4, name: '同城', page: ROUTES.cityWideHome, show: true },
+  { id: 5, name: '服务商中心', page: ROUTES.serviceCenter, show: true },
+  { id: 6, name: '需求链', page: ROUTES.factoryJoin, show: true },
+  { id: 7, name: '领券中心', page: ROUTES.couponCenter, show: true },
+  { id: 8, name: '抢红包', page: ROUTES.redWars, show: true },
   { id: 9, name: '共享生活', page: '', show: false },
   { id: 10, name: '情趣乐购', page: '', show: false },
 ]
@@ -78,12 +72,12 @@ export function menuTiles(imageUrl: (path: string) => string): MenuTile[] {
 }
 
 export type TileAction =
-  { kind: 'open'; url: string } | { kind: 'applyCheck' } | { kind: 'toast'; text: string }
+  { kind: 'open'; route: Route } | { kind: 'applyCheck' } | { kind: 'toast'; text: string }
 
 export function tileAction(tile: Pick<MenuTile, 'id' | 'page'>): TileAction {
   if (tile.id === 6) return { kind: 'applyCheck' }
-  if (tile.id === 9 || tile.id === 10) return { kind: 'toast', text: IN_DEVELOPMENT }
-  return { kind: 'open', url: tile.page }
+  if (tile.id === 9 || tile.id === 10 || !tile.page) return { kind: 'toast', text: IN_DEVELOPMENT }
+  return { kind: 'open', route: tile.page }
 }
 
 /**
@@ -94,9 +88,9 @@ export function applyCheckRoute(answer: ShopApplyStatusDTO | undefined): string 
   const raw = answer?.status
   const status = raw === null || raw === undefined || text(raw) === '' ? NaN : Number(raw)
   if (!Number.isFinite(status)) return undefined
-  if (status < 0) return FACTORY_JOIN_ROUTE
+  if (status < 0) return ROUTES.factoryJoin
   const reason = answer?.failureReason
-  return buildRoute(APPLY_STATE_ROUTE, {
+  return buildRoute(ROUTES.applyState, {
     type: status,
     reason: reason === null || reason === undefined ? undefined : String(reason),
     source: 3,
@@ -119,9 +113,7 @@ export function locatedCity(geo: GeocodeResult | undefined | null): CityDTO | un
 
 /** A stored city is a non-empty record; the empty text stands for none. */
 export function storedCity(value: unknown): CityDTO | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && Object.keys(value).length > 0
-    ? (value as CityDTO)
-    : undefined
+  return isRecord(value) && Object.keys(value).length > 0 ? (value as CityDTO) : undefined
 }
 
 /** What a located city does to the stored one: taken at once, asked about, or nothing. */
@@ -144,7 +136,7 @@ export function needsRealName(member: unknown): boolean {
 /** The invitation link of a share card; no "inviteCode" key when the member has no code. */
 export function sharePath(member: unknown): string {
   const code = typeof member === 'object' && member !== null ? text((member as MemberInfoDTO).inviteCode) : ''
-  return buildRoute(HOME_ROUTE, { inviteCode: code || undefined })
+  return buildRoute(ROUTES.home, { inviteCode: code || undefined })
 }
 
 /** The payload of "city" as the home tab keeps it: a plain deep copy. */

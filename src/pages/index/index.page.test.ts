@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { openApp, type Harness } from '@/test-utils/page-harness'
+import { openPage, tap, type Harness, type OpenPageOptions } from '@/test-utils/page-harness'
 import { emit, listenerCount, navigateBack, navigateTo, shareCard, switchTab } from '@/platform'
 import { useAppStore } from '@/store'
 import type { ModalOptions, ModalResult } from '@/platform/device/types'
@@ -24,17 +24,11 @@ const SUZHOU = {
   lng: 120.5853,
 }
 
-const $ = (testId: string) => h!.el().querySelector<HTMLElement>(`[data-testid="${testId}"]`)
-const $$ = (testId: string) => [...h!.el().querySelectorAll<HTMLElement>(`[data-testid="${testId}"]`)]
-const cityText = () => $('home-city')!.textContent!.trim()
-const modals = () => h!.fake.callsOf('feedback.showModal').map(([o]) => (o as ModalOptions).content)
+const open = (route: string, options: OpenPageOptions = {}) =>
+  openPage(route, { ready: route === HOME ? 'home-bar' : undefined, ...options })
+const cityText = () => h!.text('home-city')
+const modals = () => h!.modals().map((o) => o.content)
 const route = () => h!.page().route
-
-async function tap(el: HTMLElement | null | undefined) {
-  expect(el).toBeTruthy()
-  el!.click()
-  await h!.settle()
-}
 
 async function backHome() {
   await navigateBack()
@@ -43,7 +37,7 @@ async function backHome() {
 
 describe('carousel and notices', () => {
   it('load by plain requests, the carousel again at every show', async () => {
-    h = await openApp(HOME, { signedIn: true })
+    h = await open(HOME, { signedIn: true })
     const requests = (await h.requests('/services/notification/api/banners')) as Array<{
       query: Record<string, string>
       headers: Record<string, string>
@@ -54,8 +48,8 @@ describe('carousel and notices', () => {
       'BAN_PLATFORM',
     ])
     expect(requests.every((r) => r.headers.authorization === undefined)).toBe(true)
-    expect($$('home-banner')).toHaveLength(7)
-    expect($$('notice-line').map((l) => l.textContent!.trim())).toEqual([
+    expect(h.findAll('home-banner')).toHaveLength(7)
+    expect(h.texts('notice-line')).toEqual([
       '五一假期发货安排',
       '谨防电信诈骗，保护账户安全',
       '新用户注册即送优惠券',
@@ -70,27 +64,22 @@ describe('carousel and notices', () => {
   })
 
   it('keep what they show when a request fails, and show nothing for an answer that is no list', async () => {
-    h = await openApp(HOME)
+    h = await open(HOME)
     h.server.standin.db.banners = h.server.standin.db.banners.filter((b) => b.category !== 'BAN_PLATFORM')
-    await h.server.fetch(
-      new Request('http://127.0.0.1/test-control/faults', {
-        method: 'POST',
-        body: JSON.stringify({ path: '/services/notification/api/banners', status: 500, times: 1 }),
-      }),
-    )
+    await h.control.fault({ path: '/services/notification/api/banners', status: 500, times: 1 })
     await switchTab({ url: '/pages/my/my' })
     await switchTab({ url: HOME })
     await h.settle()
-    expect($$('home-banner')).toHaveLength(7)
+    expect(h.findAll('home-banner')).toHaveLength(7)
     await switchTab({ url: '/pages/my/my' })
     await switchTab({ url: HOME })
     await h.settle()
-    expect($$('home-banner')).toHaveLength(0)
+    expect(h.findAll('home-banner')).toHaveLength(0)
   })
 
   it('open by their rules, and a notice opens its whole text', async () => {
-    h = await openApp(HOME)
-    const banners = () => $$('home-banner')
+    h = await open(HOME)
+    const banners = () => h!.findAll('home-banner')
     const opened: Array<string | undefined> = []
     for (const index of [0, 1, 2, 3, 4, 5, 6]) {
       await tap(banners()[index])
@@ -107,7 +96,7 @@ describe('carousel and notices', () => {
       undefined,
     ])
 
-    await tap($('home-notice'))
+    await h.tap('home-notice')
     expect(route()).toBe('/userPages/web-view/web-view')
     const [notice] = h.server.standin.db.banners.filter((b) => b.category === 'ANNOUNCEMENT')
     expect(h.page().query).toEqual({ type: '5', content: notice.bannerRule!.ruleCode })
@@ -116,14 +105,14 @@ describe('carousel and notices', () => {
 
 describe('the located city', () => {
   it('on Android waits for "去开启" until a city is stored, then takes the located one without asking', async () => {
-    h = await openApp(HOME, { signedIn: true })
-    expect($('location-tip')).toBeTruthy()
+    h = await open(HOME, { signedIn: true })
+    expect(h.find('location-tip')).toBeTruthy()
     expect(h.fake.callsOf('location.reverseGeocode')).toHaveLength(0)
     expect(cityText()).toBe('')
 
-    await tap($('location-open'))
+    await h.tap('location-open')
     expect(h.fake.callsOf('location.reverseGeocode')).toEqual([[{ key: 'standin-map-key' }]])
-    expect($('location-tip')).toBeNull()
+    expect(h.find('location-tip')).toBeNull()
     const located = { code: '0571', lat: 30.27415, lng: 120.15515, name: '杭州市', shortName: '杭州' }
     expect(h.fake.storage.get('CITY')).toEqual(located)
     expect(useAppStore().city).toEqual(located)
@@ -134,16 +123,16 @@ describe('the located city', () => {
   })
 
   it('counts an answer without a city as a failed location', async () => {
-    h = await openApp(HOME)
+    h = await open(HOME)
     h.fake.script('location.reverseGeocode', async () => ({ latitude: 1, longitude: 2, province: '' }))
-    await tap($('location-open'))
-    expect($('location-tip')).toBeTruthy()
+    await h.tap('location-open')
+    expect(h.find('location-tip')).toBeTruthy()
     expect(h.fake.storage.get('CITY')).toBe('')
   })
 
   it('on Android with a stored city locates at load and asks before replacing it; accepted, it is replaced', async () => {
-    h = await openApp(HOME, { storage: { CITY: SUZHOU } })
-    expect($('location-tip')).toBeNull()
+    h = await open(HOME, { storage: { CITY: SUZHOU } })
+    expect(h.find('location-tip')).toBeNull()
     expect(modals()).toEqual(['当前定位在杭州市是否切换?'])
     const located = { code: '0571', lat: 30.27415, lng: 120.15515, name: '杭州市', shortName: '杭州' }
     expect(h.fake.storage.get('CITY')).toEqual(located)
@@ -152,20 +141,20 @@ describe('the located city', () => {
   })
 
   it('keeps a picked city when the member declines the located one', async () => {
-    h = await openApp(HOME)
+    h = await open(HOME)
     emit('city', SUZHOU)
     h.fake.answerModal({ confirm: false })
-    await tap($('location-open'))
+    await h.tap('location-open')
     expect(modals()).toEqual(['当前定位在杭州市是否切换?'])
     expect(h.fake.storage.get('CITY')).toEqual(SUZHOU)
     expect(useAppStore().city).toEqual(SUZHOU)
     expect(cityText()).toBe('苏州')
-    expect($('location-tip')).toBeNull()
+    expect(h.find('location-tip')).toBeNull()
   })
 
   it('keeps a stored city of the same name, with its own position, and locates at once off Android', async () => {
     const stored = { ...SUZHOU, name: '杭州市', shortName: '杭州', lat: 1, lng: 2 }
-    h = await openApp(HOME, { storage: { CITY: stored }, system: { platform: 'ios' } })
+    h = await open(HOME, { storage: { CITY: stored }, system: { platform: 'ios' } })
     expect(h.fake.callsOf('location.reverseGeocode')).toHaveLength(1)
     expect(modals()).toEqual([])
     expect(h.fake.storage.get('CITY')).toEqual(stored)
@@ -174,7 +163,7 @@ describe('the located city', () => {
 
 describe('the city picked in the picker', () => {
   it('reaches the store and "CITY" through the one listener, kept for the whole run', async () => {
-    h = await openApp(HOME)
+    h = await open(HOME)
     await navigateTo({ url: '/pages/city-location/city-location' })
     await h.settle()
     const rows = [...h.el().querySelectorAll<HTMLElement>('[data-testid="city-row"]')]
@@ -201,7 +190,7 @@ describe('the city picked in the picker', () => {
     expect(useAppStore().city).toEqual({ id: 330200, name: '宁波市', shortName: '宁波' })
   })
   it('lands for a picker opened from another page, before the home tab ever showed again', async () => {
-    h = await openApp('/shoppingPages/cityWideHome/cityWideHome')
+    h = await open('/shoppingPages/cityWideHome/cityWideHome')
     await navigateTo({ url: '/pages/city-location/city-location' })
     await h.settle()
     const rows = [...h.el().querySelectorAll<HTMLElement>('[data-testid="city-row"]')]
@@ -218,8 +207,7 @@ describe('the real-name prompt', () => {
   } as const
 
   it('asks an unverified member at every show while the server wants it; confirm opens verification', async () => {
-    h = await openApp(HOME, { signedIn: true, ...unverified } as never)
-    h.fake.answerModal({ confirm: false })
+    h = await open(HOME, { signedIn: true, answerModals: { confirm: false }, ...unverified } as never)
     expect(modals()).toEqual(['你还没有完成实名认证,去完成'])
     await switchTab({ url: '/pages/my/my' })
     h.fake.answerModal({ confirm: true })
@@ -230,10 +218,10 @@ describe('the real-name prompt', () => {
   })
 
   it('does not ask a verified member, nor anyone while the server says no', async () => {
-    h = await openApp(HOME, { signedIn: true })
+    h = await open(HOME, { signedIn: true })
     expect(await h.requests('/services/member/api/dialog')).toHaveLength(0)
     h.unmount()
-    h = await openApp(HOME, {
+    h = await open(HOME, {
       signedIn: true,
       server: { seed: (db) => void ((db.members[0].realed = 0), (db.verifyPrompt = false)) },
     })
@@ -242,23 +230,22 @@ describe('the real-name prompt', () => {
   })
 
   it('comes first when both questions are due; the city question opens once it was answered', async () => {
-    h = await openApp(HOME, { signedIn: true, ...unverified } as never)
-    await backHome()
-    const open: string[] = []
+    h = await open(HOME, { signedIn: true, answerModals: { confirm: false }, ...unverified } as never)
+    const asked: string[] = []
     const answers: Array<(r: ModalResult) => void> = []
     h.fake.script('feedback.showModal', (o: ModalOptions) => {
-      open.push(o.content!)
+      asked.push(o.content!)
       return new Promise((resolve) => answers.push(resolve))
     })
     h.fake.storage.set('CITY', SUZHOU)
     await switchTab({ url: '/pages/my/my' })
     await switchTab({ url: HOME })
     await h.settle()
-    await tap($('location-open'))
-    expect(open).toEqual(['你还没有完成实名认证,去完成'])
+    await h.tap('location-open')
+    expect(asked).toEqual(['你还没有完成实名认证,去完成'])
     answers[0]({ confirm: false, cancel: true })
     await h.settle()
-    expect(open).toEqual(['你还没有完成实名认证,去完成', '当前定位在杭州市是否切换?'])
+    expect(asked).toEqual(['你还没有完成实名认证,去完成', '当前定位在杭州市是否切换?'])
     answers[1]({ confirm: true, cancel: false })
     await h.settle()
     expect(route()).toBe(HOME)
@@ -268,10 +255,10 @@ describe('the real-name prompt', () => {
 
 describe('menu tiles', () => {
   it('open their pages; "需求链" checks the factory application first', async () => {
-    h = await openApp(HOME, { signedIn: true })
+    h = await open(HOME, { signedIn: true })
     const opened: Record<string, string> = {}
     for (const id of [1, 2, 3, 4, 5, 6, 7, 8]) {
-      await tap($(`tile-${id}`))
+      await h.tap(`tile-${id}`)
       opened[id] = h.page().fullPath
       await backHome()
     }
@@ -285,11 +272,11 @@ describe('menu tiles', () => {
       7: '/userPages/coupon-center/coupon-center',
       8: '/userPages/redWars/redWars',
     })
-    expect($('tile-9')).toBeNull()
-    expect($('tile-10')).toBeNull()
+    expect(h.find('tile-9')).toBeNull()
+    expect(h.find('tile-10')).toBeNull()
 
     setApplyStatus(h.server.standin.db, 1, 'OTHER', 1, '执照模糊 & 缺少盖章')
-    await tap($('tile-6'))
+    await h.tap('tile-6')
     expect(route()).toBe('/userPages/apply-serviceProvider/apply-state')
     expect(h.page().query).toEqual({ type: '1', reason: '执照模糊 & 缺少盖章', source: '3' })
     const checks = await h.requests('/services/member/api/mem-base-create-shop-apply-status')
@@ -305,15 +292,15 @@ describe('the share card', () => {
     ['signed in', true, '/pages/index/index?inviteCode=CH100001'],
     ['signed out', false, '/pages/index/index'],
   ])("%s opens the home page with the member's code", async (_name, signedIn, path) => {
-    h = await openApp(HOME, { signedIn })
+    h = await open(HOME, { signedIn })
     expect(shareCard()).toMatchObject({ path, type: 0, imageUrl: SHARE_IMAGE_URL })
   })
 })
 
 describe('the header bar', () => {
   it('takes the header picture from 40 px of scroll on, and drops it above', async () => {
-    h = await openApp(HOME)
-    const bar = () => $('home-bar')!
+    h = await open(HOME)
+    const bar = () => h!.find('home-bar')!
     for (const [scrollTop, scrolled] of [
       [39, false],
       [40, true],

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { openApp, type Harness } from '@/test-utils/page-harness'
+import { openPage, type Harness } from '@/test-utils/page-harness'
 import { navigateBack } from '@/platform'
 import { callPageHook } from '@/platform/page'
 
@@ -11,11 +11,11 @@ beforeAll(async () => {
 
 describe('messages tab', () => {
   it('opens each list from its icon, not from its label, and loads nothing', async () => {
-    h = await openApp('/pages/message-index/index')
+    h = await openPage('/pages/message-index/index', { ready: 'nav-bar' })
     const tab = h.page()
     const opened: string[] = []
     for (const label of ['活动消息', '系统消息', '订单消息']) {
-      const icon = h.el().querySelector<HTMLElement>(`[data-testid="message-entry-${label}"]`)!
+      const icon = h.find(`[data-testid="message-entry-${label}"]`)!
       ;(icon.nextElementSibling as HTMLElement).click()
       await h.settle()
       expect(h.page()).toBe(tab)
@@ -36,8 +36,8 @@ describe('messages tab', () => {
   })
 
   it('turns the bar white as the page scrolls, and clear again at the top', async () => {
-    h = await openApp('/pages/message-index/index')
-    const strip = () => (h!.el().querySelector('.qm-nav-bar__strip') as HTMLElement).style.background
+    h = await openPage('/pages/message-index/index', { ready: 'nav-bar' })
+    const strip = () => h!.find('.qm-nav-bar__strip')!.style.background
     expect(strip()).toBe('transparent')
     callPageHook(h.page(), 'pageScroll', { scrollTop: 25 })
     await h.settle(1)

@@ -1,24 +1,17 @@
 /** The messages tab: its three entries and the bar's background while the page scrolls. */
+import { ROUTES, type Route } from '@/common/utils/routes'
 
 export interface MessageEntry {
   /** Packaged picture. */
   icon: string
   label: string
-  route: string
+  route: Route
 }
 
 export const MESSAGE_ENTRIES: readonly MessageEntry[] = [
-  {
-    icon: '/static/icon/activity-m.png',
-    label: '活动消息',
-    route: '/homePages/message-content/activity-message',
-  },
-  {
-    icon: '/static/icon/system-m.png',
-    label: '系统消息',
-    route: '/homePages/message-content/system-messages',
-  },
-  { icon: '/static/icon/order-m.png', label: '订单消息', route: '/homePages/message-content/order-message' },
+  { icon: '/static/icon/activity-m.png', label: '活动消息', route: ROUTES.activityMessage },
+  { icon: '/static/icon/system-m.png', label: '系统消息', route: ROUTES.systemMessages },
+  { icon: '/static/icon/order-m.png', label: '订单消息', route: ROUTES.orderMessage },
 ]
 
 /** Transparent below 5 px, then white 0.1 more opaque every 5 px, solid white from 50 px. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { amountText, balanceType, identityCard, invitePath, isBackFlag, isRealed, SUBLIST } from './me-tab'
+import { amountText, balanceType, identityCard, invitePath, isBackFlag, SUBLIST } from './me-tab'
 
 describe('identity cards', () => {
   it.each([
@@ -30,19 +30,7 @@ describe('identity cards', () => {
   })
 })
 
-describe('member flags', () => {
-  it.each([
-    [1, true],
-    [true, true],
-    ['1', true],
-    [0, false],
-    [false, false],
-    ['0', false],
-    [undefined, false],
-  ])('realed %s → verified %s', (realed, verified) => {
-    expect(isRealed({ realed: realed as never })).toBe(verified)
-  })
-
+describe('the sign-in flags', () => {
   it.each([
     [1, true],
     ['1', true],

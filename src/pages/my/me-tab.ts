@@ -6,6 +6,8 @@ import { buildRoute } from '@/platform/route'
 import type { MemberBalanceDTO, MemInfoNumDTO, userType } from '@/api/user'
 import type { MemberInfoDTO } from '@/api/shell'
 import { formatYuan } from '@/common/utils/money'
+import { ROUTES } from '@/common/utils/routes'
+import { asRecord } from '@/common/utils/shape'
 
 /** -1 is the member's own tab ("用户"); the others are the wallet identities. */
 export type IdentityTabType = -1 | userType
@@ -40,13 +42,13 @@ export function identityCard(tab: IdentityTabType): IdentityCard {
     return {
       label: '我的券金(元)',
       amount: 'ticketMoney',
-      route: buildRoute('/userPages/wallet-page/cer-record', { type: 1 }),
+      route: buildRoute(ROUTES.cerRecord, { type: 1 }),
     }
   }
   return {
     label: '余额钱包(元)',
     amount: 'balance',
-    route: buildRoute('/userPages/wallet-page/wallet-page', { userType: tab }),
+    route: buildRoute(ROUTES.walletPage, { userType: tab }),
   }
 }
 
@@ -91,20 +93,18 @@ export function counters(info: MemInfoNumDTO, surplusWeight: unknown): Counter[]
     {
       label: '商品收藏',
       value: count(info.goodsFav),
-      route: buildRoute('/userPages/collect-page/collect-page', { num: 0 }),
+      route: buildRoute(ROUTES.collectPage, { num: 0 }),
     },
     {
       label: '店铺收藏',
       value: count(info.shopFav),
-      route: buildRoute('/userPages/collect-page/collect-page', { num: 1 }),
+      route: buildRoute(ROUTES.collectPage, { num: 1 }),
     },
-    { label: '优惠券', value: count(info.couponNum), route: '/userPages/card-voucher/card-voucher' },
-    { label: '积分', value: count(info.points), route: '/userPages/integral-list/integral-list' },
+    { label: '优惠券', value: count(info.couponNum), route: ROUTES.cardVoucher },
+    { label: '积分', value: count(info.points), route: ROUTES.integralList },
     { label: '权重', value: count(surplusWeight) },
   ]
 }
-
-export const ORDER_LIST_ROUTE = '/homePages/order-list/order-list'
 
 export interface OrderShortcut {
   label: string
@@ -116,20 +116,20 @@ export const ORDER_SHORTCUTS: readonly OrderShortcut[] = [
   {
     label: '待付款',
     icon: 'static/icon/order-menu-3.png',
-    route: buildRoute(ORDER_LIST_ROUTE, { type: 'WAIT_PAY', current: 1 }),
+    route: buildRoute(ROUTES.orderList, { type: 'WAIT_PAY', current: 1 }),
   },
   {
     label: '待发货',
     icon: 'static/icon/order-menu-1.png',
-    route: buildRoute(ORDER_LIST_ROUTE, { type: 'WAIT_DELIVER', current: 2 }),
+    route: buildRoute(ROUTES.orderList, { type: 'WAIT_DELIVER', current: 2 }),
   },
   {
     label: '待收货',
     icon: 'static/icon/order-menu-2.png',
-    route: buildRoute(ORDER_LIST_ROUTE, { type: 'WAIT_RECEIVED', current: 3 }),
+    route: buildRoute(ROUTES.orderList, { type: 'WAIT_RECEIVED', current: 3 }),
   },
   // the list opens on all orders, like "全部"
-  { label: '退款/售后', icon: 'static/icon/order-menu-4.png', route: ORDER_LIST_ROUTE },
+  { label: '退款/售后', icon: 'static/icon/order-menu-4.png', route: ROUTES.orderList },
 ]
 
 export type ToolAction = 'open' | 'auth' | 'share' | 'service' | 'none'
@@ -150,35 +150,35 @@ export const TOOLS: readonly Tool[] = [
     label: '地址管理',
     icon: 'static/icon/me-menu-1.png',
     action: 'open',
-    route: '/userPages/address/address-list',
+    route: ROUTES.addressList,
     iconTap: true,
   },
   {
     label: '关于我们',
     icon: 'static/icon/me-menu-3.png',
     action: 'open',
-    route: '/userPages/about-us/about-us',
+    route: ROUTES.aboutUs,
     iconTap: true,
   },
   {
     label: '帮助中心',
     icon: 'static/icon/me-menu-2.png',
     action: 'open',
-    route: '/userPages/help-center/help-center',
+    route: ROUTES.helpCenter,
     iconTap: true,
   },
   {
     label: '意见反馈',
     icon: 'static/icon/me-menu-6.png',
     action: 'open',
-    route: '/userPages/feedback/feedback',
+    route: ROUTES.feedback,
     iconTap: true,
   },
   {
     label: '设置',
     icon: 'static/icon/me-menu-5.png',
     action: 'open',
-    route: '/userPages/setting/setting',
+    route: ROUTES.setting,
     iconTap: true,
   },
   { label: '实名认证', icon: 'static/icon/me-menu-7.png', action: 'auth', iconTap: false },
@@ -188,15 +188,6 @@ export const TOOLS: readonly Tool[] = [
   { label: '', action: 'none', iconTap: false },
 ]
 
-export const AUTH_ROUTE = '/userPages/set-page/auth'
-export const PERSONAL_INFO_ROUTE = '/userPages/set-page/personal-info'
-
-/** `realed` is 1 or true once the member is verified. */
-export function isRealed(member: MemberInfoDTO | undefined): boolean {
-  const realed: unknown = member?.realed
-  return realed === true || realed === 1 || realed === '1'
-}
-
 /** "ISBACK" holds the number 1 after the sign-in page was left unsigned. */
 export function isBackFlag(value: unknown): boolean {
   return value === 1 || value === '1'
@@ -204,10 +195,8 @@ export function isBackFlag(value: unknown): boolean {
 
 /** A member record read from storage; anything else reads as no member. */
 export function storedMember(value: unknown): MemberInfoDTO {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as MemberInfoDTO) : {}
+  return asRecord<MemberInfoDTO>(value) ?? {}
 }
-
-export const HOME_ROUTE = '/pages/index/index'
 
 // the invitation card is the share sheet's, as the team page sends it
 export { invitePath, inviteShareOptions } from '@/components/qm-share/qm-share'

@@ -15,7 +15,7 @@ import { ROUTES } from '@/common/utils/routes'
 import { UploadImg, type UploadResult } from '@/common/utils/upload-image'
 import { useAction } from '@/common/utils/use-action'
 import { useRecord } from '@/common/utils/use-record'
-import { isRealed } from '@/pages/my/me-tab'
+import { isRealed } from '@/api/member'
 import { asMember } from './auth'
 
 const BACK_DELAY = 1500

@@ -1,9 +1,10 @@
 /** The phone binding page: binds a number to the signed-in account, proven by an SMS code. */
-import { reactive, ref } from 'vue'
+import { reactive } from 'vue'
 import { $api, $toast } from '@/app/members'
 import { apiUrls } from '@/api/urls'
 import type { BindPhoneDTO } from '@/api/shell'
 import { isMobile, useSmsCode } from '@/common/utils/sms-code'
+import { useAction } from '@/common/utils/use-action'
 
 export const BINDING_COUNTDOWN_SECONDS = 20
 
@@ -14,26 +15,17 @@ export function bindMessage(form: BindPhoneDTO): string | undefined {
   return undefined
 }
 
-export function useBindingPage() {
+export function useBindingPhonePage() {
   const form = reactive<BindPhoneDTO>({ phone: '', captcha: '' })
-  const submitting = ref(false)
   // no phone check before the request: the server tells a bad number
   const sms = useSmsCode({ event: 'LOGIN', phone: () => form.phone, seconds: BINDING_COUNTDOWN_SECONDS })
 
-  async function submit() {
-    if (submitting.value) return
+  const bind = useAction(async () => {
     const message = bindMessage(form)
     if (message) return $toast(message)
-    submitting.value = true
-    try {
-      await $api.put(apiUrls.bingPhone, { phone: form.phone, captcha: form.captcha })
-      $toast('修改成功')
-    } catch {
-      // the client has shown its message
-    } finally {
-      submitting.value = false
-    }
-  }
+    await $api.put(apiUrls.bingPhone, { phone: form.phone, captcha: form.captcha })
+    $toast('修改成功')
+  })
 
-  return { form, submitting, tips: sms.tips, getCode: sms.getCode, submit }
+  return { form, submitting: bind.busy, tips: sms.tips, getCode: sms.getCode, submit: () => void bind.run() }
 }

@@ -1,10 +1,11 @@
 /** The password reset page: a new password for the account of a phone, proven by an SMS code. */
-import { reactive, ref } from 'vue'
+import { reactive } from 'vue'
 import { usePageTimers } from '@/platform/timers'
 import { $api, $toast, back } from '@/app/members'
 import { apiUrls } from '@/api/urls'
 import type { ResetPasswordDTO } from '@/api/shell'
 import { isMobile, requireMobile, useSmsCode } from '@/common/utils/sms-code'
+import { useAction } from '@/common/utils/use-action'
 
 export const BACK_DELAY_MS = 1500
 
@@ -22,9 +23,8 @@ export function resetMessage(form: ResetPasswordDTO): string | undefined {
   return undefined
 }
 
-export function useResetPage() {
+export function useForgotPassPage() {
   const form = reactive<ResetPasswordDTO>(createResetForm())
-  const submitting = ref(false)
   // the number is checked after the wait, in place of the request
   const sms = useSmsCode({
     event: 'UPDATE_PWD',
@@ -35,21 +35,22 @@ export function useResetPage() {
   // left by hand meanwhile: the timer dies with the page and never closes the sign-in page below
   const timers = usePageTimers()
 
-  async function submit() {
-    if (submitting.value) return
+  // stays disabled until the page has gone back
+  const reset = useAction(
+    async () => {
+      await $api.post(apiUrls.setPass, { ...form })
+      $toast('修改成功')
+      timers.timeout(() => back(), BACK_DELAY_MS)
+    },
+    { stayBusy: true },
+  )
+
+  // the form is checked first: a refused check leaves the button as it was
+  function submit() {
     const message = resetMessage(form)
     if (message) return $toast(message)
-    submitting.value = true
-    try {
-      await $api.post(apiUrls.setPass, { ...form })
-    } catch {
-      submitting.value = false
-      return
-    }
-    $toast('修改成功')
-    // stays disabled until the page has gone back
-    timers.timeout(() => back(), BACK_DELAY_MS)
+    void reset.run()
   }
 
-  return { form, submitting, tips: sms.tips, getCode: sms.getCode, submit }
+  return { form, submitting: reset.busy, tips: sms.tips, getCode: sms.getCode, submit }
 }

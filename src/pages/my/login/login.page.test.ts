@@ -1,15 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform/navigator'
-import type { Harness } from '@/test-utils/page-harness'
+import { openPage, type Harness, type OpenPageOptions } from '@/test-utils/page-harness'
 import { globalData } from '@/app/global'
 import { SEED_MEMBER_PASSWORD, SEED_MEMBER_PHONE } from '@server/db'
 import { CODE_MODE, createLoginForm, PASSWORD_MODE, signInMessage, type LoginType } from './login'
-import { bodies, closePage, flush, openPage, smsCode, tap, toasts, type } from './test-helpers'
 
 const LOGIN = '/pages/my/login/login'
 let h: Harness
 
-afterEach(closePage)
+afterEach(() => h?.unmount())
+
+/** Opens a sign-in page once its first field has drawn; then the test moves the clock. */
+const open = (route: string, options: OpenPageOptions = {}) =>
+  openPage(route, { ready: '[data-field]', fakeTimers: true, ...options })
 
 describe('the checks of a sign-in', () => {
   const form = (change: Record<string, unknown>) => ({ ...createLoginForm(), ...change })
@@ -69,22 +72,22 @@ describe('the checks of a sign-in', () => {
 })
 
 async function signInByPassword(h: Harness, password = SEED_MEMBER_PASSWORD) {
-  await type(h, '手机号', SEED_MEMBER_PHONE)
-  await type(h, '密码', password)
-  await tap(h, '登录')
-  await flush()
+  await h.type('[data-field=\"手机号\"]', SEED_MEMBER_PHONE)
+  await h.type('[data-field=\"密码\"]', password)
+  await h.press('登录')
+  await h.settle()
 }
 
 describe('the sign-in page', () => {
   it('signs in by password: token, flag and member record stored, "ISBACK" gone, the me tab 1000 ms later', async () => {
-    h = await openPage(LOGIN, { storage: { ISBACK: 1, isJump: 'true' } })
+    h = await open(LOGIN, { storage: { ISBACK: 1, isJump: 'true' } })
     expect(h.fake.store.has('isJump')).toBe(false)
-    await tap(h, '同意协议')
+    await h.press('同意协议')
     await signInByPassword(h)
-    expect(await bodies(h, '/api/authenticate')).toEqual([
+    expect(await h.bodies('/api/authenticate')).toEqual([
       { username: SEED_MEMBER_PHONE, password: SEED_MEMBER_PASSWORD, captcha: null, rememberMe: true },
     ])
-    expect(toasts(h)).toEqual(['登录成功'])
+    expect(h.toasts()).toEqual(['登录成功'])
     expect(h.fake.store.get('ISLOGIN')).toBe(true)
     expect(h.fake.store.has('ISBACK')).toBe(false)
     expect(h.fake.store.get('TOKEN')).toEqual(expect.any(String))
@@ -101,115 +104,116 @@ describe('the sign-in page', () => {
     await vi.advanceTimersByTimeAsync(999)
     expect(h.page().route).toBe(LOGIN)
     await vi.advanceTimersByTimeAsync(1)
-    await flush()
+    await h.settle()
     expect(getCurrentPages().map((p) => p.route)).toEqual(['/pages/my/my'])
     // the page closed signed in: no "ISBACK"
     expect(h.fake.store.has('ISBACK')).toBe(false)
   })
 
   it('a wrong password: "账号密码错误", the stored sign-in state cleared, the form kept, and the member may try again', async () => {
-    h = await openPage(LOGIN, { signedIn: true })
-    await tap(h, '同意协议')
+    h = await open(LOGIN, { signedIn: true })
+    await h.press('同意协议')
     await signInByPassword(h, 'wrong-one')
-    expect(toasts(h)).toEqual(['账号密码错误'])
+    expect(h.toasts()).toEqual(['账号密码错误'])
     expect(h.fake.store.get('ISLOGIN')).toBe(false)
     expect(h.fake.store.has('TOKEN')).toBe(false)
     await vi.advanceTimersByTimeAsync(3000)
     expect(h.page().route).toBe(LOGIN)
     expect((h.el().querySelector('[data-field="密码"] input') as HTMLInputElement).value).toBe('wrong-one')
 
-    await type(h, '密码', SEED_MEMBER_PASSWORD)
-    await tap(h, '登录')
-    await flush()
-    expect(toasts(h).at(-1)).toBe('登录成功')
+    await h.type('[data-field=\"密码\"]', SEED_MEMBER_PASSWORD)
+    await h.press('登录')
+    await h.settle()
+    expect(h.toasts().at(-1)).toBe('登录成功')
   })
 
   it('signs in by code without a password; the code goes with a later password sign-in too', async () => {
-    h = await openPage(LOGIN)
-    await tap(h, '同意协议')
-    await type(h, '手机号', SEED_MEMBER_PHONE)
-    await type(h, '密码', 'typed-first')
-    await tap(h, '快捷登录')
-    await tap(h, '获取验证码')
+    h = await open(LOGIN)
+    await h.press('同意协议')
+    await h.type('[data-field=\"手机号\"]', SEED_MEMBER_PHONE)
+    await h.type('[data-field=\"密码\"]', 'typed-first')
+    await h.press('快捷登录')
+    await h.press('获取验证码')
     await vi.advanceTimersByTimeAsync(2000)
-    await flush()
-    expect(await bodies(h, '/api/common/sendCode')).toEqual([{ phone: SEED_MEMBER_PHONE, event: 'LOGIN' }])
+    await h.settle()
+    expect(await h.bodies('/api/common/sendCode')).toEqual([{ phone: SEED_MEMBER_PHONE, event: 'LOGIN' }])
     expect(h.el().textContent).toContain('60秒重新获取')
-    const code = await smsCode(h, SEED_MEMBER_PHONE)
-    await type(h, '验证码', code === '000000' ? '111111' : '000000')
-    await tap(h, '登录')
-    await flush()
-    expect(await bodies(h, '/api/authenticate')).toEqual([
+    const code = await h.control.smsCode(SEED_MEMBER_PHONE)
+    await h.type('[data-field=\"验证码\"]', code === '000000' ? '111111' : '000000')
+    await h.press('登录')
+    await h.settle()
+    expect(await h.bodies('/api/authenticate')).toEqual([
       { username: SEED_MEMBER_PHONE, captcha: expect.any(String), rememberMe: true },
     ])
-    expect(toasts(h).at(-1)).toBe('账号密码错误')
+    expect(h.toasts().at(-1)).toBe('账号密码错误')
 
     // back to password mode: the dropped password must be typed anew; the code typed stays in the form
-    await tap(h, '手机号登录')
-    await tap(h, '登录')
-    expect(toasts(h).at(-1)).toBe('请输入密码')
-    await type(h, '密码', SEED_MEMBER_PASSWORD)
-    await tap(h, '登录')
-    await flush()
-    expect((await bodies(h, '/api/authenticate')).at(-1)).toEqual({
+    await h.press('手机号登录')
+    await h.press('登录')
+    expect(h.toasts().at(-1)).toBe('请输入密码')
+    await h.type('[data-field=\"密码\"]', SEED_MEMBER_PASSWORD)
+    await h.press('登录')
+    await h.settle()
+    expect((await h.bodies('/api/authenticate')).at(-1)).toEqual({
       username: SEED_MEMBER_PHONE,
       password: SEED_MEMBER_PASSWORD,
       captcha: code === '000000' ? '111111' : '000000',
       rememberMe: true,
     })
-    expect(toasts(h).at(-1)).toBe('登录成功')
+    expect(h.toasts().at(-1)).toBe('登录成功')
   })
 
   it('refuses a cancelled account and sends nothing; a quick second tap sends one sign-in', async () => {
-    h = await openPage(LOGIN, { storage: { EXITPHONE: SEED_MEMBER_PHONE } })
-    await tap(h, '同意协议')
+    h = await open(LOGIN, { storage: { EXITPHONE: SEED_MEMBER_PHONE } })
+    await h.press('同意协议')
     await signInByPassword(h)
-    expect(toasts(h)).toEqual(['当前账号注销'])
-    expect(await bodies(h, '/api/authenticate')).toEqual([])
+    expect(h.toasts()).toEqual(['当前账号注销'])
+    expect(await h.bodies('/api/authenticate')).toEqual([])
 
     h.fake.store.delete('EXITPHONE')
-    await tap(h, '登录')
-    await tap(h, '登录')
-    await flush()
-    expect(await bodies(h, '/api/authenticate')).toHaveLength(1)
-    expect(toasts(h).filter((t) => t === '登录成功')).toHaveLength(1)
+    const submit = h.find('.login__submit')!
+    submit.click()
+    submit.click()
+    await h.settle()
+    expect(await h.bodies('/api/authenticate')).toHaveLength(1)
+    expect(h.toasts().filter((t) => t === '登录成功')).toHaveLength(1)
   })
 
   it('left without signing in: "ISBACK" 1', async () => {
-    h = await openPage(LOGIN)
+    h = await open(LOGIN)
     h.el().querySelector<HTMLElement>('[data-testid="nav-left"]')!.click()
-    await flush()
+    await h.settle()
     expect(h.page().route).toBe('/pages/index/index')
     expect(h.fake.store.get('ISBACK')).toBe(1)
   })
 
   it('an older sign-in page closed by the switch after a sign-in on a newer one writes no "ISBACK"', async () => {
-    h = await openPage(LOGIN)
+    h = await open(LOGIN)
     await navigateTo({ url: LOGIN })
-    await flush()
+    await h.settle()
     expect(getCurrentPages().map((p) => p.route)).toEqual(['/pages/index/index', LOGIN, LOGIN])
-    await tap(h, '同意协议')
+    await h.press('同意协议')
     await signInByPassword(h)
     await vi.advanceTimersByTimeAsync(1000)
-    await flush()
+    await h.settle()
     expect(h.page().route).toBe('/pages/my/my')
     expect(h.fake.store.has('ISBACK')).toBe(false)
   })
 
   it('opens the agreements, password reset and registration as new pages', async () => {
-    h = await openPage(LOGIN)
+    h = await open(LOGIN)
     for (const [text, route] of [
       ['《用户协议》', '/userPages/web-view/web-view?type=1'],
       ['《隐私政策》', '/userPages/web-view/web-view?type=2'],
       ['忘记了密码', '/pages/my/login/forgotPass'],
       ['立即注册', '/pages/my/login/sign-in'],
     ]) {
-      await tap(h, text)
-      await flush()
+      await h.press(text)
+      await h.settle()
       const top = h.page()
       expect(top.query.type ? `${top.route}?type=${top.query.type}` : top.route).toBe(route)
       await navigateBack()
-      await flush()
+      await h.settle()
       expect(h.page().route).toBe(LOGIN)
     }
   })

@@ -5,7 +5,6 @@ import { reactive, ref } from 'vue'
 import { onLoad, onUnload } from '@/platform/lifecycle'
 import { usePageTimers } from '@/platform/timers'
 import { once } from '@/platform/events'
-import { switchTab } from '@/platform/navigator'
 import { storage } from '@/platform/device'
 import { $api, $toast } from '@/app/members'
 import { STORAGE_KEYS } from '@/app/global'
@@ -14,7 +13,11 @@ import { commit } from '@/store'
 import { apiUrls } from '@/api/urls'
 import { CONNECTION_ERROR, SIGN_IN_REFUSED_EVENT } from '@/api/http'
 import type { IdTokenDTO, loginForm, MemberInfoDTO } from '@/api/shell'
+import { nav } from '@/common/utils/nav'
+import { ROUTES } from '@/common/utils/routes'
 import { isMobile, requireMobile, useSmsCode } from '@/common/utils/sms-code'
+import { useAction } from '@/common/utils/use-action'
+import { useRecord } from '@/common/utils/use-record'
 import { FIXED_PICTURES_URL } from '@/config'
 
 export const PASSWORD_MODE = 1
@@ -24,7 +27,6 @@ export type LoginType = typeof PASSWORD_MODE | typeof CODE_MODE
 /** The app logo on the maker's download server. */
 export const LOGO_URL = `${FIXED_PICTURES_URL}/logo.png`
 
-export const ME_TAB = '/pages/my/my'
 export const SWITCH_DELAY_MS = 1000
 
 export const AGREEMENT_TEXTS = {
@@ -78,11 +80,12 @@ function readStorage(key: string): unknown {
   }
 }
 
+/** A failed write leaves the earlier value: nothing to tell the member. */
 function quietly(write: () => void): void {
   try {
     write()
-  } catch {
-    // a failed write leaves the earlier value; nothing to tell the member
+  } catch (error) {
+    console.debug('[login] storage not written', (error as Error)?.message)
   }
 }
 
@@ -104,13 +107,14 @@ export function useLoginPage() {
   const form = reactive<loginForm>(createLoginForm())
   const checked = ref(false)
   const isLogin = ref(false)
-  const submitting = ref(false)
 
   const sms = useSmsCode({
     event: 'LOGIN',
     phone: () => form.username,
     check: { at: 'first', test: requireMobile('请输入正确的手机号') },
   })
+  // the me tab asks again on show if the record has not come by then
+  const member = useRecord(() => $api.get<MemberInfoDTO>(apiUrls.getMemberInfo).then(({ data }) => data))
 
   onLoad(() => {
     // a later 401 may open this page again
@@ -130,41 +134,34 @@ export function useLoginPage() {
     $toast('登录成功')
     applySignIn(token)
     isLogin.value = true
-    $api
-      .get<MemberInfoDTO>(apiUrls.getMemberInfo)
-      .then(({ data }) => commit('setUserInfo', data))
-      .catch(() => undefined)
-    // the me tab asks again on show if the record has not come by then
-    timers.timeout(() => switchTab({ url: ME_TAB }).catch(() => undefined), SWITCH_DELAY_MS)
+    void member.reload().then((data) => data !== undefined && commit('setUserInfo', data))
+    timers.timeout(() => void nav.tab(ROUTES.me), SWITCH_DELAY_MS)
   }
 
-  async function loginBtn() {
-    if (submitting.value || isLogin.value) return
+  // the form stays as typed whatever the answer
+  const signIn = useAction(async () => {
+    if (isLogin.value) return
     if (loginType.value === CODE_MODE) dropPassword(form)
     const message = signInMessage(form, loginType.value, checked.value, readStorage(STORAGE_KEYS.EXITPHONE))
     if (message) return $toast(message)
-    submitting.value = true
-    try {
-      const answer = await requestSignIn({ ...form })
-      if (!answer) return
-      if (typeof answer.id_token !== 'string' || !answer.id_token) return $toast(CONNECTION_ERROR)
-      signedIn(answer.id_token)
-    } catch {
-      // the client has shown its message; the form stays as typed
-    } finally {
-      submitting.value = false
-    }
-  }
+    const answer = await requestSignIn({ ...form })
+    if (!answer) return
+    if (typeof answer.id_token !== 'string' || !answer.id_token) return $toast(CONNECTION_ERROR)
+    signedIn(answer.id_token)
+  })
 
   return {
     loginType,
     form,
     checked,
-    isLogin,
-    submitting,
+    submitting: signIn.busy,
     tips: sms.tips,
     getCode: sms.getCode,
     changeLoginModel,
-    loginBtn,
+    loginBtn: () => void signIn.run(),
+    openForgotPass: () => void nav.to(ROUTES.forgotPass),
+    openSignIn: () => void nav.to(ROUTES.signIn),
+    /** The user agreement (1) or the privacy policy (2) in the web view. */
+    openAgreement: (type: 1 | 2) => void nav.to(ROUTES.webView, { type }),
   }
 }

@@ -2,15 +2,18 @@
  * The registration page: phone, SMS code, the password twice and a referral code, then the
  * sign-in page on top.
  */
-import { reactive, ref } from 'vue'
+import { reactive } from 'vue'
 import { onLoad } from '@/platform/lifecycle'
 import { usePageTimers } from '@/platform/timers'
 import { storage } from '@/platform/device'
-import { $api, $toast, toPath } from '@/app/members'
-import { LOGIN_ROUTE, STORAGE_KEYS } from '@/app/global'
+import { $api, $toast } from '@/app/members'
+import { STORAGE_KEYS } from '@/app/global'
 import { apiUrls } from '@/api/urls'
 import type { RegisterDTO } from '@/api/shell'
+import { nav } from '@/common/utils/nav'
+import { ROUTES } from '@/common/utils/routes'
 import { requirePhone, useSmsCode } from '@/common/utils/sms-code'
+import { useAction } from '@/common/utils/use-action'
 import { PASSWORD_PLACEHOLDER } from './components/texts'
 
 export const REGISTER_TEXTS = {
@@ -66,9 +69,16 @@ export function typingMessage(form: RegisterDTO, field: RuleField): string | und
   return rule && !rule.test(value(form, field)) ? rule.message : undefined
 }
 
-export function useRegisterPage() {
+function storedInviteCode(): unknown {
+  try {
+    return storage.get(STORAGE_KEYS.invitatCode)
+  } catch {
+    return ''
+  }
+}
+
+export function useSignInPage() {
   const form = reactive<RegisterDTO>(createRegisterForm())
-  const submitting = ref(false)
   const sms = useSmsCode({
     event: 'REGISTER',
     phone: () => form.login,
@@ -76,12 +86,7 @@ export function useRegisterPage() {
   })
 
   onLoad(() => {
-    let code: unknown = ''
-    try {
-      code = storage.get(STORAGE_KEYS.invitatCode)
-    } catch {
-      // no stored code: the field stays empty
-    }
+    const code = storedInviteCode()
     if (typeof code === 'string' && code !== '') form.inviteCode = code
   })
 
@@ -93,24 +98,22 @@ export function useRegisterPage() {
     if (message) $toast(message)
   }
 
-  async function submit() {
-    if (submitting.value) return
+  // the form stays as typed after a refusal; after a success the button waits for the sign-in page
+  const register = useAction(async () => {
     const message = registerMessage(form)
     if (message) return $toast(message)
-    submitting.value = true
-    try {
-      await $api.post(apiUrls.userRegister, { ...form })
-    } catch {
-      // the client has shown its message; the form stays as typed
-      submitting.value = false
-      return
-    }
+    await $api.post(apiUrls.userRegister, { ...form })
     $toast('注册成功')
-    timers.timeout(() => {
-      toPath(LOGIN_ROUTE)
-      submitting.value = false
-    }, OPEN_LOGIN_DELAY_MS)
-  }
+    await new Promise<void>((resolve) => timers.timeout(resolve, OPEN_LOGIN_DELAY_MS))
+    await nav.to(ROUTES.login)
+  })
 
-  return { form, submitting, tips: sms.tips, getCode: sms.getCode, checkField, submit }
+  return {
+    form,
+    submitting: register.busy,
+    tips: sms.tips,
+    getCode: sms.getCode,
+    checkField,
+    submit: () => void register.run(),
+  }
 }

@@ -1,8 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import type { Harness } from '@/test-utils/page-harness'
-import { closePage, field, flush, openPage, tap, toasts } from './test-helpers'
+import { openPage, type Harness, type OpenPageOptions } from '@/test-utils/page-harness'
 
-afterEach(closePage)
+let h: Harness
+afterEach(() => h?.unmount())
+
+/** Opens a sign-in page once its first field has drawn; then the test moves the clock. */
+const open = (route: string, options: OpenPageOptions = {}) =>
+  openPage(route, { ready: '[data-field]', fakeTimers: true, ...options })
+const field = (label: string) => h.find<HTMLInputElement>(`[data-field="${label}"] input`)!
 
 const PASSWORD_HINT = '请输入8-16位数字字母组合'
 
@@ -64,15 +69,15 @@ const PAGES: Array<{
 
 describe('the texts of the sign-in, registration and reset pages', () => {
   it.each(PAGES)('$route', async ({ route, heading, placeholders, texts, action, emptyMessage }) => {
-    const h: Harness = await openPage(route)
+    h = await open(route)
     expect(h.el().querySelector('h1')?.textContent?.trim()).toBe(heading)
     for (const [label, placeholder] of Object.entries(placeholders)) {
-      expect(field(h, label).placeholder, label).toBe(placeholder)
+      expect(field(label).placeholder, label).toBe(placeholder)
     }
     const shown = h.el().textContent ?? ''
     for (const text of texts) expect(shown).toContain(text)
-    await tap(h, action)
-    await flush()
-    expect(toasts(h)).toEqual([emptyMessage])
+    await h.press(action)
+    await h.settle()
+    expect(h.toasts()).toEqual([emptyMessage])
   })
 })
