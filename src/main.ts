@@ -2,7 +2,8 @@ import '@/styles/tokens.css'
 import { setDevice } from '@/platform/device'
 import { createBrowserDevice } from '@/platform/device/browser'
 import { startPhoneApp } from '@/platform/app'
-import { appConfig } from './pages.config'
+import { afterFirstReady, whenIdle } from '@/platform/start'
+import { appConfig, loadSubPackage } from './pages.config'
 import { setupApp } from './app/setup'
 import { appPinia } from './store'
 import { CASHIER_APP_ID, MP_APP_ID, REQUEST_TIMEOUT } from './config'
@@ -22,3 +23,9 @@ setDevice(
 setupApp()
 
 startPhoneApp({ config: appConfig, mount: '#app', assetBase: './', install: (app) => app.use(appPinia()) })
+
+// the sub-package the home tab's tiles, search, cart and orders open, fetched ahead once the home
+// tab is drawn and the phone is idle: the first tap into it does not wait for its chunk
+afterFirstReady((route) => {
+  if (route === appConfig.entry) whenIdle(() => void loadSubPackage('homePages'))
+})

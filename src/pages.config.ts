@@ -22,6 +22,16 @@ const SUB_PACKAGES: Record<string, () => Promise<{ files: PageFiles; titles?: Re
   servicePages: () => import('./page-loaders/servicePages'),
 }
 
+/** Loads a sub-package's chunk ahead of its first page; a load that fails is tried again by that page. */
+export function loadSubPackage(root: string): Promise<void> {
+  const subPackage = SUB_PACKAGES[root]
+  if (!subPackage) return Promise.resolve()
+  return subPackage().then(
+    () => undefined,
+    (error: unknown) => console.debug(`[pages] ${root} not loaded ahead`, error),
+  )
+}
+
 function loader(root: string, route: string, style: PageRecord['style']): PageLoader {
   const key = `.${route}.vue`
   const subPackage = SUB_PACKAGES[root]
