@@ -13,7 +13,7 @@ export type LaterPart = 'phone' | 'canvas' | 'weixin' | 'pay'
 export interface Extras extends Pick<Device, LaterPart> {
   /** Places on a map; the position and its address come from the location chunk. */
   location: Pick<Device['location'], 'chooseLocation' | 'openLocation' | 'openLocationSettings'>
-  images: Pick<Device['images'], 'saveImageToPhotosAlbum' | 'getImageInfo'>
+  images: Pick<Device['images'], 'previewImage' | 'saveImageToPhotosAlbum' | 'getImageInfo'>
   installPackage: Device['runtime']['installPackage']
   /** Sending and fetching files: no page of the start does either. */
   uploadFile: Device['network']['uploadFile']
@@ -40,6 +40,14 @@ export function createExtras(options: BrowserDeviceOptions, timeout: number): Ex
       },
     },
     images: {
+      previewImage({ urls, current }) {
+        const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(String(current ?? '')))
+        // the control kit's viewer, with its styles, comes with the first preview
+        void Promise.all([
+          import('vant/es/image-preview/index.mjs'),
+          import('vant/es/image-preview/style/index.mjs'),
+        ]).then(([viewer]) => viewer.showImagePreview({ images: urls, startPosition: start }))
+      },
       async saveImageToPhotosAlbum(filePath) {
         const a = document.createElement('a')
         a.href = filePath

@@ -204,14 +204,7 @@ export function createBrowserDevice(options: BrowserDeviceOptions): Device {
       },
     },
     images: {
-      previewImage({ urls, current }) {
-        const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(String(current ?? '')))
-        // the viewer is loaded on first use only
-        void Promise.all([
-          import('vant/es/image-preview/index.mjs'),
-          import('vant/es/image-preview/style/index.mjs'),
-        ]).then(([viewer]) => viewer.showImagePreview({ images: urls, startPosition: start }))
-      },
+      previewImage: (o) => void more().then((x) => x.images.previewImage(o)),
       saveImageToPhotosAlbum: (path) => more().then((x) => x.images.saveImageToPhotosAlbum(path)),
       getImageInfo: (src) => more().then((x) => x.images.getImageInfo(src)),
       chooseImage: (o = {}) =>
