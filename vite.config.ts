@@ -29,11 +29,15 @@ export default defineConfig({
     Icons({ compiler: 'vue3', scale: 1 }),
     // the sub-packages' page titles and endpoints come with their chunks, not the start
     ...startTables(),
-    // each entry page fetches the chunk and styles of the page it opens first beside its own
-    startPreload({
-      'index.html': 'src/pages/index/index.vue',
-      'mp.html': 'src/homePages/order-page/pay-order.vue',
-    }),
+    // each entry page fetches the chunk and styles of the page it opens first beside its own; a
+    // start of index.html at another page fetches the table of the other pages instead
+    startPreload(
+      {
+        'index.html': 'src/pages/index/index.vue',
+        'mp.html': 'src/homePages/order-page/pay-order.vue',
+      },
+      { 'index.html': 'src/page-loaders/pages.ts' },
+    ),
     // .vite/modules.json: what each script holds, for the benchmark
     chunkModules(),
     // the production runtime leaves out what no component of ours uses (tests keep the full one)

@@ -3,7 +3,7 @@ import { setDevice } from '@/platform/device'
 import { createBrowserDevice } from '@/platform/device/browser'
 import { startPhoneApp } from '@/platform/app'
 import { afterFirstReady, whenIdle } from '@/platform/start'
-import { appConfig, loadSubPackage } from './pages.config'
+import { appConfig, loadPageTable, loadSubPackage } from './pages.config'
 import { setupApp } from './app/setup'
 import { appPinia } from './store'
 import { CASHIER_APP_ID, MP_APP_ID, REQUEST_TIMEOUT } from './config'
@@ -24,8 +24,10 @@ setupApp()
 
 startPhoneApp({ config: appConfig, mount: '#app', assetBase: './', install: (app) => app.use(appPinia()) })
 
-// the sub-package the home tab's tiles, search, cart and orders open, fetched ahead once the home
-// tab is drawn and the phone is idle: the first tap into it does not wait for its chunk
+// once the first page is ready: the table of the other pages, so that a tap waits for its own page
+// only; and once the home tab is drawn and the phone idle, the sub-package its tiles, search, cart
+// and orders open, so that the first tap into it does not wait for its chunk either
 afterFirstReady((route) => {
+  void loadPageTable()
   if (route === appConfig.entry) whenIdle(() => void loadSubPackage('homePages'))
 })

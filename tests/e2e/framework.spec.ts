@@ -215,3 +215,22 @@ test.describe('what comes after the home tab is ready', () => {
     expect(scripts).toEqual([])
   })
 })
+
+test('a start at another page fetches the table of the other pages while the document is read', async ({
+  page,
+}) => {
+  await page.goto('/#/userPages/about-us/about-us')
+  await expect(
+    page.locator('section.qm-page:visible').getByRole('button', { name: '返回首页' }),
+  ).toBeVisible()
+  const { parsed, asked } = await page.evaluate(() => ({
+    parsed: (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).domInteractive,
+    asked: performance
+      .getEntriesByType('resource')
+      .filter((e) => /\/assets\/pages-[\w-]{8}\.js$/.test(new URL(e.name).pathname))
+      .map((e) => e.startTime),
+  }))
+  // asked for by the page's own links, before any of its scripts ran
+  expect(asked).toHaveLength(1)
+  expect(asked[0]).toBeLessThan(parsed)
+})
