@@ -13,6 +13,12 @@ import kitGlyphs from './build/kit-glyphs.mjs'
 
 const SUB_PACKAGES = ['homePages', 'shoppingPages', 'userPages', 'servicePages']
 
+// the chunk the entries share (the Vue runtime, the platform, the API client) and its styles are
+// "core": the bundler would name them after whichever of their modules it happens to put last
+const isCore = (chunk: { moduleIds: string[] }) =>
+  chunk.moduleIds.some((id) => id.includes('/node_modules/@vue/runtime-core/'))
+let coreName: string | undefined
+
 export default defineConfig({
   base: './',
   plugins: [
@@ -84,6 +90,15 @@ export default defineConfig({
         demo: fileURLToPath(new URL('./demo.html', import.meta.url)),
       },
       output: {
+        chunkFileNames: (chunk) => {
+          if (!isCore(chunk)) return 'assets/[name]-[hash].js'
+          coreName = chunk.name
+          return 'assets/core-[hash].js'
+        },
+        assetFileNames: (asset) =>
+          coreName && asset.names.includes(`${coreName}.css`)
+            ? 'assets/core-[hash][extname]'
+            : 'assets/[name]-[hash][extname]',
         // one lazy chunk per sub-package; what its pages import stays where it is shared
         onlyExplicitManualChunks: true,
         manualChunks(id) {

@@ -3,9 +3,28 @@
  * the browser's stand-in sheets. No first page needs them: each layer's code comes with the first
  * thing it has to show, and what was asked meanwhile shows once it is here.
  */
-import { defineComponent, h, shallowRef, watchEffect, type Component } from 'vue'
+import { defineComponent, h, reactive, shallowRef, watchEffect, type Component } from 'vue'
 import { feedbackState } from './feedback/state'
-import { standInState } from './device/browser/stand-in-state'
+
+export interface StandInAction {
+  text: string
+  primary?: boolean
+  run?: () => void
+}
+
+export interface StandInSheet {
+  id: number
+  title: string
+  lines: string[]
+  actions: StandInAction[]
+  testId?: string
+}
+
+/**
+ * The sheets the browser's stand-ins show (what a phone would have handed to WeChat, a payment app
+ * or the installer); the code that fills it (device/browser/stand-in.ts) comes with its first use.
+ */
+export const standInState = reactive({ sheets: [] as StandInSheet[] })
 
 /** A layer that draws nothing, and loads nothing, until `wanted()` first holds. */
 export function lazyLayer(load: () => Promise<{ default: Component }>, wanted: () => boolean): Component {

@@ -1,4 +1,4 @@
-import { standInState, type StandInSheet } from './stand-in-state'
+import { standInState, type StandInSheet } from '../../layers'
 
 // The browser has no WeChat, payment app or package installer: the device layer shows, in a
 // sheet, exactly what it would have handed to them, and lets the member go on.
