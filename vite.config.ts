@@ -13,6 +13,12 @@ import kitGlyphs from './build/kit-glyphs.mjs'
 
 const SUB_PACKAGES = ['homePages', 'shoppingPages', 'userPages', 'servicePages']
 
+// the chunk the entries share (the Vue runtime, the platform, the API client) and its styles are
+// "core": the bundler would name them after whichever of their modules it happens to put last
+const isCore = (chunk: { moduleIds: string[] }) =>
+  chunk.moduleIds.some((id) => id.includes('/node_modules/@vue/runtime-core/'))
+let coreName: string | undefined
+
 export default defineConfig({
   base: './',
   plugins: [
@@ -29,11 +35,15 @@ export default defineConfig({
     Icons({ compiler: 'vue3', scale: 1 }),
     // the sub-packages' page titles and endpoints come with their chunks, not the start
     ...startTables(),
-    // each entry page fetches the chunk and styles of the page it opens first beside its own
-    startPreload({
-      'index.html': 'src/pages/index/index.vue',
-      'mp.html': 'src/homePages/order-page/pay-order.vue',
-    }),
+    // each entry page fetches the chunk and styles of the page it opens first beside its own; a
+    // start of index.html at another page fetches the table of the other pages instead
+    startPreload(
+      {
+        'index.html': 'src/pages/index/index.vue',
+        'mp.html': 'src/homePages/order-page/pay-order.vue',
+      },
+      { 'index.html': 'src/page-loaders/pages.ts' },
+    ),
     // .vite/modules.json: what each script holds, for the benchmark
     chunkModules(),
     // the production runtime leaves out what no component of ours uses (tests keep the full one)
@@ -80,6 +90,15 @@ export default defineConfig({
         demo: fileURLToPath(new URL('./demo.html', import.meta.url)),
       },
       output: {
+        chunkFileNames: (chunk) => {
+          if (!isCore(chunk)) return 'assets/[name]-[hash].js'
+          coreName = chunk.name
+          return 'assets/core-[hash].js'
+        },
+        assetFileNames: (asset) =>
+          coreName && asset.names.includes(`${coreName}.css`)
+            ? 'assets/core-[hash][extname]'
+            : 'assets/[name]-[hash][extname]',
         // one lazy chunk per sub-package; what its pages import stays where it is shared
         onlyExplicitManualChunks: true,
         manualChunks(id) {

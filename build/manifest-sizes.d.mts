@@ -51,6 +51,7 @@ export function subPackageKey(manifest: Manifest, root: string): string | undefi
 export function chunkFiles(manifest: Manifest, key: string): Files
 export function measure(dist: string, files: string[]): Measured
 export function allAssets(dist: string): string[]
+export const HOME_START_JS_LIMIT: number
 export const BUDGETS: Budget[]
 export const FILE_LIMIT: number
 export function budgetRows(

@@ -87,15 +87,19 @@ export function allAssets(dist) {
  * first page; see build/start-set.mjs), dynamic imports included. `keys` name the manifest chunks
  * whose static imports the same start holds at least, shown beside it for comparison.
  */
+/**
+ * The home tab's start JS as loaded: the figure as built (57.8 KB) and a little room. The aim is
+ * 55 KB; the limit follows the start down as it sheds what the home tab does not need before ready.
+ */
+export const HOME_START_JS_LIMIT = 58.3 * KB
+
 export const BUDGETS = [
-  // the aim is 55 KB: the limit holds the start as measured, lowered as the start sheds what the home
-  // tab does not need before it is ready
   {
     name: 'home tab at start: JS',
     start: 'home',
     keys: ['index.html', HOME_PAGE],
     kind: 'js',
-    limit: 65 * KB,
+    limit: HOME_START_JS_LIMIT,
   },
   {
     name: 'home tab at start: CSS',

@@ -4,7 +4,14 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { afterEach, describe, expect, it } from 'vitest'
-import { HOME_PAGE, budgetRows, startFiles, subPackageKey, type Manifest } from './manifest-sizes.mjs'
+import {
+  HOME_PAGE,
+  HOME_START_JS_LIMIT,
+  budgetRows,
+  startFiles,
+  subPackageKey,
+  type Manifest,
+} from './manifest-sizes.mjs'
 import type { LoadedFile } from './start-set.mjs'
 
 // the shape Vite writes: a lazy chunk may import the entry chunk back, styles are shared
@@ -100,7 +107,13 @@ describe('budgetRows', () => {
     ]
     const rows = budgetRows(dist, { home, mp: [loaded('assets/mp-m.js', 1024)] })
     expect(rows.slice(0, 4)).toEqual([
-      { name: 'home tab at start: JS (as loaded)', files: 2, gzip: 70 * 1024, limit: 65 * 1024, over: true },
+      {
+        name: 'home tab at start: JS (as loaded)',
+        files: 2,
+        gzip: 70 * 1024,
+        limit: HOME_START_JS_LIMIT,
+        over: true,
+      },
       {
         name: '  static imports only',
         files: 4,

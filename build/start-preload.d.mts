@@ -4,4 +4,8 @@ export declare function preloadFiles(
   entry: Rollup.OutputChunk,
   pageModuleId: string,
 ): { js: string[]; css: string[] }
-export default function startPreload(firstPages: Record<string, string>): Plugin
+export declare const OTHER_START_TEMPLATE: string
+export default function startPreload(
+  firstPages: Record<string, string>,
+  otherStarts?: Record<string, string>,
+): Plugin

@@ -1,8 +1,10 @@
 // Writes into an entry page, after its stylesheets, preload links for the chunk of the page it opens
 // first, the chunks that one imports and its styles: the browser fetches them beside the entry
 // instead of once the entry has run and asked for its first page. Placed after the stylesheets so
-// that what the first paint needs is asked for first. The names carry the build's hashes, so the
-// links are written at build time.
+// that what the first paint needs is asked for first. For a start at another address, the links of
+// what that start needs instead wait inert in a template, which the entry page's own script puts
+// in place when it sees such an address. The names carry the build's hashes, so the links are
+// written at build time.
 import { posix, resolve } from 'node:path'
 
 /** The bundle's chunk whose modules hold `moduleId` (a page may share a chunk with its sub-package). */
@@ -40,12 +42,16 @@ export function preloadFiles(bundle, entry, pageModuleId) {
   return { js, css }
 }
 
+/** The id of the template that holds the links of a start at another address. */
+export const OTHER_START_TEMPLATE = 'qm-other-start'
+
 /**
  * `firstPages`: for an entry page (its path from the project root, "index.html"), the source of the
- * page it opens first ("src/pages/index/index.vue").
+ * page it opens first ("src/pages/index/index.vue"). `otherStarts`: for an entry page, the source
+ * of what a start at another address loads first instead (the table of the other pages).
  * @returns {import('vite').Plugin}
  */
-export default function startPreload(firstPages) {
+export default function startPreload(firstPages, otherStarts = {}) {
   let root = process.cwd()
   let base = './'
   return {
@@ -58,16 +64,16 @@ export default function startPreload(firstPages) {
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        const page = firstPages[ctx.path.replace(/^\//, '')]
+        const entry = ctx.path.replace(/^\//, '')
+        const page = firstPages[entry]
         if (!page || !ctx.bundle || !ctx.chunk) return undefined
-        const { js, css } = preloadFiles(ctx.bundle, ctx.chunk, resolve(root, page))
         // the same address as Vite's own links: relative to the page unless the base is absolute
         const href = (file) => {
           if (base !== '' && !base.startsWith('.')) return `${base}${file}`
           const path = posix.relative(posix.dirname(ctx.path), `/${file}`)
           return path.startsWith('.') ? path : `./${path}`
         }
-        return [
+        const links = ({ js, css }) => [
           ...js.map((f) => ({
             tag: 'link',
             attrs: { rel: 'modulepreload', crossorigin: true, href: href(f) },
@@ -77,7 +83,16 @@ export default function startPreload(firstPages) {
             tag: 'link',
             attrs: { rel: 'preload', as: 'style', crossorigin: true, href: href(f) },
           })),
-        ].map((tag) => ({ ...tag, injectTo: 'head' }))
+        ]
+        const tags = links(preloadFiles(ctx.bundle, ctx.chunk, resolve(root, page)))
+        const other = otherStarts[entry]
+        if (other)
+          tags.push({
+            tag: 'template',
+            attrs: { id: OTHER_START_TEMPLATE },
+            children: links(preloadFiles(ctx.bundle, ctx.chunk, resolve(root, other))),
+          })
+        return tags.map((tag) => ({ ...tag, injectTo: 'head' }))
       },
     },
   }

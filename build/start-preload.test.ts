@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { build, type Rollup } from 'vite'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import startPreload from './start-preload.mjs'
+import startPreload, { OTHER_START_TEMPLATE } from './start-preload.mjs'
 
 // an entry with its own styles, a first page with styles and a helper it shares with a later page,
 // and a page that a manual chunk holds together with another
@@ -29,13 +29,13 @@ const FILES: Record<string, string> = {
 }
 
 let root = ''
-async function buildPages(firstPages: Record<string, string>) {
+async function buildPages(firstPages: Record<string, string>, otherStarts: Record<string, string> = {}) {
   const out = (await build({
     root,
     base: './',
     logLevel: 'silent',
     configFile: false,
-    plugins: [startPreload(firstPages)],
+    plugins: [startPreload(firstPages, otherStarts)],
     build: {
       write: false,
       modulePreload: { polyfill: false },
@@ -45,11 +45,12 @@ async function buildPages(firstPages: Record<string, string>) {
       },
     },
   })) as Rollup.RollupOutput
-  const html = (name: string) => {
+  const html = (name: string, part: 'head' | 'template' = 'head') => {
     const asset = out.output.find((o) => o.fileName === name) as Rollup.OutputAsset
-    // each link of the head as "rel file-stem", in order
+    const [head, template = ''] = String(asset.source).split(`<template id="${OTHER_START_TEMPLATE}">`)
+    // each link of the head (or of the other start's template) as "rel file-stem", in order
     return [
-      ...String(asset.source).matchAll(
+      ...(part === 'head' ? head : template.split('</template>')[0]).matchAll(
         /<link rel="([^"]+)"(?: as="style")? crossorigin href="\.\/assets\/([\w]+)-[\w-]+\.(js|css)">/g,
       ),
     ].map((m) => `${m[1]} ${m[2]}.${m[3]}`)
@@ -64,17 +65,20 @@ beforeAll(() => {
 })
 afterAll(() => rmSync(root, { recursive: true, force: true }))
 
+/** What index.html links, with home.js its first page. */
+const HOME_LINKS = [
+  // the entry's own, written by the bundler
+  'modulepreload base.js',
+  'stylesheet base.css',
+  'modulepreload home.js',
+  'modulepreload helper.js',
+  'preload home.css',
+]
+
 describe('start preload', () => {
   it("preloads the first page's chunk, what it imports and its styles after the entry's stylesheets, and nothing the entry loads already", async () => {
     const html = await buildPages({ 'index.html': 'home.js', 'other.html': 'pkg/pay.js' })
-    expect(html('index.html')).toEqual([
-      // the entry's own, written by the bundler
-      'modulepreload base.js',
-      'stylesheet base.css',
-      'modulepreload home.js',
-      'modulepreload helper.js',
-      'preload home.css',
-    ])
+    expect(html('index.html')).toEqual(HOME_LINKS)
     // a page inside a chunk of several pages: that chunk
     expect(html('other.html')).toEqual([
       'modulepreload base.js',
@@ -82,6 +86,13 @@ describe('start preload', () => {
       'modulepreload pkg.js',
       'preload pkg.css',
     ])
+  })
+
+  it('puts the links of a start at another address into an inert template, without what the entry loads', async () => {
+    const html = await buildPages({ 'index.html': 'home.js' }, { 'index.html': 'later.js' })
+    expect(html('index.html', 'template')).toEqual(['modulepreload later.js', 'modulepreload helper.js'])
+    // the first page's links stay as they were
+    expect(html('index.html')).toEqual(HOME_LINKS)
   })
 
   it('stops the build when the first page is not in it', async () => {

@@ -1,8 +1,9 @@
 /**
  * The benchmark (`npm run bench`, not part of `npm test`): a production build, what it makes the
  * phone download (as the browser loads it, and as the manifest says), and in Chromium with the CPU
- * slowed 4×: cold start to the home tab's carousel drawn, a goods card tap to the goods page's ready
- * callback, and the JS heap after ten pages.
+ * slowed 4×: cold start to the home tab's carousel drawn, the first tap into a sub-package (the home
+ * tab's search field, once the tab has settled, to the search page's ready callback), a goods card
+ * tap to the goods page's ready callback, and the JS heap after ten pages.
  *
  *   npm run bench [-- --json] [-- --runs 10] [-- --compare URL]
  *
@@ -33,10 +34,13 @@ import { total, type LoadedFile, type Total } from '../build/start-set.mjs'
 import { HOME_ROUTE, MP_FIRST_ROUTE, launchChromium, loadStart, phoneContextOptions } from './start-load'
 
 const CPU_SLOWDOWN = 4
+const SEARCH_ROUTE = '/homePages/search-result/search-result'
 const SEARCH_LIST_ROUTE = '/homePages/search-result/search-list'
 const GOODS_ROUTE = '/homePages/goodsDetails/goodsDetails'
 /** The home tab's first carousel picture. */
 const CAROUSEL_PICTURE = `section.qm-page[data-route="${HOME_ROUTE}"] [data-testid="home-swiper"] [data-testid="home-banner"] img`
+/** The home tab's search field, which opens the first page of the sub-package "homePages". */
+const HOME_SEARCH = `section.qm-page[data-route="${HOME_ROUTE}"] [data-testid="home-search"]`
 /** A goods card of the search list (flex-goods-list). */
 const GOODS_CARD = `section.qm-page[data-route="${SEARCH_LIST_ROUTE}"] .flex-goods-list [data-testid="goods-card"]`
 /** How long one wait may take on the slowed CPU before the figure is given up. */
@@ -236,6 +240,7 @@ interface Sample {
   firstPaint: number | null
   homeReady: number
   carouselDrawn: number | null
+  firstTapToReady: number | null
   goodsTapToReady: number | null
 }
 
@@ -247,7 +252,17 @@ interface PeerSample {
 
 interface Misses {
   carousel?: string
+  firstTap?: string
   goods?: string
+}
+
+/** Arms the touch probe, taps `target` and waits for `route` to report ready: tap to ready, in ms. */
+async function tapToReady(page: Page, target: string, route: string): Promise<number> {
+  await page.evaluate(() => (window.__bench.armed = true))
+  const from = await markCount(page)
+  await page.locator(target).first().tap()
+  const ready = await markTime(page, `${route} ready`, from)
+  return ready - ((await page.evaluate(() => window.__bench.tap)) ?? NaN)
 }
 
 /** A cold start of the home tab at `home` (an address of this app's home route), then a goods card tap. */
@@ -270,6 +285,18 @@ async function coldStart(browser: Browser, home: string, misses: Misses): Promis
       }
     }
 
+    // the first tap into a sub-package, made as a member would: once the home tab has settled
+    let firstTapToReady: number | null = null
+    if (!misses.firstTap) {
+      try {
+        await page.waitForLoadState('networkidle', { timeout: WAIT_MS })
+        await page.waitForTimeout(500)
+        firstTapToReady = await tapToReady(page, HOME_SEARCH, SEARCH_ROUTE)
+      } catch {
+        misses.firstTap = `the home tab's search field did not open the search page within ${WAIT_MS / 1000} s`
+      }
+    }
+
     let goodsTapToReady: number | null = null
     if (!misses.goods) {
       await openAddress(page, `${SEARCH_LIST_ROUTE}?type=1&keyword=`)
@@ -278,16 +305,12 @@ async function coldStart(browser: Browser, home: string, misses: Misses): Promis
         await card.waitFor({ state: 'visible', timeout: WAIT_MS })
         // let the list settle (pictures, the rest of the page) before the tap
         await page.waitForTimeout(500)
-        await page.evaluate(() => (window.__bench.armed = true))
-        const from = await markCount(page)
-        await card.tap()
-        const ready = await markTime(page, `${GOODS_ROUTE} ready`, from)
-        goodsTapToReady = ready - ((await page.evaluate(() => window.__bench.tap)) ?? NaN)
+        goodsTapToReady = await tapToReady(page, GOODS_CARD, GOODS_ROUTE)
       } catch {
         misses.goods = `no goods card opened the goods page within ${WAIT_MS / 1000} s ("goods-card" of the search list)`
       }
     }
-    return { firstPaint, homeReady, carouselDrawn, goodsTapToReady }
+    return { firstPaint, homeReady, carouselDrawn, firstTapToReady, goodsTapToReady }
   } finally {
     await context.close()
   }
@@ -421,6 +444,7 @@ interface Figures {
   firstPaint: Timing
   homeReady: Timing
   carouselDrawn: Timing
+  firstTapToReady: Timing
   goodsTapToReady: Timing
   heap: { homeBytes: number; afterTenPagesBytes: number; runs: number }
   /** With --compare: the other address's figures from the same run, and ours over theirs. */
@@ -436,10 +460,17 @@ interface ThisAppCompare {
   firstPaint: Timing
   homeReady: Timing
   carouselDrawn: Timing
+  firstTapToReady: Timing
   goodsTapToReady: Timing
   /** Ours over theirs: below 1 is smaller or sooner. */
   ratios: Record<
-    'startJs' | 'startCss' | 'firstPaint' | 'homeReady' | 'carouselDrawn' | 'goodsTapToReady',
+    | 'startJs'
+    | 'startCss'
+    | 'firstPaint'
+    | 'homeReady'
+    | 'carouselDrawn'
+    | 'firstTapToReady'
+    | 'goodsTapToReady',
     number | null
   >
 }
@@ -480,11 +511,15 @@ function table(f: Figures): string {
   }
   const timings = (
     prefix: string,
-    t: Pick<Figures, 'firstPaint' | 'homeReady' | 'carouselDrawn' | 'goodsTapToReady'>,
+    t: Pick<Figures, 'firstPaint' | 'homeReady' | 'carouselDrawn' | 'firstTapToReady' | 'goodsTapToReady'>,
   ) => {
     time(`${prefix}navigation → first contentful paint (CPU ÷${f.cpuSlowdown})`, t.firstPaint)
     time(`${prefix}navigation → home tab ready (CPU ÷${f.cpuSlowdown})`, t.homeReady)
     time(`${prefix}navigation → carousel drawn (CPU ÷${f.cpuSlowdown})`, t.carouselDrawn)
+    time(
+      `${prefix}home search tap → search page ready, first into homePages (CPU ÷${f.cpuSlowdown})`,
+      t.firstTapToReady,
+    )
     time(`${prefix}goods card tap → goods page ready (CPU ÷${f.cpuSlowdown})`, t.goodsTapToReady)
   }
   timings('', f)
@@ -515,6 +550,7 @@ function table(f: Figures): string {
       ['firstPaint', 'first contentful paint'],
       ['homeReady', 'home tab ready'],
       ['carouselDrawn', 'carousel drawn'],
+      ['firstTapToReady', 'home search tap → search page ready'],
       ['goodsTapToReady', 'goods card tap → goods page ready'],
     ]
     for (const [key, name] of ours) rows.push([`ours / theirs: ${name}`, x(c.ratios[key]), c.url])
@@ -608,6 +644,10 @@ async function main() {
         of.map((s) => s.carouselDrawn),
         missed.carousel,
       ),
+      firstTapToReady: timing(
+        of.map((s) => s.firstTapToReady),
+        missed.firstTap,
+      ),
       goodsTapToReady: timing(
         of.map((s) => s.goodsTapToReady),
         missed.goods,
@@ -630,6 +670,7 @@ async function main() {
           firstPaint: over('firstPaint'),
           homeReady: over('homeReady'),
           carouselDrawn: over('carouselDrawn'),
+          firstTapToReady: over('firstTapToReady'),
           goodsTapToReady: over('goodsTapToReady'),
         },
       }

@@ -1,38 +1,31 @@
 import type { AppConfig, PageRecord, PageLoader } from '@/platform/registry'
 
-/**
- * Every page of the app, in the order of the page list, with its window title and flags.
- * A page whose file is not written yet opens as a plain "not available yet" page.
- */
-// the main package: one chunk per page
-const files = import.meta.glob<{ default: unknown }>([
-  './pages/**/*.vue',
-  '!./pages/**/components/**',
-  './app-update/*.vue',
-])
-const unavailable: PageLoader = () => import('@/platform/shell/Unavailable.vue') as never
+const HOME_ROUTE = '/pages/index/index'
+const SUB_PACKAGE_ROOTS = ['homePages', 'shoppingPages', 'userPages', 'servicePages']
 
-// a sub-package: one chunk with all its pages and their file table, asked for on its first page;
-// in the production build its pages' titles come with it (build/start-tables.mjs)
-type PageFiles = Record<string, { default: unknown }>
-const SUB_PACKAGES: Record<string, () => Promise<{ files: PageFiles; titles?: Record<string, string> }>> = {
-  homePages: () => import('./page-loaders/homePages'),
-  shoppingPages: () => import('./page-loaders/shoppingPages'),
-  userPages: () => import('./page-loaders/userPages'),
-  servicePages: () => import('./page-loaders/servicePages'),
+// the start holds the home tab's loader alone (index.html preloads its chunk); every other page's
+// comes with the page table (src/page-loaders/pages.ts), with what each of their chunks needs
+const homePage: PageLoader = () => import('./pages/index/index.vue') as never
+const pageTable = () => import('./page-loaders/pages')
+
+/** Fetches the table of every other page, so that the first of them waits for its own chunk only. */
+export function loadPageTable(): Promise<void> {
+  return pageTable().then(
+    () => undefined,
+    (error: unknown) => console.debug('[pages] page table not loaded ahead', error),
+  )
+}
+
+/** Loads a sub-package's chunk ahead of its first page; a load that fails is tried again by that page. */
+export function loadSubPackage(root: string): Promise<void> {
+  return pageTable()
+    .then((table) => table.loadSubPackage(root))
+    .catch((error: unknown) => console.debug(`[pages] ${root} not loaded ahead`, error))
 }
 
 function loader(root: string, route: string, style: PageRecord['style']): PageLoader {
-  const key = `.${route}.vue`
-  const subPackage = SUB_PACKAGES[root]
-  if (!subPackage) return (files[key] as PageLoader | undefined) ?? unavailable
-  const inPackage = `../${route.slice(1)}.vue`
-  return async () => {
-    const chunk = await subPackage()
-    style.navigationBarTitleText ||= chunk.titles?.[route] ?? ''
-    const found = chunk.files[inPackage]
-    return found ? (found as never) : unavailable()
-  }
+  if (route === HOME_ROUTE) return homePage
+  return () => pageTable().then((table) => table.loadPage(root, route, style))
 }
 
 function page(
@@ -51,13 +44,17 @@ function page(
     route,
     meta: tab ? { isQuit: true, isTabBar: true } : {},
     style: pageStyle,
-    subPackage: root in SUB_PACKAGES ? root : '',
+    subPackage: SUB_PACKAGE_ROOTS.includes(root) ? root : '',
     load: loader(root, route, pageStyle),
   }
 }
 
 export const UPDATE_PAGE = '/app-update/update'
 
+/**
+ * Every page of the app, in the order of the page list, with its window title and flags.
+ * A page whose file is not written yet opens as a plain "not available yet" page.
+ */
 export const pages: PageRecord[] = [
   page('/pages/index/index', '', { tab: true }),
   page('/pages/my/my', '我的', { tab: true }),
@@ -165,7 +162,7 @@ export const pages: PageRecord[] = [
 ]
 
 export const appConfig: AppConfig = {
-  entry: '/pages/index/index',
+  entry: HOME_ROUTE,
   pages,
   networkTimeout: 60000,
   tabBar: {

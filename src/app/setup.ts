@@ -3,6 +3,7 @@
  * object from storage, page mixin, app callbacks. Synchronous throughout.
  */
 import { defineAppHooks, type LaunchOptions } from '@/platform/app-lifecycle'
+import { afterFirstReady } from '@/platform/start'
 import { device, storage } from '@/platform/device'
 import { apiUrls } from '@/api/urls'
 import { http } from '@/api/http'
@@ -42,23 +43,25 @@ function appShow(options: LaunchOptions): void {
   }
 }
 
-// The version check is loaded with the first return to the foreground, not with the start: the
-// home tab draws without waiting for it, and every later return runs the same check.
+// The version check comes after the first page has reported ready: at a cold start the show
+// callback runs before the home tab is drawn, and neither the check's code nor the version file
+// may hold it up. Every later return to the foreground checks at once; the code comes once.
 let versionCheck: Promise<typeof import('@/utils/app-update')> | undefined
 let removeVersionCheck: (() => void) | undefined
+function checkVersionNow(): void {
+  versionCheck ??= import('@/utils/app-update')
+  void versionCheck.then(
+    (m) => m.checkVersion(ROUTES.update),
+    (error: unknown) => {
+      // a failed load is tried again at the next return
+      versionCheck = undefined
+      console.debug('[version check] not loaded', error)
+    },
+  )
+}
 function installVersionCheckLater(): void {
   removeVersionCheck?.()
-  removeVersionCheck = onAppShow(() => {
-    versionCheck ??= import('@/utils/app-update')
-    void versionCheck.then(
-      (m) => m.checkVersion(ROUTES.update),
-      (error: unknown) => {
-        // a failed load is tried again at the next return
-        versionCheck = undefined
-        console.debug('[version check] not loaded', error)
-      },
-    )
-  })
+  removeVersionCheck = onAppShow(() => afterFirstReady(checkVersionNow))
 }
 
 function readSystemInfo(): void {

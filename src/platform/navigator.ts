@@ -2,6 +2,7 @@ import { shallowReactive, ref, nextTick } from 'vue'
 import { appConfig, findPage, isTabRoute, type PageRecord } from './registry'
 import { parseRoute } from './route'
 import { callPageHook, createPageInstance, type PageHookName, type PageInstance } from './page'
+import { pageReported, resetStart } from './start'
 
 /** A navigation that could not be done; nothing was opened. */
 export interface NavigationFailure {
@@ -69,7 +70,10 @@ export function pageSetupDone(page: PageInstance): void {
 
 /** Called by the page host after the first render. */
 export function pageMounted(page: PageInstance): void {
-  void nextTick(() => run(page, 'ready'))
+  void nextTick(() => {
+    run(page, 'ready')
+    pageReported(page.route)
+  })
 }
 
 function showPage(page: PageInstance) {
@@ -254,5 +258,6 @@ export function resetNavigator(): void {
   tabPages.clear()
   interceptors.clear()
   appVisible = true
+  resetStart()
   changed()
 }

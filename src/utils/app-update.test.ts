@@ -4,7 +4,7 @@ import { getCurrentPages } from '@/platform/navigator'
 import { parseRoute } from '@/platform/route'
 import { IMG_BASE_URL } from '@/config'
 import { UPDATE_PAGE } from '@/pages.config'
-import { openApp, type Harness } from '@/test-utils/page-harness'
+import { openPage, type Harness } from '@/test-utils/page-harness'
 import type { ApkVersionRow } from '@server/db'
 import { isBareFileName, isNewerVersion, pickVersionRow, updateInfoOf, type UpdateInfo } from './app-update'
 
@@ -85,8 +85,9 @@ describe('the check at each return to the foreground', () => {
   let h: Harness | undefined
   afterEach(() => h?.unmount())
 
+  // the check waits for the first page to report ready
   async function start(rows: ApkVersionRow[] | undefined, system?: { platform: string }) {
-    h = await openApp('/pages/index/index', { system })
+    h = await openPage('/pages/index/index', { system })
     if (rows) {
       await h.server.fetch(
         new Request('http://127.0.0.1/test-control/version', {

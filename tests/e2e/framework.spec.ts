@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test'
 import { expect, signInBeforeStart, test } from './fixtures'
 import { registeredRoutes } from './routes'
 
@@ -129,4 +130,115 @@ test.describe('on a tall phone', () => {
     const asked = await control.log('/services/member/api/findMemberFriendlist')
     expect(asked.map((r) => r.query.page)).toEqual(['0', '1', '2'])
   })
+})
+
+test.describe('what comes after the home tab is ready', () => {
+  const HOME_READY = '[lifecycle] /pages/index/index ready'
+
+  /** Notes, on the page's own clock, when the home tab reported ready. */
+  async function noteReady(page: Page) {
+    await page.addInitScript((line) => {
+      const debug = console.debug.bind(console)
+      console.debug = (...args: unknown[]) => {
+        if (args[0] === line) (window as { readyAt?: number }).readyAt ??= performance.now()
+        debug(...args)
+      }
+    }, HOME_READY)
+  }
+
+  /** When the home tab was ready, and when each script or file whose address matches `pattern` was asked for. */
+  const clock = (page: Page, pattern: string) =>
+    page.evaluate((p) => {
+      const asked = performance
+        .getEntriesByType('resource')
+        .filter((e) => new RegExp(p).test(new URL(e.name).pathname))
+        .map((e) => e.startTime)
+      return { readyAt: (window as { readyAt?: number }).readyAt ?? NaN, asked }
+    }, pattern)
+
+  test('the version file is asked once the home tab is ready, and again at each return to the foreground', async ({
+    page,
+    control,
+  }) => {
+    await noteReady(page)
+    await page.goto('/')
+    await expect.poll(async () => (await clock(page, '/apk/version\\.json$')).asked).toHaveLength(1)
+    const { readyAt, asked } = await clock(page, '/apk/version\\.json$')
+    expect(asked[0]).toBeGreaterThan(readyAt)
+
+    // to the background and back
+    await page.evaluate(() => {
+      for (const state of ['hidden', 'visible']) {
+        Object.defineProperty(document, 'visibilityState', { value: state, configurable: true })
+        document.dispatchEvent(new Event('visibilitychange'))
+      }
+    })
+    await expect.poll(async () => (await control.log('/img/apk/version.json')).length).toBe(2)
+  })
+
+  test('a guest’s home tab loads no overlay layer and no later capability; the first toast brings its layer', async ({
+    page,
+  }) => {
+    await noteReady(page)
+    await page.goto('/')
+    await expect(page.getByTestId('home-city')).toHaveText('杭州')
+    // all a start would load has come by then: the version check, the sub-package fetched ahead
+    await page.waitForLoadState('networkidle')
+    // a chunk's file is its name and an 8-character hash
+    const scripts = async (name: string) => (await clock(page, `/assets/${name}-[\\w-]{8}\\.js$`)).asked
+    for (const name of ['FeedbackLayer', 'StandInLayer', 'stand-in', 'extras'])
+      expect(await scripts(name), name).toEqual([])
+    // the located city came with the small location chunk
+    expect(await scripts('location')).toHaveLength(1)
+
+    // a guest's application check is answered 401
+    await page.locator('section.qm-page:visible').getByTestId('tile-6').click()
+    await expect(page.getByTestId('toast')).toHaveText('请重新登录')
+    expect(await scripts('FeedbackLayer')).toHaveLength(1)
+  })
+
+  test('the home tab fetches the homePages chunk ahead once ready; the first tap into it waits for no script', async ({
+    page,
+  }) => {
+    await noteReady(page)
+    const ahead = page.waitForResponse(
+      (r) => /\/assets\/homePages-[\w-]{8}\.js$/.test(new URL(r.url()).pathname),
+      { timeout: 10_000 },
+    )
+    await page.goto('/')
+    await ahead
+    const { readyAt, asked } = await clock(page, '/assets/homePages-[\\w-]{8}\\.js$')
+    expect(asked).toHaveLength(1)
+    expect(asked[0]).toBeGreaterThan(readyAt)
+
+    const scripts: string[] = []
+    page.on('request', (r) => {
+      if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname)
+    })
+    const searchReady = page.waitForEvent('console', {
+      predicate: (m) => m.text() === '[lifecycle] /homePages/search-result/search-result ready',
+    })
+    await page.locator('section.qm-page:visible').getByTestId('home-search').click()
+    await searchReady
+    expect(scripts).toEqual([])
+  })
+})
+
+test('a start at another page fetches the table of the other pages while the document is read', async ({
+  page,
+}) => {
+  await page.goto('/#/userPages/about-us/about-us')
+  await expect(
+    page.locator('section.qm-page:visible').getByRole('button', { name: '返回首页' }),
+  ).toBeVisible()
+  const { parsed, asked } = await page.evaluate(() => ({
+    parsed: (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).domInteractive,
+    asked: performance
+      .getEntriesByType('resource')
+      .filter((e) => /\/assets\/pages-[\w-]{8}\.js$/.test(new URL(e.name).pathname))
+      .map((e) => e.startTime),
+  }))
+  // asked for by the page's own links, before any of its scripts ran
+  expect(asked).toHaveLength(1)
+  expect(asked[0]).toBeLessThan(parsed)
 })

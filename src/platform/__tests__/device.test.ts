@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createBrowserDevice } from '../device/browser'
 import { createFakeDevice } from '../device/fake'
-import { feedbackState, answerModal } from '../feedback/state'
+import { feedbackState, answerModal, feedbackLayerDrawn } from '../feedback/state'
 import type { KeyValueStorage } from '../device/types'
 
 const browser = () =>
@@ -72,7 +72,10 @@ describe('browser storage', () => {
 })
 
 describe('feedback layer', () => {
-  beforeEach(() => vi.useFakeTimers())
+  beforeEach(() => {
+    vi.useFakeTimers()
+    feedbackLayerDrawn()
+  })
   afterEach(() => {
     vi.useRealTimers()
     feedbackState.toast = null

@@ -16,6 +16,15 @@ export const feedbackState = reactive({
 
 let toastTimer: ReturnType<typeof setTimeout> | undefined
 let toastId = 0
+// the layer comes with the first thing it shows: a toast's time runs from when it can be seen
+let layerDrawn = false
+
+function endToastLater(toast: { id: number; duration?: number }) {
+  clearTimeout(toastTimer)
+  toastTimer = setTimeout(() => {
+    if (feedbackState.toast?.id === toast.id) feedbackState.toast = null
+  }, toast.duration)
+}
 
 export function showToast(options: ToastOptions): void {
   // a toast takes the place of an open loading overlay
@@ -30,9 +39,14 @@ export function showToast(options: ToastOptions): void {
     id: ++toastId,
   }
   feedbackState.toast = toast
-  toastTimer = setTimeout(() => {
-    if (feedbackState.toast?.id === toast.id) feedbackState.toast = null
-  }, toast.duration)
+  if (layerDrawn) endToastLater(toast)
+}
+
+/** The layer is drawn: a toast asked while it was on its way is shown for its whole time from now. */
+export function feedbackLayerDrawn(): void {
+  if (layerDrawn) return
+  layerDrawn = true
+  if (feedbackState.toast) endToastLater(feedbackState.toast)
 }
 
 export function hideToast(): void {

@@ -1,32 +1,19 @@
 /**
- * The browser device's capabilities that no start needs (calls, pictures, canvas, location,
+ * The browser device's capabilities that no start needs (calls, pictures, canvas, places on a map,
  * WeChat, payment, installing): loaded with the first call of one of them.
  */
-import type { Device, GeocodeResult, Position } from '../types'
+import type { Device } from '../types'
 import { maskToken, showStandIn } from './stand-in'
 import { failure, withTimeout } from './net'
+import { getLocation } from './location'
 import type { BrowserDeviceOptions } from './index'
 
-function readGeocode(body: any, fallback: Position): GeocodeResult {
-  const result = body?.result ?? body ?? {}
-  const parts = result.address_component ?? result.addressComponent ?? result
-  const location = result.location ?? {}
-  return {
-    latitude: Number(location.lat ?? fallback.latitude),
-    longitude: Number(location.lng ?? fallback.longitude),
-    province: parts.province || undefined,
-    city: parts.city || undefined,
-    district: parts.district || undefined,
-    address: result.address || undefined,
-    adcode: result.ad_info?.adcode ?? parts.adcode ?? undefined,
-    citycode: result.ad_info?.city_code ?? parts.citycode ?? undefined,
-  }
-}
-
-export type LaterPart = 'phone' | 'canvas' | 'location' | 'weixin' | 'pay'
+export type LaterPart = 'phone' | 'canvas' | 'weixin' | 'pay'
 
 export interface Extras extends Pick<Device, LaterPart> {
-  images: Pick<Device['images'], 'saveImageToPhotosAlbum' | 'getImageInfo'>
+  /** Places on a map; the position and its address come from the location chunk. */
+  location: Pick<Device['location'], 'chooseLocation' | 'openLocation' | 'openLocationSettings'>
+  images: Pick<Device['images'], 'previewImage' | 'saveImageToPhotosAlbum' | 'getImageInfo'>
   installPackage: Device['runtime']['installPackage']
   /** Sending and fetching files: no page of the start does either. */
   uploadFile: Device['network']['uploadFile']
@@ -53,6 +40,14 @@ export function createExtras(options: BrowserDeviceOptions, timeout: number): Ex
       },
     },
     images: {
+      previewImage({ urls, current }) {
+        const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(String(current ?? '')))
+        // the control kit's viewer, with its styles, comes with the first preview
+        void Promise.all([
+          import('vant/es/image-preview/index.mjs'),
+          import('vant/es/image-preview/style/index.mjs'),
+        ]).then(([viewer]) => viewer.showImagePreview({ images: urls, startPosition: start }))
+      },
       async saveImageToPhotosAlbum(filePath) {
         const a = document.createElement('a')
         a.href = filePath
@@ -88,31 +83,12 @@ export function createExtras(options: BrowserDeviceOptions, timeout: number): Ex
         }),
     },
     location: {
-      getLocation: () =>
-        new Promise((resolve, reject) => {
-          if (!navigator.geolocation) return reject(failure('getLocation:fail unsupported'))
-          navigator.geolocation.getCurrentPosition(
-            (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
-            (e) => reject(failure(`getLocation:fail ${e.message}`)),
-            { timeout: 10000 },
-          )
-        }),
-      async reverseGeocode({ key, position }) {
-        const at = position ?? (await this.getLocation())
-        const url = `${options.geocoderUrl}?location=${encodeURIComponent(`${at.latitude},${at.longitude}`)}&key=${encodeURIComponent(key)}`
-        const response = await withTimeout(url, {}, timeout)
-        const body = await response.json().catch(() => null)
-        if (!response.ok || !body || (typeof body.status === 'number' && body.status !== 0)) {
-          throw failure(`reverseGeocode:fail ${body?.message ?? response.status}`)
-        }
-        return readGeocode(body, at)
-      },
       // no map to pick from: the sheet offers the place asked for (or the current one) as the choice
       async chooseLocation(o) {
         const at =
           o?.latitude !== undefined && o?.longitude !== undefined
             ? { latitude: o.latitude, longitude: o.longitude }
-            : await this.getLocation()
+            : await getLocation()
         const where = `${at.latitude.toFixed(6)}, ${at.longitude.toFixed(6)}`
         const index = await showStandIn({
           title: '选择位置',

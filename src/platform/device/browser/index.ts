@@ -60,6 +60,18 @@ function pickFiles(accept: string, multiple: boolean): Promise<PickedFile[]> {
   })
 }
 
+/** The first call loads; a load that failed (no connection) is tried again at the next call. */
+function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  let loaded: Promise<T> | undefined
+  return () => {
+    if (!loaded) {
+      loaded = load()
+      loaded.catch(() => (loaded = undefined))
+    }
+    return loaded
+  }
+}
+
 export function createBrowserDevice(options: BrowserDeviceOptions): Device {
   const prefix = options.storagePrefix ?? 'qm:'
   const timeout = options.timeout ?? 60000
@@ -128,8 +140,9 @@ export function createBrowserDevice(options: BrowserDeviceOptions): Device {
   }
 
   // the capabilities a start never uses come with their first call
-  let extras: Promise<Extras> | undefined
-  const more = () => (extras ??= import('./extras').then((m) => m.createExtras(options, timeout)))
+  const more = loadOnce(() => import('./extras').then((m) => m.createExtras(options, timeout)))
+  // the home tab locates at its load: the position and its address are a small chunk of their own
+  const position = loadOnce(() => import('./location'))
   /** A capability whose methods (all asynchronous) run in the later chunk. */
   const later = <K extends LaterPart>(part: K): Extras[K] =>
     new Proxy({} as Extras[K], {
@@ -191,14 +204,7 @@ export function createBrowserDevice(options: BrowserDeviceOptions): Device {
       },
     },
     images: {
-      previewImage({ urls, current }) {
-        const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(String(current ?? '')))
-        // the viewer is loaded on first use only
-        void Promise.all([
-          import('vant/es/image-preview/index.mjs'),
-          import('vant/es/image-preview/style/index.mjs'),
-        ]).then(([viewer]) => viewer.showImagePreview({ images: urls, startPosition: start }))
-      },
+      previewImage: (o) => void more().then((x) => x.images.previewImage(o)),
       saveImageToPhotosAlbum: (path) => more().then((x) => x.images.saveImageToPhotosAlbum(path)),
       getImageInfo: (src) => more().then((x) => x.images.getImageInfo(src)),
       chooseImage: (o = {}) =>
@@ -218,7 +224,13 @@ export function createBrowserDevice(options: BrowserDeviceOptions): Device {
     },
     phone: later('phone'),
     canvas: later('canvas'),
-    location: later('location'),
+    location: {
+      getLocation: () => position().then((m) => m.getLocation()),
+      reverseGeocode: (o) => position().then((m) => m.reverseGeocode(options.geocoderUrl, timeout, o)),
+      chooseLocation: (o) => more().then((x) => x.location.chooseLocation(o)),
+      openLocation: (o) => more().then((x) => x.location.openLocation(o)),
+      openLocationSettings: () => more().then((x) => x.location.openLocationSettings()),
+    },
     weixin: later('weixin'),
     pay: later('pay'),
     runtime: {

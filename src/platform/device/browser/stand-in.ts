@@ -1,24 +1,7 @@
-import { reactive } from 'vue'
+import { standInState, type StandInSheet } from '../../layers'
 
-export interface StandInAction {
-  text: string
-  primary?: boolean
-  run?: () => void
-}
-
-export interface StandInSheet {
-  id: number
-  title: string
-  lines: string[]
-  actions: StandInAction[]
-  testId?: string
-}
-
-/**
- * The browser has no WeChat, payment app or package installer: the device layer shows, in a
- * sheet, exactly what it would have handed to them, and lets the member go on.
- */
-export const standInState = reactive({ sheets: [] as StandInSheet[] })
+// The browser has no WeChat, payment app or package installer: the device layer shows, in a
+// sheet, exactly what it would have handed to them, and lets the member go on.
 
 let ids = 0
 
