@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { navigateBack, navigateTo } from '@/platform'
 import { openPage, type Harness } from '@/test-utils/page-harness'
 import { SEED_CITY_GOODS, SEED_CITY_SHOPS } from '@server/modules/city'
+import { CITY_CATE_CODES } from '@server/modules/storefront'
 
 const CART = '/services/citybaby/api/carts'
 const ROUTE = `/shoppingPages/city-shop-goodslist/city-shop-goodslist?shopId=${SEED_CITY_SHOPS.fruit}`
@@ -142,13 +143,98 @@ describe('city shop cart', { timeout: 30000 }, () => {
     const id = h.server.standin.db.carts.find((l) => l.babyId === SEED_CITY_GOODS.juice)!.id
     expect(h.page().fullPath).toBe(`/shoppingPages/city-PayOrder/city-PayOrder?ids=${id}`)
   })
+})
 
-  it('offers no checkout for a shop that did not load', async () => {
+const DETAILS = '/services/member/api/mem-base-shop-detail/*'
+/** The page's loads, in the order the server got them: the step and the identity or category asked for. */
+async function loads() {
+  const steps: Array<[string, RegExp, string]> = [
+    ['details', /\/mem-base-shop-detail\/([^/]+)/, ''],
+    ['categories', /^\/services\/citybaby\/api\/baby-cates$/, 'identify'],
+    ['cart', /^\/services\/citybaby\/api\/carts$/, 'sellerIdentify'],
+    ['goods', /^\/services\/citybaby\/api\/babies\/search$/, 'cateCode'],
+  ]
+  return (await h!.requests())
+    .filter((r) => r.method === 'GET')
+    .flatMap((r) => {
+      const step = steps.find(([, path]) => path.test(r.path))
+      if (!step) return []
+      const [name, path, key] = step
+      return [`${name} ${key ? String(r.query[key]) : path.exec(r.path)![1]}`]
+    })
+}
+/** A line of this shop the member's server cart already holds: two juices. */
+const holdJuices = () =>
+  h!.server.standin.db.carts.push({
+    id: 99001,
+    memberId: 1,
+    service: 'citybaby',
+    babyId: SEED_CITY_GOODS.juice,
+    babySpecCode: '',
+    quantity: 2,
+  })
+
+describe('city shop loading', { timeout: 30000 }, () => {
+  const shop = SEED_CITY_SHOPS.fruit
+
+  it('asks the categories and the cart with the details, and shows them once the details arrived', async () => {
+    h = await openPage('/pages/index/index', { signedIn: true, fakeTimers: true })
+    holdJuices()
+    // held by the faked clock, which only the release below moves this far
+    await h.control.fault({ path: DETAILS, delayMs: 30000, times: 1 })
+    void navigateTo({ url: ROUTE })
+    const asked = [`details ${shop}`, `categories ${shop}`, `cart ${shop}`, `goods ${CITY_CATE_CODES.fruit}`]
+    // each check moves the faked clock by its interval: 10 s of checks at most, the details stay held
+    await vi.waitFor(async () => expect(await loads()).toEqual(asked), { timeout: 10000 })
+    await vi.waitFor(() => expect(h!.find('cart-bar')).not.toBeNull())
+    // nothing of the shop shows before its details
+    expect(h.findAll('menu-item')).toHaveLength(0)
+    expect(h.findAll('goods-row')).toHaveLength(0)
+    expect(h.text('cart-total')).toBe('￥0.00')
+
+    await vi.advanceTimersByTimeAsync(30000)
+    await vi.waitFor(() => expect(h!.findAll('menu-item')).toHaveLength(4))
+    await vi.waitFor(() => expect(h!.text('cart-total')).toBe('￥25.00'))
+    expect(h.text('shop-title')).toBe('西溪鲜果铺')
+    expect(h.findAll('goods-row').length).toBeGreaterThan(0)
+    // the answers asked ahead are the ones shown: nothing is asked again
+    expect(await loads()).toEqual(asked)
+  })
+
+  it("asks again by the identity the details answer when it is another than the query's", async () => {
     h = await openPage('/pages/index/index', { signedIn: true })
-    await h.control.fault({ path: '/services/member/api/mem-base-shop-detail/*', status: 500, times: 1 })
-    await navigateTo({ url: ROUTE })
-    await vi.waitFor(() => expect(h!.find('cart-open')).not.toBeNull(), { timeout: 10000 })
+    await h.control.fault({
+      path: DETAILS,
+      status: 200,
+      body: { identify: shop, shopName: '西溪鲜果铺' },
+      times: 1,
+    })
+    await navigateTo({ url: ROUTE.replace(shop, 'banner7') })
+    await vi.waitFor(() => expect(h!.findAll('menu-item')).toHaveLength(4), { timeout: 10000 })
     await h.settle()
+    expect((await loads()).filter((l) => !l.startsWith('goods'))).toEqual([
+      'details banner7',
+      'categories banner7',
+      'cart banner7',
+      `categories ${shop}`,
+      `cart ${shop}`,
+    ])
+    expect(h.texts('menu-item')[0]).toBe('时令水果')
+  })
+
+  it.each([
+    ['the details fail', [DETAILS]],
+    ['every load fails', [DETAILS, '/services/citybaby/api/baby-cates', '/services/citybaby/api/carts']],
+  ])('shows no categories, goods or cart, and offers no checkout, when %s', async (_, failing) => {
+    h = await openPage('/pages/index/index', { signedIn: true })
+    holdJuices()
+    for (const path of failing) await h.control.fault({ path, method: 'GET', status: 500, times: 1 })
+    await navigateTo({ url: ROUTE })
+    await vi.waitFor(async () => expect(await loads()).toContain(`cart ${shop}`), { timeout: 10000 })
+    await h.settle()
+    expect(h.findAll('menu-item')).toHaveLength(0)
+    expect(h.findAll('goods-row')).toHaveLength(0)
+    expect(h.text('cart-total')).toBe('￥0.00')
     const open = h.find<HTMLButtonElement>('cart-open')!
     expect(open.disabled).toBe(true)
     open.click()

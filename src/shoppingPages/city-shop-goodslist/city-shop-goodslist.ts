@@ -29,42 +29,76 @@ import {
   type ShownGoods,
 } from './city-cart'
 
+/**
+ * A request asked before the page reads it, so that it travels with the one it would wait for:
+ * read later, or never when that one failed. Its failure goes to the reader; one never read has
+ * already been told by the client, and raises nothing more.
+ */
+function askedAhead<T>(asked: Promise<T>): Promise<T> {
+  asked.catch(() => undefined)
+  return asked
+}
+
 /** The shop's details, its categories, and the goods of the category on show (its first 10). */
 export function useShopGoods(lines: () => readonly CartDTO[], goodsList: Ref<ShownGoods[]>) {
+  const askMenu = (identify: string) =>
+    $api.get(apiUrls.cityMenu, { type: 'SAME_CITY', identify }).then((r) => r.data)
+  const askGoods = (cate: BabyCateDTO) =>
+    $api
+      .get(apiUrls.cityGoodsList, { page: 0, size: 10, from: 'SAME_CITY', cateCode: cate.cateCode ?? '' })
+      .then((r) => r.data)
   const shop = useRecord((url: string) => $api.get(url).then((r) => r.data), {
     parse: asRecord<ShopDetailDTO>,
   })
-  const menu = useRecord(
-    (identify: string) => $api.get(apiUrls.cityMenu, { type: 'SAME_CITY', identify }).then((r) => r.data),
-    { initial: [], parse: asRecordList<BabyCateDTO> },
-  )
-  const goods = useRecord(
-    (cate: BabyCateDTO) =>
-      $api
-        .get(apiUrls.cityGoodsList, { page: 0, size: 10, from: 'SAME_CITY', cateCode: cate.cateCode ?? '' })
-        .then((r) => r.data),
-    { parse: asRecordList<BabyDTO> },
-  )
+  // `asked`: the answer of a request already on its way
+  const menu = useRecord((identify: string, asked?: Promise<unknown>) => asked ?? askMenu(identify), {
+    initial: [],
+    parse: asRecordList<BabyCateDTO>,
+  })
+  const goods = useRecord((cate: BabyCateDTO, asked?: Promise<unknown>) => asked ?? askGoods(cate), {
+    parse: asRecordList<BabyDTO>,
+  })
   const menuList = computed(() => menu.data.value ?? [])
   const currentMenu = ref(0)
+  let left = false
+  onUnload(() => {
+    left = true
+  })
 
-  async function goodslistByTyoe(cate: BabyCateDTO | undefined) {
+  async function goodslistByTyoe(cate: BabyCateDTO | undefined, asked?: Promise<unknown>) {
     if (!cate) return
-    const rows = await goods.reload(cate)
+    const rows = await goods.reload(cate, asked)
     // a failed list leaves the goods shown
     if (rows) goodsList.value = syncGoodsCounts(rows.slice(0, 10), lines())
   }
 
-  /** The shop's details; then its categories and the first one's goods. Resolves with its identity. */
+  /**
+   * The shop's details; then its categories and the first one's goods. The query holds the shop's
+   * identity, so the categories are asked with the details, and the first one's goods as soon as
+   * the categories answered; nothing of them shows before the details have loaded. Resolves with
+   * the shop's identity.
+   */
   async function load(shopId: string | undefined): Promise<string | undefined> {
     const url = shopId ? withId(apiUrls.shopDetails, shopId, 'SAME_CITY') : undefined
+    if (!shopId || !url) return undefined
+    const details = shop.reload(url)
+    const menuAsked = askedAhead(askMenu(shopId))
+    const goodsAsked = askedAhead(
+      menuAsked.then((answer) => {
+        const first = asRecordList<BabyCateDTO>(answer)?.[0]
+        // none for a page left, or a shop whose details failed meanwhile
+        return first && !left && !shop.error.value ? askGoods(first) : undefined
+      }),
+    )
     // a shop that did not load: an empty page, no categories, no cart
-    const identify = url ? (await shop.reload(url))?.identify : undefined
+    const identify = (await details)?.identify
     if (!identify) return undefined
-    void menu.reload(identify).then((list) => {
+    // details of another identity: its categories are asked by that one
+    const same = String(identify) === shopId
+    void menu.reload(identify, same ? menuAsked : undefined).then((list) => {
       if (!list) return
       currentMenu.value = 0
-      void goodslistByTyoe(list[0])
+      void goodslistByTyoe(list[0], same ? goodsAsked : undefined)
     })
     return identify
   }
@@ -90,13 +124,15 @@ export function useShopGoods(lines: () => readonly CartDTO[], goodsList: Ref<Sho
  * a load overtaken by a write is dropped, as its answer is older than the write.
  */
 export function useShopCart(shop: () => ShopDetailDTO | undefined, goodsList: Ref<ShownGoods[]>) {
-  const cart = useRecord(
-    (identify: string) =>
-      $api
-        .get(apiUrls.cityCart, { page: 0, size: 10, babyFrom: 'SAME_CITY', sellerIdentify: identify })
-        .then((r) => r.data),
-    { initial: [], parse: linesOfAnswer },
-  )
+  const askCart = (identify: string) =>
+    $api
+      .get(apiUrls.cityCart, { page: 0, size: 10, babyFrom: 'SAME_CITY', sellerIdentify: identify })
+      .then((r) => r.data)
+  // `asked`: the answer of a request already on its way
+  const cart = useRecord((identify: string, asked?: Promise<unknown>) => asked ?? askCart(identify), {
+    initial: [],
+    parse: linesOfAnswer,
+  })
   const cartList = cart.data as Ref<CartDTO[]>
   const summary = computed(() => cartAmountCompute(cartList.value))
   const showCart = ref(false)
@@ -108,11 +144,14 @@ export function useShopCart(shop: () => ShopDetailDTO | undefined, goodsList: Re
     writes.drop()
   })
 
-  /** Loads the lines (unless writes are on their way: the load after them decides). */
-  function getCartList(): Promise<void> {
+  /**
+   * Loads the lines (unless writes are on their way: the load after them decides); `asked`, the
+   * answer of a load already on its way for this shop.
+   */
+  function getCartList(asked?: Promise<unknown>): Promise<void> {
     if (!identify() || writes.busy()) return cart.settled()
     // every shown stepper then shows what the cart holds
-    void cart.reload(identify()).then((lines) => {
+    void cart.reload(identify(), asked).then((lines) => {
       if (lines) goodsList.value = syncGoodsCounts(goodsList.value, lines)
     })
     return cart.settled()
@@ -185,6 +224,8 @@ export function useShopCart(shop: () => ShopDetailDTO | undefined, goodsList: Re
     clearing: clear.busy,
     leaving: checkout.busy,
     getCartList,
+    /** Asks this shop's lines now, to be read by `getCartList` once the shop has loaded. */
+    askLines: (shopId: string) => askedAhead(askCart(shopId)),
     showCount,
     postLine,
     /** The goods list's stepper (goods without specs). */
@@ -272,8 +313,12 @@ export function useCityShopGoodslistPage() {
   const spec = useSpecPopup(cart, shopInfo)
 
   onLoad((query) => {
-    void shop.load(checkedId(query.shopId)).then((identify) => {
-      if (identify) void cart.getCartList()
+    const shopId = checkedId(query.shopId)
+    const loaded = shop.load(shopId)
+    // the query holds the shop's identity: its cart is asked with its details
+    const lines = shopId ? cart.askLines(shopId) : undefined
+    void loaded.then((identify) => {
+      if (identify) void cart.getCartList(String(identify) === shopId ? lines : undefined)
     })
   })
   // the checkout takes the ordered lines out of the cart: coming back shows what is left
