@@ -16,12 +16,12 @@
  *
  *   const { run: submit, busy: submitting } = useAction(
  *     async () => {
- *       const wrong = bindMessage(form)
+ *       const wrong = formMessage(form)
  *       if (wrong) {
  *         $toast(wrong)
  *         return false
  *       }
- *       await $api.put(apiUrls.bingPhone, { phone: form.phone, captcha: form.captcha })
+ *       await $api.post(apiUrls.feedBacks, body())
  *       leaveAfterToast('修改成功')
  *       return true
  *     },
