@@ -1,6 +1,8 @@
 /**
- * Test-only controls under "/test-control/*": reset, request log, fault injection, the last SMS code,
- * the version file and the geocoder position. Installed only when test controls are on.
+ * Test-only controls under "/test-control/*": reset, request log, fault injection, hostile text laid
+ * into answers (taint), the last SMS code, the version file and the geocoder position; the page
+ * samples and member fixtures are the samples area's (`modules/samples.ts`). Installed only when
+ * test controls are on.
  */
 import { RESPONSE_ALREADY_SENT } from '@hono/node-server/utils/response'
 import type { MiddlewareHandler } from 'hono'

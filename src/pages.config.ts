@@ -161,14 +161,20 @@ export const pages: PageRecord[] = [
   page('/servicePages/payShopQrcode/payShopQrcode', '同城支付码'),
 ]
 
+// the tab bar's colours go to the device, which draws the bar: the values of the tokens
+// --qm-tab-bar-text, --qm-tab-bar-selected and --qm-tab-bar-background
+const TAB_BAR_TEXT = '#999999'
+const TAB_BAR_SELECTED = '#0482FF'
+const TAB_BAR_BACKGROUND = '#ffffff'
+
 export const appConfig: AppConfig = {
   entry: HOME_ROUTE,
   pages,
   networkTimeout: 60000,
   tabBar: {
-    color: '#999999',
-    selectedColor: '#0482FF',
-    backgroundColor: '#ffffff',
+    color: TAB_BAR_TEXT,
+    selectedColor: TAB_BAR_SELECTED,
+    backgroundColor: TAB_BAR_BACKGROUND,
     borderStyle: 'black',
     height: 50,
     list: [

@@ -1,6 +1,8 @@
 /**
- * The stand-in server's areas, one module each. A module exports `register(app, ctx)` and, when it
- * keeps tables of its own, `seed(db)`, which fills them on every fresh start and test reset.
+ * The stand-in server's areas, one module each. A module exports `register(app, ctx)`; when it
+ * keeps tables of its own, `seed(db)`, which fills them on every fresh start and test reset; and
+ * when its pages take a query, `samples(db, memberId)`, which the test-only samples control (last
+ * in the list) gathers from every area.
  */
 import type { ServerContext, StandinApp } from '../context'
 import type { Db } from '../db'

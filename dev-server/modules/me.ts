@@ -1,7 +1,7 @@
 /**
  * The me tab's counters, the data board's figures and rankings, and the platform's notifications.
  * Board amounts are kept in integer fen and sent as yuan numbers; the balances of each identity are
- * the user area's (`getMemberBalance`).
+ * the wallet area's (`getMemberBalance`).
  */
 import type { ServerContext, StandinApp, StandinContext } from '../context'
 import type { Db } from '../db'

@@ -1,7 +1,8 @@
 /**
  * The storefront: the ad blocks of the mall and the city-wide home, the earn, buy and shop feeds,
  * the platform category tree and the city-wide one, extra activity goods and the flash-sale slots.
- * The carousel, menu and activity banners are the home area's lists; the rankings are the board's.
+ * The carousel, menu and activity banners are the home area's lists; the rankings are the me
+ * area's, beside the data board's figures.
  */
 import type { ServerContext, StandinApp, StandinContext } from '../context'
 import type { Db } from '../db'

@@ -1,6 +1,7 @@
 /**
- * User-centre services that the app shell and the mall call: the member's addresses and the
- * balances of each business identity. Amounts are kept in integer fen and sent as yuan numbers.
+ * User-centre services that the app shell and the mall call: the member's addresses, and the
+ * wallet row of each business identity (cash and voucher money), which the wallet area answers as
+ * the balance and payments spend from. Amounts are kept in integer fen and sent as yuan numbers.
  */
 import type { ServerContext, StandinApp, StandinContext } from '../context'
 import type { Db } from '../db'

@@ -8,7 +8,7 @@ import { globalData } from '@/app/global'
 import { useUserStore } from '@/store'
 import { signInOnServer } from '@/test-utils/page-harness'
 import { SEED_MEMBER_PHONE } from '@server/db'
-import { HttpClient, http, posUrl, statusMessage } from './http'
+import { HttpClient, SIGN_IN_ENDED_EVENT, http, posUrl, statusMessage } from './http'
 import { apiUrls, withIds } from './urls'
 import { isApiError, type ApiError } from './shell'
 
@@ -256,6 +256,9 @@ describe('the 401 rule', () => {
   it('a refused sign-in clears the stored sign-in state, says "账号密码错误" and opens nothing', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const { token } = await signedIn()
+    // what waits on the request hears that it ended, with the state already cleared
+    const ended: string[] = []
+    on(SIGN_IN_ENDED_EVENT, () => ended.push(globalData.token))
     const seen = track(
       http.post(apiUrls.accountLogin, { username: SEED_MEMBER_PHONE, password: 'wrong', rememberMe: true }),
     )
@@ -271,6 +274,7 @@ describe('the 401 rule', () => {
     expect(getCurrentPages()).toEqual([])
     expect(kit.fake.store.has('isJump')).toBe(false)
     expect(seen.settled).toBe(false)
+    expect(ended).toEqual([''])
   })
 
   it('several 401s at once: "请重新登录" each, the sign-in page once after 1000 ms, callers never settle', async () => {
@@ -278,6 +282,8 @@ describe('the 401 rule', () => {
     start({ storage: { TOKEN: 'expired', ISLOGIN: true, USERINFO: { id: 1, nikeName: 'old' } } })
     const events: unknown[] = []
     on('netWorkError', (p) => events.push(p))
+    let ended = 0
+    on(SIGN_IN_ENDED_EVENT, () => ended++)
     const seen = [1, 2, 3].map(() => track(http.get(apiUrls.getMemberInfo)))
     await kit.flush()
     expect(kit.toasts()).toEqual(['请重新登录', '请重新登录', '请重新登录'])
@@ -290,6 +296,7 @@ describe('the 401 rule', () => {
     await vi.advanceTimersByTimeAsync(5000)
     expect(getCurrentPages()).toHaveLength(1)
     expect(seen.every((s) => !s.settled)).toBe(true)
+    expect(ended).toBe(3)
     expect(events).toEqual([])
     // the next request goes out signed out
     await http.get('/t/open')

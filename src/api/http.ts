@@ -2,7 +2,8 @@
  * The one HTTP client of the platform API. A page passes an endpoint path (with its id appended
  * through `withId`) and data; the client joins the base address, sends JSON with the bearer token
  * and turns the answer into an `ApiResult`, or shows the status message and rejects with an
- * `ApiError`. A 401 ends the sign-in state and the promise stays pending for good.
+ * `ApiError`. A 401 ends the sign-in state and the promise stays pending for good; the app event
+ * "signInEnded" tells whoever waits on a request (a busy button) that its answer may never come.
  */
 import { device } from '@/platform/device'
 import type { HttpMethod } from '@/platform/device/types'
@@ -82,6 +83,11 @@ export const NETWORK_ERROR_EVENT = 'netWorkError'
 export const NETWORK_ERROR_MESSAGE = '服务器太拥挤了~请您稍后重试'
 /** Sent when the server refused a sign-in, whose request never settles: the sign-in page takes its button back. */
 export const SIGN_IN_REFUSED_EVENT = 'signInRefused'
+/**
+ * Sent on every 401, once the sign-in state has ended: a request that met it never settles, so
+ * what waits on a request lets go here (`useAction` frees its buttons).
+ */
+export const SIGN_IN_ENDED_EVENT = 'signInEnded'
 const MESSAGE_LIMIT = 100
 const SIGN_IN_DELAY = 1000
 
@@ -215,6 +221,7 @@ export function cancelScheduledSignIn(): void {
 function unauthorized(body: unknown): void {
   clearSignInState()
   stopPullDownRefresh()
+  emit(SIGN_IN_ENDED_EVENT)
   if (isSignInRefusal(body)) {
     toast('账号密码错误')
     emit(SIGN_IN_REFUSED_EVENT)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatOrderTime, orderFilter } from './orders'
+import { orderFilter } from './orders'
 
 describe('orderFilter: the text of every status', () => {
   it.each([
@@ -21,18 +21,5 @@ describe('orderFilter: the text of every status', () => {
     [undefined, ''],
   ])('%s → "%s"', (status, text) => {
     expect(orderFilter(status)).toBe(text)
-  })
-})
-
-describe('formatOrderTime', () => {
-  it.each([
-    ['2024-05-01T10:03:00+08:00', '2024-05-01 10:03:00'],
-    ['2024-05-01T02:03:04Z', '2024-05-01 10:03:04'],
-    ['2024-05-01 10:03:00', '2024-05-01 10:03:00'],
-    [null, ''],
-    [undefined, ''],
-    ['later', 'later'],
-  ])('%s → "%s"', (value, shown) => {
-    expect(formatOrderTime(value)).toBe(shown)
   })
 })

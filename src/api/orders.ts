@@ -1,5 +1,4 @@
 /** Records of checkout, payment and orders, with the field names exactly as the server sends them. */
-import dayjs from 'dayjs'
 import type { AddressDTO } from './user'
 
 /** A coupon held by the member; a chosen one goes back into the pre-checkout exactly as received. */
@@ -247,13 +246,6 @@ export interface OrderRefundDTO {
 
 /** Seconds an unpaid order stays open after its creation; then the server closes it. */
 export const UNPAID_WINDOW_SECONDS = 7200
-
-/** An order time as "yyyy-mm-dd hh:MM:ss"; "" when absent, the text as sent when it is no date-time. */
-export function formatOrderTime(value: unknown): string {
-  if (value === undefined || value === null || value === '') return ''
-  const time = dayjs(value as string | number)
-  return time.isValid() ? time.format('YYYY-MM-DD HH:mm:ss') : String(value)
-}
 
 /** The `orderlist` query of one page of the mall orders ("FLOW" lists the spending records). */
 export function orderListQuery(status: OrderListFilter, page: number, size = 10) {

@@ -10,7 +10,7 @@ import { setAppConfig } from '@/platform/registry'
 import { appConfig } from '@/pages.config'
 import { createServerApp, type ServerApp } from '@server/app'
 import type { Fault } from '@server/controls'
-import { resetUploadOverlay } from '@/common/utils/upload-image'
+import { resetOverlays } from '@/common/utils/overlay'
 import { setupApp } from './setup'
 
 export interface CoreKit {
@@ -40,7 +40,8 @@ export function startCore(
 ): CoreKit {
   resetNavigator()
   resetEvents()
-  resetUploadOverlay()
+  // an overlay an earlier test left open would keep the next one's from ever ending
+  resetOverlays()
   const server = createServerApp({ testControls: true, distDir: false })
   const fake = createFakeDevice({
     fetch: options.fetch ?? ((r) => server.fetch(r)),

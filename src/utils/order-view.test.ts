@@ -4,8 +4,8 @@ import { barAt, orZero } from './order-view'
 it.each([
   [0, 'transparent', ''],
   [29, 'transparent', ''],
-  [30, '#FFFFFF', '订单详情'],
-  [400, '#FFFFFF', '订单详情'],
+  [30, 'var(--qm-nav-bar-background)', '订单详情'],
+  [400, 'var(--qm-nav-bar-background)', '订单详情'],
 ])('bar at scroll %i', (top, bgColor, title) => {
   expect(barAt(top)).toEqual({ bgColor, title })
 })

@@ -24,7 +24,12 @@ export function logisticsRoute(order: OrderDTO): string {
   return buildRoute(LOGISTICS_ROUTE, { orderid: order.id })
 }
 
-/** The bar of the order and after-sale pages at a scroll offset: white with "订单详情" from 30 on, transparent and untitled below. */
+/**
+ * The bar of the order and after-sale pages at a scroll offset: from 30 on the bar's own ground
+ * (white) with "订单详情", transparent and untitled below.
+ */
 export function barAt(scrollTop: number): { bgColor: string; title: string } {
-  return scrollTop >= 30 ? { bgColor: '#FFFFFF', title: '订单详情' } : { bgColor: 'transparent', title: '' }
+  return scrollTop >= 30
+    ? { bgColor: 'var(--qm-nav-bar-background)', title: '订单详情' }
+    : { bgColor: 'transparent', title: '' }
 }

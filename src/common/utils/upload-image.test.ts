@@ -4,6 +4,8 @@ import type { UploadOptions } from '@/platform/device/types'
 import { startCore, type CoreKit } from '@/app/test-kit'
 import { signInOnServer } from '@/test-utils/page-harness'
 import { createServerApp } from '@server/app'
+import { openOverlay } from './overlay'
+import { uploadToTile } from './tile-upload'
 import { UploadImg, storedAddress, type UploadInput, type UploadResult } from './upload-image'
 
 // a deployment may give uploads a host of their own
@@ -54,6 +56,77 @@ function uploadCalls(kit: CoreKit): UploadOptions[] {
   return kit.fake.callsOf('network.uploadFile').map(([o]) => o as UploadOptions)
 }
 
+/** Each file's stored address (undefined for a failed one), in file order, by either way of sending. */
+const WAYS = [
+  [
+    'UploadImg',
+    async (files: UploadInput[]) => {
+      const results = await upload(files)
+      return files.map((_, i) => results.find((r) => r.index === i)?.data)
+    },
+  ],
+  [
+    'the upload on a tile',
+    async (files: UploadInput[]) => {
+      const addresses: Array<string | undefined> = []
+      for (const [i, f] of files.entries())
+        addresses.push(await uploadToTile({ ...fakeFile(`image-${i + 1}.png`), blob: f.file }))
+      return addresses
+    },
+  ],
+] as const
+
+describe.each(WAYS)('the answer of an upload, through %s', (_way, send) => {
+  it.each([
+    ['an error page', 200, '<html><body>502 Bad Gateway</body></html>', 'text/html'],
+    ['a script address', 200, 'javascript:alert(document.cookie)', 'text/plain'],
+    ['a JSON record', 200, '{"url":"https://oss.example.com/a.png"}', 'application/json'],
+    ['an empty body', 200, '', 'text/plain'],
+    ['an address without a host', 200, 'https://', 'text/plain'],
+    ['a protocol-relative address', 200, '//oss.example.com/a.png', 'text/plain'],
+    ['two addresses', 200, 'https://oss.example.com/a.png https://evil.example/b', 'text/plain'],
+    [
+      'an address that breaks out of an attribute',
+      200,
+      'https://oss.example.com/a.png"onerror="x',
+      'text/plain',
+    ],
+    ['a refusal carrying an address', 500, 'https://oss.example.com/a.png', 'text/plain'],
+  ])('%s is no stored file: its message, no address', async (_name, status, body, contentType) => {
+    const { kit, fault } = await signedInKit()
+    await fault({ path: '/services/upload', status, body, contentType, times: 1 })
+    expect(await send([picked('a.png'), picked('b.png')])).toEqual([
+      undefined,
+      expect.stringMatching(/^https?:\/\/[^"\s]+\/img\/upload\/[0-9a-f]{32}-image-2\.png$/),
+    ])
+    expect(kit.toasts()).toEqual(['图片上传失败，请重试'])
+  })
+})
+
+describe('the upload on a tile', () => {
+  it("is UploadImg's request: the token, and a key of its own per file", async () => {
+    const { kit, token } = await signedInKit()
+    await uploadToTile(fakeFile('a.png'))
+    await uploadToTile(fakeFile('b.png'))
+    const calls = uploadCalls(kit)
+    expect(calls.map((c) => [c.name, c.header])).toEqual(
+      Array(2).fill(['file', { Authorization: `Bearer ${token}`, 'Idempotency-Key': expect.any(String) }]),
+    )
+    expect(new Set(calls.map((c) => c.header?.['Idempotency-Key'])).size).toBe(2)
+  })
+
+  it('shows no overlay, and leaves one a load holds as it was', async () => {
+    const { kit } = await signedInKit()
+    expect(await uploadToTile(fakeFile('a.png'))).toMatch(/^http:/)
+    expect(kit.fake.callsOf('feedback.showLoading')).toEqual([])
+    const close = openOverlay('加载中')
+    await uploadToTile(fakeFile('b.png'))
+    expect(kit.fake.screen.loading).toEqual({ title: '加载中', mask: true })
+    close()
+    expect(kit.fake.screen.loading).toBeNull()
+  })
+})
+
 describe('UploadImg', () => {
   it('uploads one file at a time, in order, and reports each stored address with its index', async () => {
     let inFlight = 0
@@ -91,23 +164,6 @@ describe('UploadImg', () => {
     // an empty file is refused by the server with 400
     const results = await upload([picked('a.png'), picked('empty.png', ''), picked('c.png')])
     expect(results.map((r) => r.index)).toEqual([0, 2])
-    expect(kit.toasts()).toEqual(['图片上传失败，请重试'])
-  })
-
-  it.each([
-    ['an error page', 200, '<html><body>502 Bad Gateway</body></html>', 'text/html'],
-    ['a script address', 200, 'javascript:alert(document.cookie)', 'text/plain'],
-    ['a JSON record', 200, '{"url":"https://oss.example.com/a.png"}', 'application/json'],
-    ['an empty body', 200, '', 'text/plain'],
-    ['an address without a host', 200, 'https://', 'text/plain'],
-    ['a protocol-relative address', 200, '//oss.example.com/a.png', 'text/plain'],
-    ['two addresses', 200, 'https://oss.example.com/a.png https://evil.example/b', 'text/plain'],
-    ['a refusal carrying an address', 500, 'https://oss.example.com/a.png', 'text/plain'],
-  ])('%s is no stored file: its message, no result', async (_name, status, body, contentType) => {
-    const { kit, fault } = await signedInKit()
-    await fault({ path: '/services/upload', status, body, contentType, times: 1 })
-    const results = await upload([picked('a.png'), picked('b.png')])
-    expect(results.map((r) => r.index)).toEqual([1])
     expect(kit.toasts()).toEqual(['图片上传失败，请重试'])
   })
 
@@ -161,6 +217,21 @@ describe('UploadImg', () => {
     await second
     expect(kit.fake.screen.loading).toBeNull()
     expect(kit.fake.callsOf('feedback.hideLoading')).toHaveLength(1)
+  })
+
+  it("an upload that ends leaves a load's overlay on, and a load that ends leaves the upload's", async () => {
+    const { kit } = await signedInKit()
+    const closeLoad = openOverlay('加载中')
+    await upload([picked('a.png')])
+    expect(kit.fake.screen.loading).not.toBeNull()
+    closeLoad()
+    expect(kit.fake.screen.loading).toBeNull()
+
+    const uploading = upload([picked('b.png')])
+    openOverlay('加载中')()
+    expect(kit.fake.screen.loading).not.toBeNull()
+    await uploading
+    expect(kit.fake.screen.loading).toBeNull()
   })
 
   it('refuses anything but a list, and an empty list completes at once', async () => {

@@ -2,7 +2,8 @@
  * Uploads picked pictures to the upload endpoint, one file per request and one after another,
  * then calls `complete` with the stored files' addresses. Only a 200/201 answer whose body is an
  * absolute http(s) address is a stored file; a failed file shows "图片上传失败，请重试" and yields
- * no result, so `complete` may get fewer results than files (or none).
+ * no result, so `complete` may get fewer results than files (or none). `uploadPicture` is the one
+ * request of a file, which the uploads on a picture's own tile (`tile-upload.ts`) send too.
  */
 import { device } from '@/platform/device'
 import type { PickedFile } from '@/platform/device/types'
@@ -10,6 +11,7 @@ import { REQUEST_TIMEOUT, UPLOAD_IMAGE_URL } from '@/config'
 import { globalData } from '@/api/state'
 import { idempotencyHeader } from '@/api/http'
 import { toast } from './feedback'
+import { openOverlay } from './overlay'
 
 /** A picked file: the upload control's record (`url`, maybe `file`) or a device `PickedFile`. */
 export interface UploadInput {
@@ -40,18 +42,6 @@ export interface UploadImgOptions {
 export const UPLOAD_FAILED = '图片上传失败，请重试'
 export const UPLOADING = '上传中'
 
-// two uploads at once share one overlay: the last to finish hides it
-let openOverlays = 0
-
-function openOverlay() {
-  if (openOverlays++ === 0) device().feedback.showLoading({ title: UPLOADING, mask: true })
-}
-
-function closeOverlay() {
-  openOverlays = Math.max(0, openOverlays - 1)
-  if (openOverlays === 0) device().feedback.hideLoading()
-}
-
 function toPickedFile(input: UploadInput, index: number): PickedFile {
   const blob = input.blob ?? input.file
   const named = (blob as File | undefined)?.name
@@ -80,6 +70,32 @@ function uploadHeader(): Record<string, string> {
   return { Authorization: `Bearer ${globalData.token}`, ...idempotencyHeader() }
 }
 
+/** A stored file: its address and the answer's status. */
+export interface StoredPicture {
+  data: string
+  statusCode: number
+}
+
+/**
+ * Sends one file to the upload address: the stored file, or undefined when the answer is none
+ * (or no answer came). Shows nothing: the caller tells the failure where the member looks.
+ */
+export async function uploadPicture(file: PickedFile): Promise<StoredPicture | undefined> {
+  try {
+    const answer = await device().network.uploadFile({
+      url: UPLOAD_IMAGE_URL,
+      file,
+      name: 'file',
+      header: uploadHeader(),
+      timeout: REQUEST_TIMEOUT,
+    })
+    const address = storedAddress(answer.statusCode, answer.data)
+    return address === undefined ? undefined : { data: address, statusCode: answer.statusCode }
+  } catch {
+    return undefined
+  }
+}
+
 export class UploadImg {
   readonly files: UploadInput[]
   readonly fileLen: number
@@ -87,6 +103,8 @@ export class UploadImg {
   data: UploadResult[] = []
   private readonly fn?: (results: UploadResult[]) => void
   private readonly complete: (results: UploadResult[]) => void
+  // the overlay is this upload's share: two at once (or a load beside it) end it only when all have
+  private closeOverlay: () => void = () => undefined
 
   constructor(files: UploadInput[], options: UploadImgOptions) {
     if (!Array.isArray(files)) throw new Error('Class UploadImg parameter must be an array')
@@ -98,42 +116,26 @@ export class UploadImg {
       this.complete([])
       return
     }
-    openOverlay()
+    this.closeOverlay = openOverlay(UPLOADING)
     void this.upload()
   }
 
   /** Sends the file at `curIndex`, then the next one. */
   async upload(): Promise<void> {
     const index = this.curIndex
-    try {
-      const answer = await device().network.uploadFile({
-        url: UPLOAD_IMAGE_URL,
-        file: toPickedFile(this.files[index] ?? {}, index),
-        name: 'file',
-        header: uploadHeader(),
-        timeout: REQUEST_TIMEOUT,
-      })
-      const address = storedAddress(answer.statusCode, answer.data)
-      if (address !== undefined) {
-        this.data.push({ data: address, statusCode: answer.statusCode, index })
-        this.fn?.([...this.data])
-      } else {
-        toast(UPLOAD_FAILED)
-      }
-    } catch {
+    const stored = await uploadPicture(toPickedFile(this.files[index] ?? {}, index))
+    if (stored) {
+      this.data.push({ ...stored, index })
+      this.fn?.([...this.data])
+    } else {
       toast(UPLOAD_FAILED)
     }
     this.curIndex++
     if (this.curIndex >= this.fileLen) {
-      closeOverlay()
+      this.closeOverlay()
       this.complete([...this.data])
     } else {
       await this.upload()
     }
   }
-}
-
-/** Tests only: forget open overlays. */
-export function resetUploadOverlay(): void {
-  openOverlays = 0
 }

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { setDevice } from '@/platform/device'
 import { createFakeDevice, type FakeDevice } from '@/platform/device/fake'
-import { globalData } from '@/api/state'
+import { emit, listenerCount } from '@/platform/events'
+import { SIGN_IN_ENDED_EVENT } from '@/api/http'
 import { inPage } from '@/test-utils/in-page'
 import { resetOverlays } from './overlay'
 import { ActionFailure, useAction, type ActionOptions } from './use-action'
@@ -13,7 +14,6 @@ beforeEach(() => {
   fake = createFakeDevice()
   setDevice(fake)
   resetOverlays()
-  globalData.token = 'token-a'
 })
 
 /** A write the test settles by hand. */
@@ -200,20 +200,41 @@ describe('useAction', () => {
   })
 
   describe('a write that met a 401 (it never answers)', () => {
-    it.each([
-      ['hides (the sign-in page opens above)', 'hide'],
-      ['shows again', 'show'],
-    ] as const)('lets go of busy when the page %s after the sign-in ended', (_case, hook) => {
+    it('lets go of busy and its overlay as soon as the sign-in ends; the next tap sends', () => {
       const fn = vi.fn(() => new Promise<never>(() => undefined))
-      const { result: action, fire } = inPage(() => useAction(fn, { overlay: true }))
+      const { result: action } = inPage(() => useAction(fn, { overlay: true }))
       void action.run()
-      fire(hook)
-      expect(action.busy.value).toBe(true)
-      globalData.token = ''
-      fire(hook)
+      expect([action.busy.value, fake.screen.loading]).toEqual([true, { title: '加载中', mask: true }])
+      emit(SIGN_IN_ENDED_EVENT)
       expect([action.busy.value, fake.screen.loading]).toEqual([false, null])
       void action.run()
       expect(fn).toHaveBeenCalledTimes(2)
+    })
+
+    it('leaves alone a run whose question is open and one held busy after its success', async () => {
+      let answer!: (confirm: boolean) => void
+      fake.script(
+        'feedback.showModal',
+        () => new Promise((r) => (answer = (confirm) => r({ confirm, cancel: !confirm }))),
+      )
+      const asked = vi.fn(() => Promise.resolve())
+      const { result: question } = inPage(() => useAction(asked, { confirm: { title: '确定要删除吗' } }))
+      const { result: held } = inPage(() => useAction(() => Promise.resolve(), { stayBusy: true }))
+      const deleting = question.run()
+      await held.run()
+      emit(SIGN_IN_ENDED_EVENT)
+      expect([question.busy.value, held.busy.value]).toEqual([true, true])
+      answer(true)
+      await deleting
+      expect(asked).toHaveBeenCalledTimes(1)
+    })
+
+    it('stops listening when its page unloads', () => {
+      const before = listenerCount(SIGN_IN_ENDED_EVENT)
+      const { fire } = inPage(() => useAction(() => Promise.resolve()))
+      expect(listenerCount(SIGN_IN_ENDED_EVENT)).toBe(before + 1)
+      fire('unload')
+      expect(listenerCount(SIGN_IN_ENDED_EVENT)).toBe(before)
     })
 
     it('a covered page drops its overlay but keeps busy while the sign-in holds', () => {

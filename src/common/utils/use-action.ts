@@ -10,23 +10,43 @@
  *   )
  *   <button :disabled="submitting" @click="submit()">提交</button>
  *
+ * `stayBusy: true` keeps every run that resolved busy, also one that stopped at its own check
+ * after a toast: the button would stay disabled over a form the member must mend. When `fn`
+ * checks before it sends, let it resolve whether it sent and keep busy by that:
+ *
+ *   const { run: submit, busy: submitting } = useAction(
+ *     async () => {
+ *       const wrong = formMessage(form)
+ *       if (wrong) {
+ *         $toast(wrong)
+ *         return false
+ *       }
+ *       await $api.post(apiUrls.feedBacks, body())
+ *       leaveAfterToast('修改成功')
+ *       return true
+ *     },
+ *     { stayBusy: (sent) => sent },
+ *   )
+ *
  * With `key`, each key (a row's id) has its own guard: a second run for a row on its way sends
  * nothing, while another row's may start; `busy` is true while any runs, `isBusy(key)` for one.
  *
  * `run(...args)` resolves with what `fn` resolved; with `undefined` when nothing was sent (busy
  * already, the question answered "cancel", the page gone); with an `ActionFailure` when `fn`
  * failed. It never rejects. An `ApiError` (the client has shown its message) is taken silently;
- * any other failure also writes a debug line. A request that met a 401 never answers: once the
- * sign-in state it started with has ended, the run lets go of `busy` when the page hides or shows.
+ * any other failure also writes a debug line. A request that met a 401 never answers: when a 401
+ * ends the sign-in ("signInEnded" of the client), every run on its way lets go of `busy` and its
+ * overlay at once, and its late answer, should one come, changes nothing.
  * The overlay ends when the run settles, when the page is covered, unloads, or its scope is
- * disposed; `busy` ends with the run, the unload or the disposal.
+ * disposed; `busy` ends with the run, a 401, the unload or the disposal.
  */
 import { computed, getCurrentScope, onScopeDispose, shallowReactive, type Ref } from 'vue'
 import { device } from '@/platform/device'
 import type { ModalOptions } from '@/platform/device/types'
-import { onHide, onShow, onUnload } from '@/platform/lifecycle'
+import { on } from '@/platform/events'
+import { onHide, onUnload } from '@/platform/lifecycle'
+import { SIGN_IN_ENDED_EVENT } from '@/api/http'
 import { isApiError } from '@/api/shell'
-import { globalData } from '@/api/state'
 import { openOverlay, overlayTitle } from './overlay'
 
 /** What a failed run resolves with; `error` is the rejection of `fn`. */
@@ -49,8 +69,9 @@ export interface ActionOptions<A extends unknown[], T = unknown> {
   confirm?: ModalOptions | ((...args: A) => ModalOptions)
   /**
    * After a success the run stays busy until the page unloads: for a page that leaves after its
-   * toast, so a tap before it has gone sends nothing. A function decides by what `fn` resolved
-   * (true: stay busy), for a run whose checks may end it without sending and leaving.
+   * toast, so a tap before it has gone sends nothing. `true` counts a run that stopped at its own
+   * check (a toast, nothing sent) as a success too; for such a run give a function of what `fn`
+   * resolved, true to stay busy: `stayBusy: (sent) => sent`, with `fn` resolving whether it sent.
    * @default false
    */
   stayBusy?: boolean | ((value: T) => boolean)
@@ -72,8 +93,8 @@ export interface Action<A extends unknown[], T> {
 }
 
 interface Run {
-  /** The sign-in token when `fn` started; undefined while the question is open. */
-  token?: string
+  /** True while `fn` runs: not while the question is open, nor once it stays busy after a success. */
+  sending?: boolean
   closeOverlay?: () => void
 }
 
@@ -97,14 +118,14 @@ export function useAction<A extends unknown[], T>(
     endOverlay(entry)
     runs.delete(key)
   }
+  // a 401 ended the sign-in: the answer of a run on its way may never come
+  const stopListening = on(SIGN_IN_ENDED_EVENT, () => {
+    for (const [key, entry] of [...runs]) if (entry.sending) release(key)
+  })
   const end = () => {
     ended = true
+    stopListening()
     for (const key of [...runs.keys()]) release(key)
-  }
-  // a 401 ended the sign-in the run started with: its answer will never come
-  const signInEnded = () => {
-    for (const [key, entry] of [...runs])
-      if (entry.token !== undefined && entry.token !== globalData.token) release(key)
   }
 
   async function run(...args: A): Promise<T | ActionFailure | undefined> {
@@ -122,7 +143,7 @@ export function useAction<A extends unknown[], T>(
       }
       const title = overlayTitle(options.overlay)
       if (title) entry.closeOverlay = openOverlay(title)
-      entry.token = globalData.token
+      entry.sending = true
       const value = await fn(...args)
       stays = typeof options.stayBusy === 'function' ? options.stayBusy(value) : !!options.stayBusy
       return value
@@ -132,7 +153,7 @@ export function useAction<A extends unknown[], T>(
     } finally {
       if (mine()) {
         endOverlay(entry)
-        entry.token = undefined
+        entry.sending = false
         if (!stays) runs.delete(key)
       }
     }
@@ -141,9 +162,7 @@ export function useAction<A extends unknown[], T>(
   onHide(() => {
     // the overlay belongs to this page: never a mask over the page above
     for (const entry of runs.values()) endOverlay(entry)
-    signInEnded()
   })
-  onShow(signInEnded)
   onUnload(end)
   if (getCurrentScope()) onScopeDispose(end)
   return {

@@ -3,9 +3,8 @@ import { h } from 'vue'
 import { mount } from '@vue/test-utils'
 import QmFooterBar from './qm-footer-bar.vue'
 
-const footer = (props: Record<string, unknown> = {}, attrs: Record<string, unknown> = {}) =>
+const footer = (attrs: Record<string, unknown> = {}) =>
   mount(QmFooterBar, {
-    props,
     attrs,
     slots: { default: () => h('button', { class: 'qm-main-button' }, '提交订单') },
   })
@@ -13,7 +12,7 @@ const footer = (props: Record<string, unknown> = {}, attrs: Record<string, unkno
 describe('qm-footer-bar', () => {
   it('holds the bar inside its own room in the page flow, with the content and attributes on the bar', async () => {
     let tapped = 0
-    const w = footer({}, { class: 'cart-footer', 'data-testid': 'cart-footer', onClick: () => tapped++ })
+    const w = footer({ class: 'cart-footer', 'data-testid': 'cart-footer', onClick: () => tapped++ })
     const room = w.get('[data-testid="footer-room"]')
     const bar = room.get('.qm-footer-bar')
     expect(room.element.firstElementChild).toBe(bar.element)
@@ -25,11 +24,10 @@ describe('qm-footer-bar', () => {
     expect(tapped).toBe(1)
   })
 
-  it.each([
-    [undefined, undefined],
-    ['120rpx', '120rpx'],
-  ])('a height of %s sets the room and the bar alike (theme height: %s)', (height, variable) => {
-    const room = footer(height ? { height } : {}).get('[data-testid="footer-room"]').element as HTMLElement
-    expect(room.style.getPropertyValue('--qm-footer-height') || undefined).toBe(variable)
+  it('leaves its height to the CSS, where rpx is converted: nothing goes inline', () => {
+    // an inline "120rpx" would reach the screen unconverted
+    const room = footer({ height: '120rpx' }).get('[data-testid="footer-room"]')
+    expect(room.attributes('style')).toBeUndefined()
+    expect(room.get('.qm-footer-bar').attributes('style')).toBeUndefined()
   })
 })

@@ -23,6 +23,11 @@ export function loggingPage(name: string, log: string[]) {
   })
 }
 
+// colours the test app's tab bar is handed, as the app's own are
+const TAB_TEXT = '#999999'
+const TAB_SELECTED = '#0482FF'
+const TAB_BACKGROUND = '#ffffff'
+
 export function testConfig(log: string[], extra: Partial<PageRecord>[] = []): AppConfig {
   const rec = (route: string, tab = false, style: Partial<PageRecord['style']> = {}): PageRecord => ({
     route,
@@ -44,9 +49,9 @@ export function testConfig(log: string[], extra: Partial<PageRecord>[] = []): Ap
       ...(extra as PageRecord[]),
     ],
     tabBar: {
-      color: '#999999',
-      selectedColor: '#0482FF',
-      backgroundColor: '#ffffff',
+      color: TAB_TEXT,
+      selectedColor: TAB_SELECTED,
+      backgroundColor: TAB_BACKGROUND,
       borderStyle: 'black',
       height: 50,
       list: [

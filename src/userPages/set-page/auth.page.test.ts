@@ -131,7 +131,7 @@ describe('real-name verification', { timeout: 20000 }, () => {
 })
 
 describe('real-name verification signed out meanwhile', { timeout: 20000 }, () => {
-  it('an expired sign-in opens no dialog and leaves no overlay', async () => {
+  it('an expired sign-in opens no dialog, leaves no overlay and frees the button at once', async () => {
     await openUnverified((h) =>
       Object.assign(h.server.standin.db.members[0], {
         idCard: ID,
@@ -152,6 +152,9 @@ describe('real-name verification signed out meanwhile', { timeout: 20000 }, () =
     expect(await h!.requests(VERIFY)).toHaveLength(1)
     expect(h!.fake.screen.loading).toBeNull()
     expect(h!.modals()).toHaveLength(modalsBefore)
+    // the request never answers; the sign-in page is still on its way
+    expect(h!.page().route).toBe(AUTH)
+    expect(h!.find<HTMLButtonElement>('auth-submit')!.disabled).toBe(false)
   })
 })
 
