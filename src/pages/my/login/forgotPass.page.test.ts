@@ -175,4 +175,16 @@ describe('the phone binding page', () => {
     expect(h.toasts()).toEqual(['请输入正确的手机号'])
     expect(h.el().textContent).toContain('获取验证码')
   })
+
+  it('a 401 on the binding frees "确定" at once, so the member can bind again once signed in', async () => {
+    h = await open(BINDING, { signedIn: true })
+    await h.control.fault({ path: '/services/gateway/api/account', status: 401, times: 1 })
+    await h.type('[data-field=\"手机号\"]', '13911113333')
+    await h.type('[data-field=\"验证码\"]', '123456')
+    await h.press('确定')
+    await h.settle()
+    const confirm = h.find<HTMLButtonElement>('.account-form__submit')!
+    expect(h.toasts()).toContain('请重新登录')
+    expect(confirm.disabled).toBe(false)
+  })
 })
