@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { startCore, type CoreKit } from '@/app/test-kit'
+import { openOverlay } from './overlay'
 import { isMobile, requireMobile, requirePhone, useSmsCode, type SmsCodeOptions } from './sms-code'
 
 const PHONE = '13900001111'
@@ -124,6 +125,18 @@ describe('the SMS-code flow', () => {
     await vi.advanceTimersByTimeAsync(5000)
     await kit.flush()
     expect(await sent()).toEqual([])
+  })
+
+  it("the wait's loading ending leaves an overlay another load opened meanwhile", async () => {
+    const sms = flow({})
+    const run = sms.getCode()
+    const closeOther = openOverlay('加载中')
+    await vi.advanceTimersByTimeAsync(2000)
+    await kit.flush()
+    await run
+    expect(kit.fake.callsOf('feedback.hideLoading')).toEqual([])
+    closeOther()
+    expect(kit.fake.callsOf('feedback.hideLoading')).toHaveLength(1)
   })
 
   // each page's phone check, where it runs, and that a failing number sends and starts nothing

@@ -14,7 +14,8 @@ import { getCurrentScope, onScopeDispose, readonly, ref, type Ref } from 'vue'
 import { device } from '@/platform/device'
 import { http } from '@/api/http'
 import { apiUrls } from '@/api/urls'
-import { loading, toast } from './feedback'
+import { toast } from './feedback'
+import { openOverlay } from './overlay'
 import type { SendCodeDTO, SmsEvent } from '@/api/shell'
 
 export const SMS_WAIT_MS = 2000
@@ -152,6 +153,8 @@ export function useSmsCode(options: SmsCodeOptions): SmsCode {
     })
   }
 
+  let closeWaitOverlay: (() => void) | undefined
+
   async function getCode(): Promise<void> {
     if (disposed) return
     const first = checkAt('first')
@@ -162,9 +165,11 @@ export function useSmsCode(options: SmsCodeOptions): SmsCode {
 
     requesting.value = true
     try {
-      loading(SMS_TEXTS.loading)
+      // a share of the one overlay: its end never ends another's
+      closeWaitOverlay = openOverlay(SMS_TEXTS.loading)
       const waited = await wait()
-      device().feedback.hideLoading()
+      closeWaitOverlay?.()
+      closeWaitOverlay = undefined
       if (!waited) return
       const late = checkAt('afterWait')
       if (late) return void toast(late)
@@ -192,7 +197,8 @@ export function useSmsCode(options: SmsCodeOptions): SmsCode {
     disposed = true
     countdown.stop()
     if (endWait) {
-      device().feedback.hideLoading()
+      closeWaitOverlay?.()
+      closeWaitOverlay = undefined
       endWait(false)
     }
   }
