@@ -79,7 +79,7 @@ test('buy with delivery to a new address and with pick-up, paying through the st
     addressDTO: { address: '文一西路 969 号', sir: '钱小同' },
   })
   const first = onTop(page).getByTestId('city-order-card').first()
-  await expect(first.getByTestId('city-order-status')).toHaveText('待发货')
+  await expect(first.getByTestId('order-status')).toHaveText('待发货')
   await expect(first.getByTestId('city-order-paid')).toHaveText('17.5')
   // back from the orders never lands on the paid checkout and its "立即支付"
   await onTop(page).getByTestId('nav-left').click()
@@ -103,9 +103,9 @@ test('buy with delivery to a new address and with pick-up, paying through the st
   await expect(page).toHaveURL(/citywideOrder\/citywideOrder$/)
   const creations = await control.log('/services/citybaby/api/carts/checkout')
   expect(creations.map((r) => (r.body as { signWay: string }).signWay)).toEqual(['CONFIRM', 'SELF_GET'])
-  await expect(
-    onTop(page).getByTestId('city-order-card').first().getByTestId('city-order-status'),
-  ).toHaveText('待发货')
+  await expect(onTop(page).getByTestId('city-order-card').first().getByTestId('order-status')).toHaveText(
+    '待发货',
+  )
 })
 
 test('cancel an unpaid city order and open its details', async ({ page, control }) => {
@@ -118,7 +118,7 @@ test('cancel an unpaid city order and open its details', async ({ page, control 
   await expect(modal).toContainText('确定要取消订单吗？')
   await modal.getByRole('button', { name: '确定' }).click()
   await expect(page.getByTestId('toast')).toHaveText('取消成功')
-  await expect(card.getByTestId('city-order-status')).toHaveText('用户取消')
+  await expect(card.getByTestId('order-status')).toHaveText('用户取消')
   await expect(card.locator('button')).toHaveCount(0)
   expect((await control.log('/services/order/api/orders/cancelOrder')).map((r) => r.path)).toEqual([
     `/services/order/api/orders/cancelOrder/${SEED_CITY_ORDER_IDS.unpaidOther}`,

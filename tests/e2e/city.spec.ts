@@ -64,8 +64,8 @@ test('find a shop of the chosen city, fill its cart, change and clear it, and re
   await expect(cart.getByTestId('cart-line')).toHaveCount(0)
   await expect(shop.getByTestId('cart-total')).toHaveText('￥0.00')
 
-  // fill it again and go to checkout with every line
-  await page.locator('.van-overlay:visible').click({ position: { x: 10, y: 10 } })
+  // fill it again and go to checkout with every line: the mask over the shop closes the cart
+  await shop.getByRole('button', { name: '关闭', exact: true }).click({ position: { x: 10, y: 10 } })
   await row('鲜榨橙汁').locator('.van-stepper__plus').click()
   await expect(shop.getByTestId('cart-total')).toHaveText('￥12.50')
   await shop.getByTestId('cart-open').click()

@@ -304,7 +304,7 @@ describe('usePagedList with overlap, while the page changes its rows', () => {
   })
 
   /** A list of two rows a page, its answers held until the test gives them. */
-  function heldList() {
+  function heldList(keyed = true) {
     const answers = new Map<number, ReturnType<typeof deferred<ApiResult<Order[]>>>>()
     const list = usePagedList<Order>({
       load: (n) => {
@@ -315,34 +315,70 @@ describe('usePagedList with overlap, while the page changes its rows', () => {
       size: 2,
       stopAtTotal: false,
       overlap: true,
-      key: (order) => String(order.id),
+      key: keyed ? (order) => String(order.id) : undefined,
     })
     return { list, answers }
   }
 
+  type Held = ReturnType<typeof heldList>['list']
+  const cancel = (id: number) => (list: Held) =>
+    list.changeRow(
+      list.rows.value.find((r) => r.id === id)!,
+      { status: '已取消' },
+    )
+
   it.each([
     [
       'a card replaced by its cancelled copy',
-      (rows: Order[]) => rows.map((r) => (r.id === 2 ? { ...r, status: '已取消' } : r)),
+      true,
+      (list: Held) =>
+        (list.rows.value = list.rows.value.map((r) => (r.id === 2 ? { ...r, status: '已取消' } : r))),
       ['1 待支付', '2 已取消', '3 待支付', '4 待支付', '5 待支付', '6 待支付'],
     ],
     [
       'a card taken out',
-      (rows: Order[]) => rows.filter((r) => r.id !== 1),
+      true,
+      (list: Held) => (list.rows.value = list.rows.value.filter((r) => r.id !== 1)),
       ['2 待支付', '3 待支付', '4 待支付', '5 待支付', '6 待支付'],
     ],
-  ])('%s stays so when later pages arrive, each at its place', async (_, change, expected) => {
-    const { list, answers } = heldList()
+    [
+      'a card changed through changeRow',
+      true,
+      cancel(2),
+      ['1 待支付', '2 已取消', '3 待支付', '4 待支付', '5 待支付', '6 待支付'],
+    ],
+    [
+      'a card of a later page changed through changeRow, in a list without identities',
+      false,
+      cancel(5),
+      ['1 待支付', '2 待支付', '3 待支付', '4 待支付', '5 已取消', '6 待支付'],
+    ],
+  ])('%s stays so when later pages arrive, each at its place', async (_, keyed, change, expected) => {
+    const { list, answers } = heldList(keyed)
     void list.reload()
     void list.loadMore()
     void list.loadMore()
     answers.get(2)!.resolve(orders(2))
     answers.get(0)!.resolve(orders(0))
     await tick()
-    list.rows.value = change(list.rows.value)
+    change(list)
     answers.get(1)!.resolve(orders(1))
     await tick()
     expect(list.rows.value.map((r) => `${r.id} ${r.status}`)).toEqual(expected)
+  })
+
+  it('changeRow hands on a new list with a new row for the changed one only', async () => {
+    const { list, answers } = heldList()
+    void list.reload()
+    answers.get(0)!.resolve(orders(0))
+    await tick()
+    const [first, second] = list.rows.value
+    const before = list.rows.value
+    list.changeRow({ id: 2, status: '待支付' }, { status: '已取消' })
+    expect(list.rows.value).not.toBe(before)
+    expect(list.rows.value[0]).toBe(first)
+    expect(list.rows.value[1]).toEqual({ id: 2, status: '已取消' })
+    expect(second).toEqual({ id: 2, status: '待支付' })
   })
 
   it.each([

@@ -8,7 +8,7 @@
  * reached the bottom, until the screen is filled, the list is finished or an answer adds nothing.
  * `overlap: true` asks a page on every `loadMore()`, even while earlier ones are on their way;
  * each page that arrives takes its place among the rows already shown, which keep any change the
- * page made to them.
+ * page made to them (`changeRow`, a cancelled order's new status).
  * `reload({ overlay })` masks the page until the round's first page has arrived or failed.
  */
 import { getCurrentScope, onScopeDispose, ref, shallowRef, type Ref } from 'vue'
@@ -68,6 +68,11 @@ export interface PagedList<T> {
   reload: (options?: { overlay?: boolean | string }) => Promise<void>
   /** Asks for the next page unless one is on its way or the list is finished. */
   loadMore: () => Promise<void>
+  /**
+   * Puts a changed copy of a listed row in its place (the row of the same identity, else the row
+   * itself): only that row is drawn again, and it stays so, where it is, as later pages arrive.
+   */
+  changeRow: (row: T, change: Partial<T>) => void
 }
 
 /** The row total of an answer as a number; undefined when absent or no number. */
@@ -252,6 +257,19 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     }
   }
 
+  function changeRow(row: T, change: Partial<T>) {
+    const k = identity?.(row)
+    const same = (shown: T) => shown === row || (k !== undefined && identity?.(shown) === k)
+    rows.value = rows.value.map((shown) => {
+      if (!same(shown)) return shown
+      const copy = { ...shown, ...change }
+      // the copy came from the page its row came from
+      const n = pageOfRow.get(shown as object)
+      if (n !== undefined) pageOfRow.set(copy, n)
+      return copy
+    })
+  }
+
   function reload(asked?: { overlay?: boolean | string }): Promise<void> {
     const title = overlayTitle(asked?.overlay ?? options.overlay)
     if (overlayUp && overlayUp.title !== title) endOverlay()
@@ -276,5 +294,5 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     return first
   }
 
-  return { rows, loading, finished, total, page, loaded, reload, loadMore }
+  return { rows, loading, finished, total, page, loaded, reload, loadMore, changeRow }
 }

@@ -2,16 +2,15 @@
  * The mall order list: the status tabs over one paged list, the writes on a card (cancel,
  * receipt), its links (details, logistics, comments, payment) and the comment picker.
  */
-import { computed, ref, shallowRef, type Ref } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import { onLoad, onReachBottom } from '@/platform'
 import { $api, $toast } from '@/app'
 import { apiUrls, withId } from '@/api/urls'
 import type { CommentStatusDTO, OrderBabyDTO, OrderDTO, OrderListFilter } from '@/api/orders'
-import { usePagedList } from '@/common/utils/paged-list'
+import { usePagedList, type PagedList } from '@/common/utils/paged-list'
 import { useRecord } from '@/common/utils/use-record'
 import { useAction } from '@/common/utils/use-action'
 import { asRecord, asRecordList } from '@/common/utils/shape'
-import { changeRows } from '@/common/utils/row-change'
 import { nav } from '@/common/utils/nav'
 import { ROUTES } from '@/common/utils/routes'
 import { CANCEL_QUESTION, cancelMallOrder, payMallOrder } from '@/utils/mall-order'
@@ -69,8 +68,7 @@ export function useOrderTabs() {
  * The writes on a card, each asked first and guarded per order: its buttons wait from the tap
  * until the answer. A cancel changes only its card; a receipt loads the list again.
  */
-export function useOrderActions(rows: Ref<OrderDTO[]>, reload: () => Promise<void>) {
-  const sameOrder = (id: unknown) => (row: OrderDTO) => String(row.id) === String(id)
+export function useOrderActions({ changeRow, reload }: Pick<PagedList<OrderDTO>, 'changeRow' | 'reload'>) {
   const key = (order: OrderDTO) => String(order.id)
   const pathOf = (endpoint: string, order: OrderDTO) =>
     withId(endpoint, order.id as string | number | undefined)
@@ -80,13 +78,13 @@ export function useOrderActions(rows: Ref<OrderDTO[]>, reload: () => Promise<voi
       const answer = await cancelMallOrder(order.id)
       if (!answer) return
       if (answer.status !== undefined) {
-        changeRows(rows, sameOrder(order.id), { status: answer.status })
+        changeRow(order, { status: answer.status })
         return
       }
       // an answer without the new status: the card shows the order as the server holds it now
       const url = pathOf(apiUrls.orderById, order)
       const fresh = url ? asRecord<OrderDTO>((await $api.get<OrderDTO>(url)).data) : undefined
-      if (typeof fresh?.status === 'string') changeRows(rows, sameOrder(order.id), fresh)
+      if (typeof fresh?.status === 'string') changeRow(order, fresh)
     },
     { confirm: CANCEL_QUESTION, key },
   )
@@ -151,7 +149,7 @@ export function useCommentPicker() {
 
 export function useOrderListPage() {
   const tabs = useOrderTabs()
-  const actions = useOrderActions(tabs.list.rows, tabs.list.reload)
+  const actions = useOrderActions(tabs.list)
   const picker = useCommentPicker()
 
   function act(order: OrderDTO, action: CardAction) {

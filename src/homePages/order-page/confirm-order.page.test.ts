@@ -195,6 +195,18 @@ describe('the confirmation page', () => {
     ])
   })
 
+  it('steps a buy-now quantity with buttons named after the goods, each step recomputed', async () => {
+    await open(`type=1&info=${encodeURIComponent(JSON.stringify(buyLine))}`)
+    await h.press('增加 澄禾有机大米 5kg')
+    await h.press('增加 澄禾有机大米 5kg')
+    await h.press('减少 澄禾有机大米 5kg')
+    const sent = (await h.requests('/services/baby/api/carts/preCheckout')).map(
+      (r) => (r.body as PreCheckoutDTO).orderBabyDTOList?.[0]?.quantity,
+    )
+    expect(sent).toEqual([1, 2, 3, 2])
+    expect(h.find<HTMLInputElement>('[role="spinbutton"]')!.value).toBe('2')
+  })
+
   it('keeps one coupon kind per order and shows what the record holds', async () => {
     await open(`type=2&ids=${SEED_CART_IDS.rice},${SEED_CART_IDS.noSpecs}&soure=0`)
     // rice line: its own coupon

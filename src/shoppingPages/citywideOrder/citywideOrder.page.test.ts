@@ -9,8 +9,8 @@ const ROUTE = '/shoppingPages/citywideOrder/citywideOrder'
 const MEMBER = { signedIn: true, ready: 'city-order-card' }
 const ORDERS = '/services/order/api/orders'
 const card = (id: number) => h!.find(`[data-order-id="${id}"]`)
-const status = (id: number) => h!.text(`[data-order-id="${id}"] [data-testid="city-order-status"]`)
-const buttons = (id: number) => h!.texts(`[data-order-id="${id}"] button`)
+const status = (id: number) => h!.text(`[data-order-id="${id}"] [data-testid="order-status"]`)
+const buttons = (id: number) => h!.texts(`[data-order-id="${id}"] [data-testid="order-action"]`)
 const press = async (id: number, label: string) => h!.tap(`[data-order-id="${id}"] button`, label)
 
 describe('city order list', { timeout: 30000 }, () => {

@@ -4,6 +4,7 @@ import { onLoad, onReachBottom } from '@/platform'
 import { $api } from '@/app'
 import { apiUrls, withId } from '@/api/urls'
 import type { OrderDTO, OrderListFilter } from '@/api/orders'
+import type { OrderCardAction } from '@/components/qm-order-card/qm-order-card'
 import {
   CITY_ORDER_TABS,
   cityListQuery,
@@ -12,9 +13,16 @@ import {
 } from '@/common/utils/city-orders'
 import { nav } from '@/common/utils/nav'
 import { usePagedList } from '@/common/utils/paged-list'
-import { changeRows } from '@/common/utils/row-change'
 import { asRecord } from '@/common/utils/shape'
 import { useRecord } from '@/common/utils/use-record'
+
+export type CityAction = 'cancel' | 'pay'
+
+/** The buttons of an unpaid order's card. */
+export const CITY_ACTIONS: readonly OrderCardAction<CityAction>[] = Object.freeze([
+  { key: 'cancel', label: '取消订单' },
+  { key: 'pay', label: '立即支付', main: true },
+])
 
 export function useCitywideOrderPage() {
   const tabIndex = ref<OrderListFilter>('ALL')
@@ -28,18 +36,16 @@ export function useCitywideOrderPage() {
   })
   const rows = list.rows
 
-  const replaceRow = (order: OrderDTO) =>
-    changeRows(rows, (row) => String(row.id) === String(order.id), order)
   // a paid row is read again and shows its new status
   const paidOrder = useRecord((url: string) => $api.get(url).then((r) => r.data), {
     parse: asRecord<OrderDTO>,
   })
   const actions = useCityOrderActions({
-    cancelled: (order, status) => replaceRow({ id: order.id, status }),
+    cancelled: (order, status) => list.changeRow(order, { status }),
     paid: async (order) => {
       const url = withId(apiUrls.orderById, order.id as string | number | undefined)
       const fresh = url ? await paidOrder.reload(url) : undefined
-      if (fresh) replaceRow(fresh)
+      if (fresh) list.changeRow(order, fresh)
     },
   })
 
@@ -50,7 +56,11 @@ export function useCitywideOrderPage() {
     current,
     rows,
     isEmpty: computed(() => list.loaded.value && rows.value.length === 0),
-    ...actions,
+    isBusy: actions.isBusy,
+    act(order: OrderDTO, action: CityAction) {
+      if (action === 'cancel') actions.cancelOrder(order)
+      else actions.payOrder(order)
+    },
     clickNav(index: number) {
       const tab = CITY_ORDER_TABS[index]
       if (!tab) return
