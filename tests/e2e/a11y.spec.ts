@@ -10,8 +10,6 @@ import AxeBuilder from '@axe-core/playwright'
 import { expect, signInBeforeStart, test } from './fixtures'
 import { NORMAL_QUERIES, registeredRoutes } from './routes'
 
-test.skip(!process.env.A11Y, 'enabled once every page is named')
-
 const CHUNKS = 4
 const HOME = '/pages/index/index'
 const FAILING = new Set(['critical', 'serious'])

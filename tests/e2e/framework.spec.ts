@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, signInBeforeStart, test } from './fixtures'
+import { expect, onTop, signInBeforeStart, test } from './fixtures'
 import { registeredRoutes } from './routes'
 
 test('tabs, a page opened above them and closed with back, in lifecycle order', async ({ page }) => {
@@ -94,17 +94,17 @@ test('a keyboard finds the tabs in their tab list and scrolls the page box, name
 test.describe('a page alone on the stack', () => {
   for (const how of ['opened by its address', 'reloaded'] as const)
     test(`${how}, its back control leads to the home tab`, async ({ page }) => {
-      const onTop = page.locator('section.qm-page:visible')
+      const top = onTop(page)
       if (how === 'reloaded') {
         await page.goto('/#/pages/my/my')
         await expect(page.getByTestId('tabbar')).toBeVisible()
         // opened above the tab, then reloaded: it starts alone
         await page.evaluate(() => (window.location.hash = '#/userPages/about-us/about-us'))
-        await expect(onTop.getByRole('button', { name: '返回', exact: true })).toBeVisible()
+        await expect(top.getByRole('button', { name: '返回', exact: true })).toBeVisible()
         await page.reload()
       } else await page.goto('/#/userPages/about-us/about-us')
       await expect(page).toHaveURL(/#\/userPages\/about-us\/about-us$/)
-      await onTop.getByRole('button', { name: '返回首页' }).click()
+      await top.getByRole('button', { name: '返回首页' }).click()
       await expect(page).toHaveURL(/#\/pages\/index\/index$/)
       await expect(page.getByTestId('tabbar').getByRole('tab', { name: '首页' })).toHaveAttribute(
         'aria-selected',

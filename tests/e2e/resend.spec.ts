@@ -1,7 +1,5 @@
-import type { Page, Route } from '@playwright/test'
-import { expect, signInBeforeStart, test } from './fixtures'
-
-const onTop = (page: Page) => page.locator('section.qm-page:visible')
+import type { Route } from '@playwright/test'
+import { expect, onTop, signInBeforeStart, test } from './fixtures'
 
 test.beforeEach(async ({ page, request }) => {
   await signInBeforeStart(page, request)

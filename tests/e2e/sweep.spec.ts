@@ -83,7 +83,7 @@ for (const scenario of SCENARIOS) {
       test.setTimeout(240_000)
       const errors: string[] = []
       let current = HOME
-      page.on('pageerror', (e) => errors.push(`${current}: ${e.message}`))
+      // an uncaught error fails the test through the page-error fixture, named by its page's address
       page.on('dialog', (d) => {
         errors.push(`${current}: a dialog opened (${d.message()})`)
         void d.dismiss()
