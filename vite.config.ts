@@ -8,6 +8,7 @@ import { fileURLToPath, URL } from 'node:url'
 import postcssRpx from './build/postcss-rpx'
 import chunkModules from './build/chunk-modules.mjs'
 import startTables from './build/start-tables.mjs'
+import routeNames from './build/route-names.mjs'
 import startPreload from './build/start-preload.mjs'
 import kitGlyphs from './build/kit-glyphs.mjs'
 
@@ -35,6 +36,8 @@ export default defineConfig({
     Icons({ compiler: 'vue3', scale: 1 }),
     // the sub-packages' page titles and endpoints come with their chunks, not the start
     ...startTables(),
+    // each file carries the routes it names, not the whole route table
+    routeNames(),
     // each entry page fetches the chunk and styles of the page it opens first beside its own; a
     // start of index.html at another page fetches the table of the other pages instead
     startPreload(
