@@ -54,10 +54,12 @@ export default defineConfig({
       name: 'lean-vue-runtime',
       apply: 'build',
       config: () => ({
+        // booleans, not texts: the SFC plugin takes the text 'false' as devtools on, and then
+        // compiles every component for them (setup bindings kept, templates not inlined)
         define: {
-          __VUE_OPTIONS_API__: 'false',
-          __VUE_PROD_DEVTOOLS__: 'false',
-          __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+          __VUE_OPTIONS_API__: false,
+          __VUE_PROD_DEVTOOLS__: false,
+          __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: false,
         },
       }),
     },
