@@ -115,7 +115,9 @@ export function entryScripts(html) {
 
 /**
  * The chunks of `bundle` that would run without a key moved to `tables` written in: those the
- * entries reach by their imports, static or dynamic, without passing a chunk that writes it.
+ * entries reach by their imports, static or dynamic, without passing a chunk that writes it. (A
+ * chunk a writer imports statically loads before it, but no module reads a key as it loads: the
+ * code that names one runs later, in a page.)
  */
 export function chunksBefore(bundle, tables) {
   const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
