@@ -8,16 +8,16 @@ import { fileURLToPath, URL } from 'node:url'
 import postcssRpx from './build/postcss-rpx'
 import chunkModules from './build/chunk-modules.mjs'
 import startTables from './build/start-tables.mjs'
+import routeNames from './build/route-names.mjs'
 import startPreload from './build/start-preload.mjs'
 import kitGlyphs from './build/kit-glyphs.mjs'
+import { START_CHUNK, startChunkModules } from './build/start-chunk.mjs'
 
 const SUB_PACKAGES = ['homePages', 'shoppingPages', 'userPages', 'servicePages']
 
-// the chunk the entries share (the Vue runtime, the platform, the API client) and its styles are
-// "core": the bundler would name them after whichever of their modules it happens to put last
-const isCore = (chunk: { moduleIds: string[] }) =>
-  chunk.moduleIds.some((id) => id.includes('/node_modules/@vue/runtime-core/'))
-let coreName: string | undefined
+const MAIN = fileURLToPath(new URL('./src/main.ts', import.meta.url))
+const HOME_PAGE = fileURLToPath(new URL('./src/pages/index/index.vue', import.meta.url))
+let startModules: { of: unknown; ids: Set<string> } | undefined
 
 export default defineConfig({
   base: './',
@@ -35,6 +35,8 @@ export default defineConfig({
     Icons({ compiler: 'vue3', scale: 1 }),
     // the sub-packages' page titles and endpoints come with their chunks, not the start
     ...startTables(),
+    // each file carries the routes it names, not the whole route table
+    routeNames(),
     // each entry page fetches the chunk and styles of the page it opens first beside its own; a
     // start of index.html at another page fetches the table of the other pages instead
     startPreload(
@@ -51,10 +53,12 @@ export default defineConfig({
       name: 'lean-vue-runtime',
       apply: 'build',
       config: () => ({
+        // booleans, not texts: the SFC plugin takes the text 'false' as devtools on, and then
+        // compiles every component for them (setup bindings kept, templates not inlined)
         define: {
-          __VUE_OPTIONS_API__: 'false',
-          __VUE_PROD_DEVTOOLS__: 'false',
-          __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+          __VUE_OPTIONS_API__: false,
+          __VUE_PROD_DEVTOOLS__: false,
+          __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: false,
         },
       }),
     },
@@ -77,6 +81,9 @@ export default defineConfig({
   },
   build: {
     target: 'es2020',
+    // terser's output gzips smaller than esbuild's (2 KB less at the home tab's start)
+    minify: 'terser',
+    terserOptions: { compress: { passes: 2 } },
     chunkSizeWarningLimit: 800,
     // every browser the build targets knows <link rel="modulepreload">
     modulePreload: { polyfill: false },
@@ -90,18 +97,10 @@ export default defineConfig({
         demo: fileURLToPath(new URL('./demo.html', import.meta.url)),
       },
       output: {
-        chunkFileNames: (chunk) => {
-          if (!isCore(chunk)) return 'assets/[name]-[hash].js'
-          coreName = chunk.name
-          return 'assets/core-[hash].js'
-        },
-        assetFileNames: (asset) =>
-          coreName && asset.names.includes(`${coreName}.css`)
-            ? 'assets/core-[hash][extname]'
-            : 'assets/[name]-[hash][extname]',
-        // one lazy chunk per sub-package; what its pages import stays where it is shared
+        // one lazy chunk per sub-package; one chunk of what the start loads beside the home tab's
+        // page (build/start-chunk.mjs); what other pages import stays where it is shared
         onlyExplicitManualChunks: true,
-        manualChunks(id) {
+        manualChunks(id, { getModuleIds, getModuleInfo }) {
           for (const root of SUB_PACKAGES)
             if (
               id.includes(`/src/${root}/`) ||
@@ -109,7 +108,13 @@ export default defineConfig({
               id.endsWith(`start-urls/${root}`)
             )
               return root
-          return undefined
+          // once a build, when its module graph is complete
+          if (startModules?.of !== getModuleInfo)
+            startModules = {
+              of: getModuleInfo,
+              ids: startChunkModules([...getModuleIds()], getModuleInfo, MAIN, HOME_PAGE),
+            }
+          return startModules.ids.has(id) ? START_CHUNK : undefined
         },
       },
     },

@@ -81,18 +81,15 @@ export function allAssets(dist) {
     .sort()
 }
 
+/** The home tab's start JS as loaded: 53.3 KB as built, held at 55 KB. */
+export const HOME_START_JS_LIMIT = 55 * KB
+
 /**
  * The budgets, gzipped. Each holds what the browser loaded in a cold start until the start's first
  * page reported ready (`start`: 'home' for index.html and the home tab, 'mp' for mp.html and its
  * first page; see build/start-set.mjs), dynamic imports included. `keys` name the manifest chunks
  * whose static imports the same start holds at least, shown beside it for comparison.
  */
-/**
- * The home tab's start JS as loaded: the figure as built (57.8 KB) and a little room. The aim is
- * 55 KB; the limit follows the start down as it sheds what the home tab does not need before ready.
- */
-export const HOME_START_JS_LIMIT = 58.3 * KB
-
 export const BUDGETS = [
   {
     name: 'home tab at start: JS',

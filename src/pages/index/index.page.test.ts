@@ -36,17 +36,13 @@ async function backHome() {
 }
 
 describe('carousel and notices', () => {
-  it('load by plain requests, the carousel again at every show', async () => {
+  it('load by plain requests, once each at the start, the carousel again at every later show', async () => {
     h = await open(HOME, { signedIn: true })
     const requests = (await h.requests('/services/notification/api/banners')) as Array<{
       query: Record<string, string>
       headers: Record<string, string>
     }>
-    expect(requests.map((r) => r.query.bannerCategory).sort()).toEqual([
-      'ANNOUNCEMENT',
-      'BAN_PLATFORM',
-      'BAN_PLATFORM',
-    ])
+    expect(requests.map((r) => r.query.bannerCategory).sort()).toEqual(['ANNOUNCEMENT', 'BAN_PLATFORM'])
     expect(requests.every((r) => r.headers.authorization === undefined)).toBe(true)
     expect(h.findAll('home-banner')).toHaveLength(7)
     expect(h.texts('notice-line')).toEqual([
@@ -59,7 +55,7 @@ describe('carousel and notices', () => {
     await h.settle()
     await backHome()
     const again = await h.requests('/services/notification/api/banners')
-    expect(again.map((r) => r.query.bannerCategory).filter((c) => c === 'BAN_PLATFORM')).toHaveLength(3)
+    expect(again.map((r) => r.query.bannerCategory).filter((c) => c === 'BAN_PLATFORM')).toHaveLength(2)
     expect(again.filter((r) => r.query.bannerCategory === 'ANNOUNCEMENT')).toHaveLength(1)
   })
 

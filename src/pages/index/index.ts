@@ -130,7 +130,7 @@ export function useHomeCity(ask: ReturnType<typeof questionQueue>) {
   }
 }
 
-/** The carousel (again at every show) and the notices (once), each as the server lists them. */
+/** The carousel (again at every later show) and the notices (once), each as the server lists them. */
 export function useHomeBanners() {
   const swiper = useRecord(() => loadBanners('BAN_PLATFORM'), { initial: [], parse: asList<BannerDTO> })
   const notices = useRecord(() => loadBanners('ANNOUNCEMENT'), { initial: [], parse: asList<BannerDTO> })
@@ -139,11 +139,16 @@ export function useHomeBanners() {
   const swiperlist = computed(() => swiper.data.value ?? [])
   const noticeText = computed(() => (notices.data.value ?? []).map((row) => String(row.title ?? '')))
 
+  // asked at the load, which comes just before the first show; again at every later show
+  let shown = false
   onLoad(() => {
     void swiper.reload()
     void notices.reload()
   })
-  onShow(() => void swiper.reload())
+  onShow(() => {
+    if (shown) void swiper.reload()
+    shown = true
+  })
 
   function clickSwiper(index: number) {
     const url = bannerRoute(swiperlist.value[index])
