@@ -83,12 +83,11 @@ export default defineConfigWithVueTs(
     rules: { 'text/no-radical-code-points': 'error' },
   },
   {
-    // every colour is a token of src/styles/tokens.css; a warning until the pages are moved onto
-    // the tokens, then an error
+    // every colour is a token of src/styles/tokens.css
     files: ['src/**/*.vue', 'src/**/*.css', 'src/**/*.ts'],
     ignores: ['src/styles/tokens.css', '**/*.test.ts', '**/*.d.ts', 'src/test-utils/**'],
     plugins: { style: styleRules },
-    rules: { 'style/no-colour-literal': 'warn' },
+    rules: { 'style/no-colour-literal': 'error' },
   },
   {
     files: [
