@@ -9,7 +9,8 @@ import { appConfig } from '@/platform/registry'
 import { styleRpx } from '@/platform/units'
 import { REQUEST_TIMEOUT } from '@/config'
 import { globalData } from '@/app/global'
-import { $loading, $toast } from '@/app/members'
+import { $toast } from '@/app/members'
+import { openOverlay } from '@/common/utils/overlay'
 import { nav } from '@/common/utils/nav'
 import { ROUTES } from '@/common/utils/routes'
 
@@ -169,7 +170,6 @@ export async function runPackageUpdate(url: string | undefined, hooks: PackageUp
     if (file.statusCode !== 200 || !file.tempFilePath) throw new Error(`download answered ${file.statusCode}`)
   } catch (error) {
     console.debug('[pop-updateapp] download failed', (error as { errMsg?: string })?.errMsg ?? error)
-    device().feedback.hideLoading()
     $toast('资源包下载失败')
     hooks.failed()
     return
@@ -177,17 +177,17 @@ export async function runPackageUpdate(url: string | undefined, hooks: PackageUp
   hooks.progress(100)
   hooks.downloaded()
   setTimeout(async () => {
-    $loading('安装中...')
+    const closeOverlay = openOverlay('安装中...')
     try {
       await device().runtime.installPackage({
         filePath: file.tempFilePath,
         name: url.split('/').pop() || 'package',
       })
-      device().feedback.hideLoading()
+      closeOverlay()
       await nav.open(appConfig().entry, 'relaunch')
     } catch (error) {
       const failure = error as { code?: unknown; errMsg?: string; message?: string }
-      device().feedback.hideLoading()
+      closeOverlay()
       $toast(`资源包安装失败[${failure?.code ?? ''}]:${failure?.errMsg ?? failure?.message ?? ''}`)
     }
   }, INSTALL_AFTER_DOWNLOAD)

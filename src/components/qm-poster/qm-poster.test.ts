@@ -3,6 +3,7 @@ import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { setDevice } from '@/platform/device'
 import { createFakeDevice, type FakeDevice } from '@/platform/device/fake'
+import { openOverlay, resetOverlays } from '@/common/utils/overlay'
 import QmPoster from './qm-poster.vue'
 import {
   drawItem,
@@ -214,7 +215,10 @@ describe('the composer', () => {
     vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(() => ctx as never)
     ;(ctx as any).setTransform = () => undefined
   })
-  afterEach(() => vi.useRealTimers())
+  afterEach(() => {
+    resetOverlays()
+    vi.useRealTimers()
+  })
 
   const settle = async () => {
     for (let i = 0; i < 10; i++) await Promise.resolve()
@@ -247,6 +251,18 @@ describe('the composer', () => {
     expect(fake.callsOf('canvas.canvasToTempFilePath')).toHaveLength(0)
     await vi.advanceTimersByTimeAsync(1000)
     expect(wrapper.emitted('on-success')).toEqual([['data:image/png;base64,ZmFrZQ==']])
+    expect(fake.screen.loading).toBeNull()
+    wrapper.unmount()
+  })
+
+  it("a finished poster leaves up the overlay that a page's own load still holds", async () => {
+    loadInAnyOrder({ 'http://x/bg.png': 5, 'http://x/code.png': 5 })
+    const endPageLoad = openOverlay()
+    const wrapper = mount(QmPoster, { props: { list, width: 323, height: 460 } })
+    await vi.advanceTimersByTimeAsync(1100)
+    expect(wrapper.emitted('on-success')).toHaveLength(1)
+    expect(fake.screen.loading).not.toBeNull()
+    endPageLoad()
     expect(fake.screen.loading).toBeNull()
     wrapper.unmount()
   })
