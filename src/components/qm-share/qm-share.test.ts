@@ -151,6 +151,15 @@ describe('the share sheet', () => {
     expect(wrapper!.emitted('close')).toHaveLength(2)
   })
 
+  it('two quick taps on "分享海报" ask for one code', async () => {
+    await open()
+    const button = wrapper!.find('[data-testid="share-poster"]')
+    await button.trigger('click')
+    await button.trigger('click')
+    await kit.flush()
+    expect(await serverRequests('/services/member/api/wxQrCode')).toHaveLength(1)
+  })
+
   it('a failed code request keeps the sheet open and shows no poster', async () => {
     await kit.fault({ path: '/services/member/api/wxQrCode', status: 500, times: 1 })
     await open()
