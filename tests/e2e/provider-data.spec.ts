@@ -25,6 +25,8 @@ test('providers by province, earnings with its withdrawal entry, and the write-o
 
   await page.goto('/#/servicePages/order-Cancellation/order-Cancellation')
   await expect(onTop(page).getByTestId('write-off-row')).toHaveCount(10)
+  // the rows are the page's own samples, drawn before its request goes: wait for the request
+  await expect.poll(async () => (await control.log('/services/order/api/orders')).length).toBe(1)
   const [asked] = await control.log('/services/order/api/orders')
   expect(asked!.query).toMatchObject({
     status: 'ALL',
