@@ -50,10 +50,12 @@ test('activity zone from the home tab: labels and slots; both rankings; the one-
   await ranks.getByTestId('award-scope').nth(1).click()
   await ranks.getByTestId('award-period').nth(1).click()
   await expect(ranks.getByTestId('award-period').nth(1)).toHaveClass(/--on/)
-  const rewards = (await control.log('/services/order/api/awardRanklist')).map(
-    (r) => `${r.query.listType}${r.query.dateType}`,
-  )
-  expect(rewards).toEqual(['00', '10', '11'])
+  // the period is marked at the tap, before its list is asked: wait for the request
+  const rewards = async () =>
+    (await control.log('/services/order/api/awardRanklist')).map(
+      (r) => `${r.query.listType}${r.query.dateType}`,
+    )
+  await expect.poll(rewards).toEqual(['00', '10', '11'])
 
   // the one-page storefront, which no page opens
   await page.goto('/#/shoppingPages/shoppingHome/shoppingHome')
